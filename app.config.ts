@@ -1,0 +1,57 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+import pacote from "./package.json";
+
+// Plain HTTP to the loopback host: the reference service during development.
+const API_DESENVOLVIMENTO = "http://127.0.0.1:5050";
+const SITE_PADRAO = "https://tavurim.example";
+
+function texto(nome: string): string | undefined {
+  const valor = process.env[nome]?.trim();
+  return valor ? valor : undefined;
+}
+
+export function enderecoServico(ambiente: { apiUrl?: string; lancamento: boolean }): string {
+  if (!ambiente.lancamento) return ambiente.apiUrl ?? API_DESENVOLVIMENTO;
+  // A phone in a user's hands must never talk to a loopback default or in cleartext.
+  if (!ambiente.apiUrl || !ambiente.apiUrl.startsWith("https://")) {
+    throw new Error(
+      "Build de lançamento exige TAVURIM_API_URL com https:// (recebido: " +
+        (ambiente.apiUrl ?? "nada") +
+        ").",
+    );
+  }
+  return ambiente.apiUrl;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: "Tavurim?",
+  slug: "tavurim",
+  version: pacote.version,
+  orientation: "portrait",
+  userInterfaceStyle: "automatic",
+  platforms: ["android", "ios", "web"],
+  android: {
+    package: "br.com.tavurim",
+    permissions: [
+      "android.permission.POST_NOTIFICATIONS",
+      "android.permission.RECEIVE_BOOT_COMPLETED",
+      "android.permission.SCHEDULE_EXACT_ALARM",
+      "android.permission.VIBRATE",
+    ],
+  },
+  ios: { bundleIdentifier: "br.com.tavurim" },
+  web: { bundler: "metro", output: "single" },
+  plugins: ["expo-notifications", "expo-secure-store", "expo-localization"],
+  extra: {
+    apiUrl: enderecoServico({
+      apiUrl: texto("TAVURIM_API_URL"),
+      lancamento: process.env.TAVURIM_LANCAMENTO === "1",
+    }),
+    site: texto("TAVURIM_SITE") ?? SITE_PADRAO,
+    version: pacote.version,
+    projetoPush: texto("TAVURIM_PUSH_PROJECT_ID") ?? null,
+    eas: texto("TAVURIM_PUSH_PROJECT_ID") ? { projectId: texto("TAVURIM_PUSH_PROJECT_ID") } : {},
+  },
+});

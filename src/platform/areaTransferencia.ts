@@ -1,0 +1,3 @@
+export interface AreaTransferencia {
+  lerTexto(): Promise<string>;
+}

@@ -1,0 +1,13 @@
+export * from "./plataforma";
+export type * from "./aparencia";
+export type * from "./areaTransferencia";
+export type * from "./armazenamento";
+export type * from "./compartilhamento";
+export type * from "./configuracao";
+export type * from "./dialogo";
+export type * from "./http";
+export type * from "./links";
+export type * from "./localidade";
+export type * from "./notificacoes";
+export type * from "./push";
+export type * from "./tarefas";

@@ -1,0 +1,4 @@
+export interface Push {
+  ehDispositivoReal(): boolean;
+  obterToken(projeto: string): Promise<string>;
+}

@@ -1,0 +1,47 @@
+import type { Armazenamento, OpcoesGravacao } from "../armazenamento";
+import { Falhas } from "./falhas";
+import { lerJson, type Persistencia } from "./persistencia";
+
+export interface ItemGuardado {
+  valor: string;
+  opcoes: OpcoesGravacao;
+}
+
+const CHAVE = "simulado:armazenamento";
+
+/** The secure store of the simulated phone, with switches that make reads, writes or deletes fail. */
+export class ArmazenamentoSimulado {
+  readonly falhas = new Falhas<"ler" | "gravar" | "apagar">();
+
+  constructor(private readonly persistencia: Persistencia) {}
+
+  /** Every item with the options of its last write. */
+  itens(): Record<string, ItemGuardado> {
+    return lerJson<Record<string, ItemGuardado>>(this.persistencia, CHAVE, {});
+  }
+
+  valor(chave: string): string | null {
+    return this.itens()[chave]?.valor ?? null;
+  }
+
+  private salvar(itens: Record<string, ItemGuardado>): void {
+    this.persistencia.gravar(CHAVE, JSON.stringify(itens));
+  }
+
+  readonly porta = {
+    ler: async (chave: string) => {
+      this.falhas.verificar("ler", chave);
+      return this.valor(chave);
+    },
+    gravar: async (chave: string, valor: string, opcoes: OpcoesGravacao = {}) => {
+      this.falhas.verificar("gravar", chave);
+      this.salvar({ ...this.itens(), [chave]: { valor, opcoes } });
+    },
+    apagar: async (chave: string) => {
+      this.falhas.verificar("apagar", chave);
+      const itens = this.itens();
+      delete itens[chave];
+      this.salvar(itens);
+    },
+  } satisfies Armazenamento;
+}

@@ -1,0 +1,374 @@
+import type {
+  Apresentacao,
+  Canal,
+  Categoria,
+  NotificacaoAgendada,
+  NotificacaoExibida,
+  Notificacoes,
+  PedidoNotificacao,
+  Permissao,
+  RespostaNotificacao,
+} from "../notificacoes";
+import { proximoDisparo } from "./agenda";
+import { Falhas } from "./falhas";
+import { Ouvintes } from "./ouvintes";
+import { lerJson, type Persistencia } from "./persistencia";
+import type { TarefasSimuladas } from "./tarefas";
+
+export const ACAO_PADRAO_SIMULADA = "simulado.toque";
+
+export type EstadoPermissao = "concedida" | "provisoria" | "pode_pedir" | "bloqueada";
+/** What the system prompt does when the app asks: answer at once, or wait for a person. */
+export type PoliticaPedido = "permitir" | "negar" | "perguntar";
+
+type OperacaoNotificacao =
+  | "agendar"
+  | "listar"
+  | "cancelar"
+  | "cancelarTodas"
+  | "removerExibidas"
+  | "permissao"
+  | "definirCanal"
+  | "definirCategoria"
+  | "registrarTarefa"
+  | "ultimaResposta";
+
+interface Agendada extends NotificacaoAgendada {
+  agendadoEm: number;
+  disparaEm: number;
+}
+
+interface Estado {
+  agendadas: Agendada[];
+  exibidas: NotificacaoExibida[];
+  permissao: Permissao;
+  negacoes: number;
+  ultima: RespostaNotificacao | null;
+  tarefaRespostas: string | null;
+  canais: Record<string, Canal>;
+  categorias: Record<string, Categoria>;
+  sequencia: number;
+}
+
+const CHAVE = "simulado:notificacoes";
+const MAIOR_ESPERA = 2 ** 31 - 1;
+
+const PERMISSOES: Record<EstadoPermissao, Permissao> = {
+  concedida: { concedida: true, provisoria: false, podePerguntar: true },
+  provisoria: { concedida: false, provisoria: true, podePerguntar: true },
+  pode_pedir: { concedida: false, provisoria: false, podePerguntar: true },
+  bloqueada: { concedida: false, provisoria: false, podePerguntar: false },
+};
+
+function estadoInicial(): Estado {
+  return {
+    agendadas: [],
+    exibidas: [],
+    permissao: PERMISSOES.pode_pedir,
+    negacoes: 0,
+    ultima: null,
+    tarefaRespostas: null,
+    canais: {},
+    categorias: {},
+    sequencia: 0,
+  };
+}
+
+const copia = <T>(valor: T): T => JSON.parse(JSON.stringify(valor)) as T;
+
+export interface AmbienteCentral {
+  persistencia: Persistencia;
+  tarefas: TarefasSimuladas;
+  appNaFrente(): boolean;
+  trazerAppParaFrente(): void;
+  politicaPedido: PoliticaPedido;
+}
+
+/**
+ * The notification center of the simulated phone: it keeps scheduled requests, fires them by the
+ * clock, keeps shown notifications until dismissed and delivers taps and buttons as a phone does.
+ */
+export class CentralNotificacoes {
+  readonly falhas = new Falhas<OperacaoNotificacao>();
+  /** Every call the app made, by operation, in order. */
+  readonly chamadas: string[] = [];
+  politicaPedido: PoliticaPedido;
+  apresentacao: Apresentacao | null = null;
+  private estado: Estado;
+  private relogio: ReturnType<typeof setTimeout> | null = null;
+  private readonly respostasAoVivo = new Ouvintes<RespostaNotificacao>();
+  private readonly mudancas = new Ouvintes<void>();
+  private pedidoAberto: ((permitir: boolean) => void) | null = null;
+
+  constructor(private readonly ambiente: AmbienteCentral) {
+    this.politicaPedido = ambiente.politicaPedido;
+    this.estado = {
+      ...estadoInicial(),
+      ...lerJson<Partial<Estado>>(ambiente.persistencia, CHAVE, {}),
+    };
+    this.dispararVencidas();
+  }
+
+  agendadas(): NotificacaoAgendada[] {
+    return this.estado.agendadas.map(({ identificador, conteudo, gatilho }) =>
+      copia({ identificador, conteudo, gatilho }),
+    );
+  }
+
+  /** When each scheduled notification fires next, by identifier. */
+  proximosDisparos(): Record<string, number> {
+    return Object.fromEntries(this.estado.agendadas.map((a) => [a.identificador, a.disparaEm]));
+  }
+
+  exibidas(): NotificacaoExibida[] {
+    return copia(this.estado.exibidas);
+  }
+
+  permissao(): Permissao {
+    return { ...this.estado.permissao };
+  }
+
+  canais(): Record<string, Canal> {
+    return copia(this.estado.canais);
+  }
+
+  categorias(): Record<string, Categoria> {
+    return copia(this.estado.categorias);
+  }
+
+  ultima(): RespostaNotificacao | null {
+    return copia(this.estado.ultima);
+  }
+
+  tarefaRegistrada(): string | null {
+    return this.estado.tarefaRespostas;
+  }
+
+  ouvintesAoVivo(): number {
+    return this.respostasAoVivo.quantos;
+  }
+
+  pedidoDePermissaoAberto(): boolean {
+    return this.pedidoAberto !== null;
+  }
+
+  aoMudar(ouvinte: () => void): () => void {
+    return this.mudancas.ouvir(ouvinte);
+  }
+
+  definirPermissao(estado: EstadoPermissao): void {
+    this.estado.permissao = PERMISSOES[estado];
+    this.salvar();
+  }
+
+  /** A person answers the open system prompt. */
+  responderPedido(permitir: boolean): void {
+    const responder = this.pedidoAberto;
+    this.pedidoAberto = null;
+    responder?.(permitir);
+  }
+
+  /** Delivers a scheduled notification now, as if its time had come. */
+  dispararAgora(identificador: string): void {
+    const agendada = this.estado.agendadas.find((a) => a.identificador === identificador);
+    if (!agendada)
+      throw new Error(`nenhuma notificação agendada com o identificador ${identificador}`);
+    this.entregar(agendada, Date.now());
+    this.salvar();
+  }
+
+  /** A person swipes or clears one notification from the shade. */
+  dispensar(identificador: string): void {
+    this.estado.exibidas = this.estado.exibidas.filter((e) => e.identificador !== identificador);
+    this.salvar();
+  }
+
+  /** A tap on the body of a shown notification: the app comes to the front with the response. */
+  tocar(identificador: string): void {
+    this.abrirCom(this.resposta(identificador, ACAO_PADRAO_SIMULADA));
+  }
+
+  /**
+   * A press on an action button. A button that does not open the app goes to the registered
+   * background task when the app is not in front; resolves when the task has finished.
+   */
+  async pressionar(identificador: string, acao: string): Promise<void> {
+    const resposta = this.resposta(identificador, acao);
+    const exibida = this.estado.exibidas.find((e) => e.identificador === identificador);
+    const categoria = exibida ? this.estado.categorias[exibida.conteudo.categoria] : undefined;
+    const botao = categoria?.acoes.find((a) => a.id === acao);
+    if (!botao) throw new Error(`a notificação ${identificador} não tem o botão ${acao}`);
+    if (botao.abreApp) return this.abrirCom(resposta);
+    if (this.ambiente.appNaFrente()) return this.respostasAoVivo.avisar(resposta);
+    const nome = this.estado.tarefaRespostas;
+    const corpo = nome ? this.ambiente.tarefas.corpo(nome) : undefined;
+    if (corpo) await corpo(resposta, null);
+  }
+
+  /** Stops the clock (end of a test, or the page going away). */
+  desligar(): void {
+    if (this.relogio) clearTimeout(this.relogio);
+    this.relogio = null;
+  }
+
+  private resposta(identificador: string, acao: string): RespostaNotificacao {
+    const exibida = this.estado.exibidas.find((e) => e.identificador === identificador);
+    if (!exibida)
+      throw new Error(`nenhuma notificação exibida com o identificador ${identificador}`);
+    return { acao, identificador, data: exibida.data, dados: copia(exibida.conteudo.dados) };
+  }
+
+  private abrirCom(resposta: RespostaNotificacao): void {
+    this.estado.ultima = resposta;
+    this.salvar();
+    this.ambiente.trazerAppParaFrente();
+    this.respostasAoVivo.avisar(copia(resposta));
+  }
+
+  private entregar(agendada: Agendada, agora: number): void {
+    const exibida = {
+      identificador: agendada.identificador,
+      conteudo: copia(agendada.conteudo),
+      data: agora,
+    };
+    this.estado.exibidas = [
+      ...this.estado.exibidas.filter((e) => e.identificador !== agendada.identificador),
+      exibida,
+    ];
+    if (agendada.gatilho.tipo === "diario") {
+      agendada.disparaEm = proximoDisparo(agendada.gatilho, agora, agendada.agendadoEm);
+    } else {
+      this.estado.agendadas = this.estado.agendadas.filter((a) => a !== agendada);
+    }
+  }
+
+  private dispararVencidas(): void {
+    const agora = Date.now();
+    const vencidas = this.estado.agendadas
+      .filter((a) => a.disparaEm <= agora)
+      .sort((a, b) => a.disparaEm - b.disparaEm);
+    for (const agendada of vencidas) this.entregar(agendada, agora);
+    this.salvar();
+  }
+
+  private salvar(): void {
+    this.ambiente.persistencia.gravar(CHAVE, JSON.stringify(this.estado));
+    this.reprogramarRelogio();
+    this.mudancas.avisar();
+  }
+
+  private reprogramarRelogio(): void {
+    this.desligar();
+    const proximo = Math.min(...this.estado.agendadas.map((a) => a.disparaEm));
+    if (!Number.isFinite(proximo)) return;
+    const espera = Math.min(Math.max(0, proximo - Date.now()), MAIOR_ESPERA);
+    this.relogio = setTimeout(() => this.dispararVencidas(), espera);
+  }
+
+  private registrar(operacao: OperacaoNotificacao, chave?: string): void {
+    this.chamadas.push(operacao);
+    this.falhas.verificar(operacao, chave);
+  }
+
+  private async pedir(): Promise<Permissao> {
+    const { permissao } = this.estado;
+    if (permissao.concedida || !permissao.podePerguntar) return { ...permissao };
+    const permitir =
+      this.politicaPedido === "perguntar"
+        ? await new Promise<boolean>((resolver) => {
+            this.pedidoAberto = resolver;
+            this.mudancas.avisar();
+          })
+        : this.politicaPedido === "permitir";
+    if (permitir) {
+      this.estado.permissao = PERMISSOES.concedida;
+    } else {
+      // Android lets an app ask twice; after the second refusal only the settings page can allow.
+      this.estado.negacoes += 1;
+      this.estado.permissao =
+        this.estado.negacoes >= 2 ? PERMISSOES.bloqueada : PERMISSOES.pode_pedir;
+    }
+    this.salvar();
+    return { ...this.estado.permissao };
+  }
+
+  readonly porta = {
+    acaoPadrao: ACAO_PADRAO_SIMULADA,
+    definirApresentacao: (apresentacao: Apresentacao) => {
+      this.apresentacao = { ...apresentacao };
+    },
+    definirCategoria: async (categoria: Categoria) => {
+      this.registrar("definirCategoria", categoria.id);
+      this.estado.categorias[categoria.id] = copia(categoria);
+      this.salvar();
+    },
+    definirCanal: async (canal: Canal) => {
+      this.registrar("definirCanal", canal.id);
+      this.estado.canais[canal.id] = copia(canal);
+      this.salvar();
+    },
+    agendar: async (pedido: PedidoNotificacao) => {
+      this.registrar("agendar", pedido.identificador);
+      const agora = Date.now();
+      this.estado.sequencia += 1;
+      const identificador = pedido.identificador ?? `simulada-${this.estado.sequencia}`;
+      const agendada: Agendada = {
+        identificador,
+        conteudo: copia(pedido.conteudo),
+        gatilho: copia(pedido.gatilho),
+        agendadoEm: agora,
+        disparaEm: proximoDisparo(pedido.gatilho, agora, agora),
+      };
+      this.estado.agendadas = [
+        ...this.estado.agendadas.filter((a) => a.identificador !== identificador),
+        agendada,
+      ];
+      this.salvar();
+      return identificador;
+    },
+    listarAgendadas: async () => {
+      this.registrar("listar");
+      return this.agendadas();
+    },
+    cancelar: async (identificador: string) => {
+      this.registrar("cancelar", identificador);
+      this.estado.agendadas = this.estado.agendadas.filter(
+        (a) => a.identificador !== identificador,
+      );
+      this.salvar();
+    },
+    cancelarTodas: async () => {
+      this.registrar("cancelarTodas");
+      this.estado.agendadas = [];
+      this.salvar();
+    },
+    removerExibidas: async () => {
+      this.registrar("removerExibidas");
+      this.estado.exibidas = [];
+      this.salvar();
+    },
+    lerPermissao: async () => {
+      this.registrar("permissao");
+      return this.permissao();
+    },
+    pedirPermissao: async () => {
+      this.registrar("permissao");
+      return this.pedir();
+    },
+    ouvirRespostas: (aoResponder: (resposta: RespostaNotificacao) => void) =>
+      this.respostasAoVivo.ouvir(aoResponder),
+    ultimaResposta: async () => {
+      this.registrar("ultimaResposta");
+      return this.ultima();
+    },
+    limparUltimaResposta: async () => {
+      this.estado.ultima = null;
+      this.salvar();
+    },
+    registrarTarefaRespostas: async (nomeTarefa: string) => {
+      this.registrar("registrarTarefa", nomeTarefa);
+      this.estado.tarefaRespostas = nomeTarefa;
+      this.salvar();
+    },
+  } satisfies Notificacoes;
+}

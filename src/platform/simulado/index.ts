@@ -1,0 +1,9 @@
+export { TelefoneSimulado, type OpcoesTelefone } from "./telefone";
+export {
+  ACAO_PADRAO_SIMULADA,
+  type EstadoPermissao,
+  type PoliticaPedido,
+} from "./centralNotificacoes";
+export { persistenciaMemoria, type Persistencia } from "./persistencia";
+export type { ItemGuardado } from "./armazenamento";
+export type { DialogoAberto } from "./sistema";

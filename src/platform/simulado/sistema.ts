@@ -1,0 +1,66 @@
+import type { AreaTransferencia } from "../areaTransferencia";
+import type { Compartilhamento } from "../compartilhamento";
+import type { Dialogo, PedidoConfirmacao } from "../dialogo";
+import type { Links } from "../links";
+import { Ouvintes } from "./ouvintes";
+
+export interface DialogoAberto extends PedidoConfirmacao {
+  responder(destrutivo: boolean): void;
+}
+
+/** Clipboard, links, settings page, share sheet and dialogs: they record what the app asked. */
+export class SistemaSimulado {
+  areaTransferencia = "";
+  readonly urlsAbertas: string[] = [];
+  ajustesAbertos = 0;
+  readonly compartilhados: string[] = [];
+  private dialogos: DialogoAberto[] = [];
+  private readonly mudancas = new Ouvintes<void>();
+
+  aoMudar(ouvinte: () => void): () => void {
+    return this.mudancas.ouvir(ouvinte);
+  }
+
+  /** The dialog on screen, if any. */
+  dialogo(): DialogoAberto | null {
+    return this.dialogos[0] ?? null;
+  }
+
+  readonly areaTransferenciaPorta = {
+    lerTexto: async () => this.areaTransferencia,
+  } satisfies AreaTransferencia;
+
+  readonly linksPorta = {
+    abrirUrl: async (url: string) => {
+      this.urlsAbertas.push(url);
+      this.mudancas.avisar();
+    },
+    abrirAjustes: async () => {
+      this.ajustesAbertos += 1;
+      this.mudancas.avisar();
+    },
+  } satisfies Links;
+
+  readonly compartilhamentoPorta = {
+    compartilhar: async (mensagem: string) => {
+      this.compartilhados.push(mensagem);
+      this.mudancas.avisar();
+    },
+  } satisfies Compartilhamento;
+
+  readonly dialogoPorta = {
+    confirmar: (pedido: PedidoConfirmacao) =>
+      new Promise<boolean>((resolver) => {
+        const aberto: DialogoAberto = {
+          ...pedido,
+          responder: (destrutivo) => {
+            this.dialogos = this.dialogos.filter((d) => d !== aberto);
+            this.mudancas.avisar();
+            resolver(destrutivo);
+          },
+        };
+        this.dialogos.push(aberto);
+        this.mudancas.avisar();
+      }),
+  } satisfies Dialogo;
+}

@@ -1,0 +1,235 @@
+import { novoTelefone, telefone } from "../../../jest/telefone";
+import { armazenamento, notificacoes, tarefas } from "../plataforma";
+import type { ConteudoNotificacao, RespostaNotificacao } from "../notificacoes";
+import type { CargaTarefa } from "../tarefas";
+
+const conteudo = (dados: Record<string, unknown> = { tipo: "tav" }): ConteudoNotificacao => ({
+  titulo: "Tavurim?",
+  corpo: "corpo",
+  categoria: "TAV",
+  dados,
+  somPadrao: true,
+  prioridadeMaxima: true,
+  fixa: true,
+  ficaAoTocar: true,
+});
+
+const diaria = (hora: number, minuto: number) => ({
+  identificador: "diaria",
+  conteudo: conteudo(),
+  gatilho: { tipo: "diario" as const, hora, minuto, canal: "tav" },
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 5, 10, 12, 0) });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe("notification center", () => {
+  test("a daily trigger fires at its local time today and again the next day", async () => {
+    await notificacoes().agendar(diaria(17, 0));
+    jest.advanceTimersByTime(5 * 3600_000 - 1);
+    expect(telefone().notificacoes.exibidas()).toEqual([]);
+
+    jest.advanceTimersByTime(1);
+    expect(telefone().notificacoes.exibidas()).toEqual([
+      expect.objectContaining({
+        identificador: "diaria",
+        data: new Date(2026, 5, 10, 17, 0).getTime(),
+      }),
+    ]);
+
+    await notificacoes().removerExibidas();
+    jest.advanceTimersByTime(24 * 3600_000);
+    expect(telefone().notificacoes.exibidas()).toEqual([
+      expect.objectContaining({ data: new Date(2026, 5, 11, 17, 0).getTime() }),
+    ]);
+    expect((await notificacoes().listarAgendadas()).map((n) => n.identificador)).toEqual([
+      "diaria",
+    ]);
+  });
+
+  test("a date trigger fires once and leaves the schedule; a delay fires once after its seconds", async () => {
+    const em = new Date(2026, 5, 10, 13, 0).getTime();
+    await notificacoes().agendar({
+      identificador: "data",
+      conteudo: conteudo(),
+      gatilho: { tipo: "data", em, canal: "tav" },
+    });
+    const teste = await notificacoes().agendar({
+      conteudo: conteudo(),
+      gatilho: { tipo: "intervalo", segundos: 5, canal: "tav" },
+    });
+
+    jest.advanceTimersByTime(5000);
+    expect(
+      telefone()
+        .notificacoes.exibidas()
+        .map((n) => n.identificador),
+    ).toEqual([teste]);
+    jest.advanceTimersByTime(3600_000);
+    expect(
+      telefone()
+        .notificacoes.exibidas()
+        .map((n) => n.identificador),
+    ).toEqual([teste, "data"]);
+    expect(await notificacoes().listarAgendadas()).toEqual([]);
+  });
+
+  test("scheduling again under an identifier in use replaces the earlier request", async () => {
+    await notificacoes().agendar(diaria(17, 0));
+    await notificacoes().agendar(diaria(8, 30));
+    const lista = await notificacoes().listarAgendadas();
+    expect(lista).toHaveLength(1);
+    expect(lista[0]?.gatilho).toEqual({ tipo: "diario", hora: 8, minuto: 30, canal: "tav" });
+  });
+
+  test("cancelling one identifier leaves the others; cancelling all leaves shown ones on screen", async () => {
+    for (const id of ["a", "b", "c"])
+      await notificacoes().agendar({ ...diaria(12, 30), identificador: id });
+    await notificacoes().cancelar("b");
+    expect((await notificacoes().listarAgendadas()).map((n) => n.identificador)).toEqual([
+      "a",
+      "c",
+    ]);
+
+    jest.advanceTimersByTime(30 * 60_000);
+    await notificacoes().cancelarTodas();
+    expect(await notificacoes().listarAgendadas()).toEqual([]);
+    expect(
+      telefone()
+        .notificacoes.exibidas()
+        .map((n) => n.identificador),
+    ).toEqual(["a", "c"]);
+  });
+
+  test("a scheduled request survives a restart of the phone's process and fires on time", async () => {
+    await notificacoes().agendar(diaria(17, 0));
+    const antigo = telefone();
+    antigo.desligar();
+    const novo = novoTelefone({ persistencia: antigo.persistencia });
+    jest.advanceTimersByTime(5 * 3600_000);
+    expect(novo.notificacoes.exibidas().map((n) => n.identificador)).toEqual(["diaria"]);
+  });
+
+  test("the n-th scheduling can be made to fail, and only that one", async () => {
+    telefone().notificacoes.falhas.falhar("agendar", { chamada: 3 });
+    await notificacoes().agendar({ ...diaria(1, 0), identificador: "1" });
+    await notificacoes().agendar({ ...diaria(1, 0), identificador: "2" });
+    await expect(notificacoes().agendar({ ...diaria(1, 0), identificador: "3" })).rejects.toThrow();
+    await notificacoes().agendar({ ...diaria(1, 0), identificador: "4" });
+    expect((await notificacoes().listarAgendadas()).map((n) => n.identificador)).toEqual([
+      "1",
+      "2",
+      "4",
+    ]);
+  });
+});
+
+describe("responses", () => {
+  async function exibir(): Promise<void> {
+    await notificacoes().definirCategoria({
+      id: "TAV",
+      acoes: [{ id: "NAO", titulo: "NÃO, estou bem", abreApp: false }],
+    });
+    await notificacoes().agendar(diaria(12, 5));
+    jest.advanceTimersByTime(5 * 60_000);
+  }
+
+  test("a tap reaches the live subscription and stays as the last response", async () => {
+    await exibir();
+    const vistas: RespostaNotificacao[] = [];
+    notificacoes().ouvirRespostas((r) => vistas.push(r));
+    telefone().aparencia.definirEstadoApp("fundo");
+
+    telefone().notificacoes.tocar("diaria");
+
+    const esperada = {
+      acao: notificacoes().acaoPadrao,
+      identificador: "diaria",
+      data: new Date(2026, 5, 10, 12, 5).getTime(),
+      dados: { tipo: "tav" },
+    };
+    expect(vistas).toEqual([esperada]);
+    expect(await notificacoes().ultimaResposta()).toEqual(esperada);
+    expect(telefone().aparencia.porta.estadoApp()).toBe("ativo");
+    await notificacoes().limparUltimaResposta();
+    expect(await notificacoes().ultimaResposta()).toBeNull();
+  });
+
+  test("the button that does not open the app reaches the background task, not the live subscription", async () => {
+    await exibir();
+    const vivas: RespostaNotificacao[] = [];
+    const cargas: CargaTarefa[] = [];
+    notificacoes().ouvirRespostas((r) => vivas.push(r));
+    tarefas().definir("TAREFA", async (carga) => void cargas.push(carga));
+    await notificacoes().registrarTarefaRespostas("TAREFA");
+    telefone().aparencia.definirEstadoApp("fundo");
+
+    await telefone().notificacoes.pressionar("diaria", "NAO");
+
+    expect(vivas).toEqual([]);
+    expect(cargas).toEqual([expect.objectContaining({ acao: "NAO", identificador: "diaria" })]);
+    expect(await tarefas().estaRegistrada("TAREFA")).toBe(true);
+    expect(telefone().aparencia.porta.estadoApp()).toBe("fundo");
+  });
+
+  test("the button pressed while the app is in front reaches the live subscription", async () => {
+    await exibir();
+    const vivas: RespostaNotificacao[] = [];
+    notificacoes().ouvirRespostas((r) => vivas.push(r));
+    await telefone().notificacoes.pressionar("diaria", "NAO");
+    expect(vivas.map((r) => r.acao)).toEqual(["NAO"]);
+  });
+});
+
+describe("permission", () => {
+  test.each([
+    ["permitir", [true, true]],
+    ["negar", [false, false]],
+  ] as const)("a prompt answered %s", async (politica, [concedida, depois]) => {
+    telefone().notificacoes.politicaPedido = politica;
+    expect((await notificacoes().pedirPermissao()).concedida).toBe(concedida);
+    expect((await notificacoes().lerPermissao()).concedida).toBe(depois);
+  });
+
+  test("two refusals block the prompt; only the settings page allows again", async () => {
+    telefone().notificacoes.politicaPedido = "negar";
+    await notificacoes().pedirPermissao();
+    expect((await notificacoes().pedirPermissao()).podePerguntar).toBe(false);
+    telefone().notificacoes.politicaPedido = "permitir";
+    expect((await notificacoes().pedirPermissao()).concedida).toBe(false);
+    telefone().notificacoes.definirPermissao("concedida");
+    expect((await notificacoes().lerPermissao()).concedida).toBe(true);
+  });
+
+  test("a prompt left to a person waits for the answer", async () => {
+    telefone().notificacoes.politicaPedido = "perguntar";
+    const pedido = notificacoes().pedirPermissao();
+    await Promise.resolve();
+    expect(telefone().notificacoes.pedidoDePermissaoAberto()).toBe(true);
+    telefone().notificacoes.responderPedido(true);
+    expect((await pedido).concedida).toBe(true);
+  });
+});
+
+describe("secure store", () => {
+  test("keeps the write options and fails the chosen operation on the chosen key", async () => {
+    await armazenamento().gravar("a", "1", { aposPrimeiroDesbloqueio: true });
+    await armazenamento().gravar("b", "2");
+    expect(telefone().armazenamento.itens()).toEqual({
+      a: { valor: "1", opcoes: { aposPrimeiroDesbloqueio: true } },
+      b: { valor: "2", opcoes: {} },
+    });
+
+    telefone().armazenamento.falhas.falhar("gravar", { chave: "a", sempre: true });
+    await expect(armazenamento().gravar("a", "x")).rejects.toThrow();
+    await armazenamento().gravar("b", "3");
+    telefone().armazenamento.falhas.falhar("ler");
+    await expect(armazenamento().ler("b")).rejects.toThrow();
+    expect(await armazenamento().ler("a")).toBe("1");
+  });
+});
