@@ -1,0 +1,22 @@
+import Constants from "expo-constants";
+
+import type { Configuracao } from "../configuracao";
+import { comoRegistro } from "./registro";
+
+function texto(valor: unknown): string | undefined {
+  return typeof valor === "string" && valor !== "" ? valor : undefined;
+}
+
+/** The `extra` record the app's build configuration writes; an absent or empty value stays out. */
+function configuracaoDe(extra: unknown): Configuracao {
+  const registro = comoRegistro(extra) ?? {};
+  const campos = {
+    apiUrl: texto(registro.apiUrl),
+    site: texto(registro.site),
+    versao: texto(registro.version),
+    projetoPush: texto(registro.projetoPush),
+  };
+  return Object.fromEntries(Object.entries(campos).filter(([, valor]) => valor !== undefined));
+}
+
+export const configuracaoExpo = configuracaoDe(Constants.expoConfig?.extra) satisfies Configuracao;

@@ -1,0 +1,30 @@
+import type { Plataforma } from "../plataforma";
+import { aparenciaExpo } from "./aparencia";
+import { areaTransferenciaExpo } from "./areaTransferencia";
+import { armazenamentoExpo } from "./armazenamento";
+import { compartilhamentoExpo } from "./compartilhamento";
+import { configuracaoExpo } from "./configuracao";
+import { dialogoExpo } from "./dialogo";
+import { httpExpo } from "./http";
+import { linksExpo } from "./links";
+import { localidadeExpo } from "./localidade";
+import { notificacoesExpo } from "./notificacoes";
+import { pushExpo } from "./push";
+import { tarefasExpo } from "./tarefas";
+
+export function criarPlataformaExpo(): Plataforma {
+  return {
+    notificacoes: notificacoesExpo,
+    tarefas: tarefasExpo,
+    push: pushExpo,
+    armazenamento: armazenamentoExpo,
+    http: httpExpo,
+    aparencia: aparenciaExpo,
+    areaTransferencia: areaTransferenciaExpo,
+    links: linksExpo,
+    compartilhamento: compartilhamentoExpo,
+    dialogo: dialogoExpo,
+    localidade: localidadeExpo,
+    configuracao: configuracaoExpo,
+  };
+}

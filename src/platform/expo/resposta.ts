@@ -1,0 +1,28 @@
+import type { RespostaNotificacao } from "../notificacoes";
+import { dadosDoConteudo } from "./dados";
+import { comoRegistro } from "./registro";
+
+// No delivery in milliseconds is this small: such a value is in seconds, as iOS reports it.
+const LIMITE_SEGUNDOS = 1e11;
+
+function emMilissegundos(data: unknown): number {
+  if (typeof data !== "number" || !Number.isFinite(data)) return 0;
+  return data > 0 && data < LIMITE_SEGUNDOS ? Math.round(data * 1000) : data;
+}
+
+/**
+ * A native notification response in the app's shape; null when it has no action identifier.
+ * A missing request identifier gives "" and a missing delivery date 0.
+ */
+export function respostaDe(nativa: unknown): RespostaNotificacao | null {
+  const resposta = comoRegistro(nativa);
+  if (typeof resposta?.actionIdentifier !== "string") return null;
+  const notificacao = comoRegistro(resposta.notification);
+  const pedido = comoRegistro(notificacao?.request);
+  return {
+    acao: resposta.actionIdentifier,
+    identificador: typeof pedido?.identifier === "string" ? pedido.identifier : "",
+    data: emMilissegundos(notificacao?.date),
+    dados: dadosDoConteudo(pedido?.content),
+  };
+}
