@@ -1,0 +1,20 @@
+import type { Codigos } from "./codigos";
+import type { Contas } from "./contas";
+import type { Contatos } from "./contatos";
+import type { Perfil } from "./perfil";
+import type { Preferencias } from "./preferencias";
+import type { Relogio } from "./relogio";
+import type { Respostas } from "./respostas";
+import type { Sessoes } from "./sessoes";
+
+/** What the routes work with, built once per service. */
+export interface Contexto {
+  relogio: Relogio;
+  sessoes: Sessoes;
+  codigos: Codigos;
+  contas: Contas;
+  contatos: Contatos;
+  preferencias: Preferencias;
+  respostas: Respostas;
+  perfil(contaId: number): Perfil | undefined;
+}

@@ -1,0 +1,48 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+
+/** A refusal whose message the app shows to the user as it stands. */
+export class ErroHttp extends Error {
+  constructor(
+    readonly status: number,
+    mensagem: string,
+    readonly esperarSegundos?: number,
+  ) {
+    super(mensagem);
+  }
+}
+
+const FALHA_INTERNA = "Não foi possível concluir.";
+
+const MENSAGENS_DO_FRAMEWORK: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: "Os dados enviados não são um JSON válido.",
+  FST_ERR_CTP_BODY_TOO_LARGE: "Os dados enviados passam do limite de 16 KB.",
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: "Envie os dados em JSON (Content-Type: application/json).",
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: "O tamanho dos dados enviados não confere.",
+  FST_ERR_BAD_URL: "Endereço inválido.",
+};
+
+export function responderErro(
+  erro: FastifyError | ErroHttp,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  if (erro instanceof ErroHttp) {
+    if (erro.esperarSegundos !== undefined) reply.header("Retry-After", erro.esperarSegundos);
+    return reply.code(erro.status).send({ erro: erro.message });
+  }
+  const status = erro.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    const mensagem = MENSAGENS_DO_FRAMEWORK[erro.code] ?? "Pedido inválido.";
+    return reply.code(status).send({ erro: mensagem });
+  }
+  request.log.error({ err: erro }, "falha interna");
+  return reply.code(500).send({ erro: FALHA_INTERNA });
+}
+
+/** Every failure leaves as {"erro": "..."}, those raised by the framework included. */
+export function tratarErros(app: FastifyInstance): void {
+  app.setErrorHandler(responderErro);
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ erro: "Endereço não encontrado." }),
+  );
+}

@@ -1,0 +1,74 @@
+import type { Banco } from "./banco";
+import { statusPrazo, type StatusPrazo } from "./prazo";
+
+export const MAX_CONTATOS = 3;
+
+export interface Contato {
+  id: number;
+  nome: string;
+  telefone: string;
+}
+
+export interface ConfigNotificacoes {
+  ativo: boolean;
+  hora: string;
+  insistir_min: number;
+  hora_definida: boolean;
+}
+
+export interface Perfil {
+  nome: string;
+  telefone: string;
+  contatos: Contato[];
+  max_contatos: number;
+  notificacoes: ConfigNotificacoes;
+  status: StatusPrazo;
+}
+
+/** The daily-question settings as the accounts table keeps them. */
+export interface LinhaConfig {
+  aviso_ativo: number;
+  hora_aviso: string;
+  hora_definida: number;
+  insistir_min: number;
+}
+
+interface LinhaConta extends LinhaConfig {
+  nome: string;
+  telefone: string;
+  ultimo_ok_em: number;
+  alertado_em: number | null;
+}
+
+export function configDe(linha: LinhaConfig): ConfigNotificacoes {
+  return {
+    ativo: linha.aviso_ativo === 1,
+    hora: linha.hora_aviso,
+    insistir_min: linha.insistir_min,
+    hora_definida: linha.hora_definida === 1,
+  };
+}
+
+export function criarLeitorPerfil(banco: Banco): (contaId: number) => Perfil | undefined {
+  const conta = banco.prepare<[number], LinhaConta>(
+    `SELECT nome, telefone, ultimo_ok_em, alertado_em, aviso_ativo, hora_aviso, hora_definida,
+            insistir_min
+     FROM contas WHERE id = ?`,
+  );
+  const contatos = banco.prepare<[number], Contato>(
+    "SELECT id, nome, telefone FROM contatos WHERE conta_id = ? ORDER BY id",
+  );
+
+  return (contaId) => {
+    const linha = conta.get(contaId);
+    if (linha === undefined) return undefined;
+    return {
+      nome: linha.nome,
+      telefone: linha.telefone,
+      contatos: contatos.all(contaId),
+      max_contatos: MAX_CONTATOS,
+      notificacoes: configDe(linha),
+      status: statusPrazo(linha.ultimo_ok_em, linha.alertado_em),
+    };
+  };
+}

@@ -1,0 +1,33 @@
+import { randomBytes } from "node:crypto";
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+const TAMANHO_MINIMO = 32;
+const ARQUIVO = "segredo";
+
+/**
+ * The key under which one-time codes are signed. Development mode keeps a generated one in the
+ * data folder, so codes survive a restart; otherwise it must be given.
+ */
+export function obterSegredo(pasta: string, dev: boolean, dado?: string): string {
+  if (dado !== undefined && dado !== "") {
+    if (dado.length < TAMANHO_MINIMO) {
+      throw new Error(`SEGREDO precisa de pelo menos ${TAMANHO_MINIMO} caracteres.`);
+    }
+    return dado;
+  }
+  if (!dev) {
+    throw new Error(
+      "Defina SEGREDO (a chave dos códigos) ou ligue o modo de desenvolvimento (DEV=1).",
+    );
+  }
+  const caminho = join(pasta, ARQUIVO);
+  try {
+    return readFileSync(caminho, "utf8").trim();
+  } catch (erro) {
+    if ((erro as NodeJS.ErrnoException).code !== "ENOENT") throw erro;
+  }
+  const novo = randomBytes(32).toString("base64url");
+  writeFileSync(caminho, novo, { mode: 0o600, flag: "wx" });
+  return novo;
+}

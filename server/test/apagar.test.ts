@@ -1,0 +1,97 @@
+import assert from "node:assert/strict";
+import { test } from "node:test";
+
+import { HORA, abrirDados, entrar, iniciar, mensagens, pedir, perfil, ultimoCodigo } from "./apoio";
+
+const NUMERO = "5541999999999";
+
+test("deleting the account needs its WhatsApp code and the word APAGAR", async (t) => {
+  const servico = await iniciar(t);
+  const token = await entrar(servico);
+  const pedido = await pedir(servico, "POST", "/api/conta/codigo", { token });
+  assert.equal(pedido.status, 200);
+  assert.equal(
+    pedido.corpo.mensagem,
+    "Enviamos o código para apagar a conta ao WhatsApp (41) 99999-9999.",
+  );
+  assert.match((await mensagens(servico, NUMERO)).at(-1)?.texto ?? "", /apagar sua conta/);
+  const pin = await ultimoCodigo(servico, NUMERO);
+
+  const recusas: [Record<string, unknown>, RegExp][] = [
+    [{ pin, confirmacao: "APAGAR!" }, /Digite APAGAR/],
+    [{ pin, confirmacao: "" }, /Digite APAGAR/],
+    [{ pin }, /Digite APAGAR/],
+    [{ confirmacao: "APAGAR" }, /6 números/],
+    [
+      { pin: ((Number(pin) + 1) % 1e6).toString().padStart(6, "0"), confirmacao: "APAGAR" },
+      /incorreto/,
+    ],
+  ];
+  for (const [corpo, erro] of recusas) {
+    const resposta = await pedir(servico, "DELETE", "/api/conta", { token, corpo });
+    assert.equal(resposta.status, 400, JSON.stringify(corpo));
+    assert.match(String(resposta.corpo.erro), erro);
+  }
+  assert.equal((await pedir(servico, "GET", "/api/eu", { token })).status, 200);
+
+  const apagada = await pedir(servico, "DELETE", "/api/conta", {
+    token,
+    corpo: { pin, confirmacao: " apagar " },
+  });
+  assert.equal(apagada.status, 200);
+  assert.equal((await pedir(servico, "GET", "/api/eu", { token })).status, 401);
+});
+
+test("deletion removes the account, its contacts, history, codes and every token at once", async (t) => {
+  const servico = await iniciar(t);
+  const primeiro = await entrar(servico);
+  servico.relogio.avancar(HORA);
+  const segundo = await entrar(servico);
+  await pedir(servico, "POST", "/api/contatos", {
+    token: primeiro,
+    corpo: { nome: "Ana", telefone: "(41) 98888-7777" },
+  });
+  await pedir(servico, "POST", "/api/nao", { token: primeiro, corpo: {} });
+  const vizinho = await entrar(servico, { nome: "João", telefone: "(41) 95555-4444" });
+  await pedir(servico, "POST", "/api/nao", { token: vizinho, corpo: {} });
+  servico.relogio.avancar(HORA);
+  await pedir(servico, "POST", "/api/cadastro", {
+    corpo: { nome: "Maria", telefone: "(41) 99999-9999", nascimento: "1950-03-04" },
+  });
+  await pedir(servico, "POST", "/api/conta/codigo", { token: segundo });
+  const pin = await ultimoCodigo(servico, NUMERO);
+
+  const apagada = await pedir(servico, "DELETE", "/api/conta", {
+    token: segundo,
+    corpo: { pin, confirmacao: "APAGAR" },
+  });
+  assert.equal(apagada.status, 200);
+
+  for (const token of [primeiro, segundo]) {
+    assert.equal((await pedir(servico, "GET", "/api/eu", { token })).status, 401);
+  }
+  const dados = abrirDados(servico);
+  t.after(() => dados.close());
+  const restantes = (tabela: string) =>
+    dados.prepare(`SELECT count(*) AS n FROM ${tabela}`).get() as { n: number };
+  assert.deepEqual(
+    ["contas", "contatos", "respostas", "tokens", "codigos"].map((tabela) => restantes(tabela).n),
+    [1, 0, 1, 1, 0],
+  );
+  assert.equal((await perfil(servico, vizinho)).nome, "João");
+
+  servico.relogio.avancar(HORA);
+  const novo = await entrar(servico);
+  const eu = await perfil(servico, novo);
+  assert.deepEqual(eu.contatos, []);
+  assert.equal(eu.nome, "Maria Souza");
+});
+
+test("deletion codes are throttled like sign-up codes", async (t) => {
+  const servico = await iniciar(t);
+  const token = await entrar(servico);
+  assert.equal((await pedir(servico, "POST", "/api/conta/codigo", { token })).status, 200);
+  const logo = await pedir(servico, "POST", "/api/conta/codigo", { token });
+  assert.equal(logo.status, 429);
+  assert.match(String(logo.corpo.erro), /Aguarde/);
+});

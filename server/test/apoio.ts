@@ -1,0 +1,158 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { TestContext } from "node:test";
+
+import Database from "better-sqlite3";
+
+import { criarServico, type OpcoesServico } from "../src/app";
+import { ARQUIVO_BANCO } from "../src/banco";
+import { criarRelogio, type Relogio } from "../src/relogio";
+
+/** 10 May 2025, 12:00 UTC: tests run on a clock that moves only when told to. */
+export const INICIO = Date.UTC(2025, 4, 10, 12);
+export const HORA = 60 * 60 * 1000;
+
+export interface ServicoTeste {
+  url: string;
+  pasta: string;
+  relogio: Relogio;
+  impressas: string[];
+  fechar(): Promise<void>;
+}
+
+export interface Resposta {
+  status: number;
+  corpo: Record<string, unknown>;
+  cabecalhos: Headers;
+}
+
+export interface Pedido {
+  corpo?: unknown;
+  texto?: string;
+  token?: string;
+  cabecalhos?: Record<string, string>;
+}
+
+/** A development-mode service on a free loopback port, on a fresh data folder unless one is given. */
+export async function iniciar(
+  t: TestContext,
+  opcoes: Partial<OpcoesServico> = {},
+): Promise<ServicoTeste> {
+  const pasta = opcoes.pastaDados ?? mkdtempSync(join(tmpdir(), "servico-"));
+  const relogio = opcoes.relogio ?? criarRelogio(() => INICIO);
+  const impressas: string[] = [];
+  const app = criarServico({
+    dev: true,
+    intervaloVarreduraMs: 0,
+    imprimir: (linha) => impressas.push(linha),
+    ...opcoes,
+    pastaDados: pasta,
+    relogio,
+  });
+  const url = await app.listen({ port: 0, host: "127.0.0.1" });
+  let aberto = true;
+  const fechar = async () => {
+    if (!aberto) return;
+    aberto = false;
+    await app.close();
+  };
+  t.after(async () => {
+    await fechar();
+    if (opcoes.pastaDados === undefined) rmSync(pasta, { recursive: true, force: true });
+  });
+  return { url, pasta, relogio, impressas, fechar };
+}
+
+/** Talks to the service as the app does: JSON content type on every request, bearer token. */
+export async function pedir(
+  servico: ServicoTeste,
+  metodo: string,
+  caminho: string,
+  { corpo, texto, token, cabecalhos = {} }: Pedido = {},
+): Promise<Resposta> {
+  const resposta = await fetch(servico.url + caminho, {
+    method: metodo,
+    headers: {
+      "Content-Type": "application/json",
+      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+      ...cabecalhos,
+    },
+    body: texto ?? (corpo === undefined ? undefined : JSON.stringify(corpo)),
+  });
+  const bruto = await resposta.text();
+  return {
+    status: resposta.status,
+    corpo: bruto === "" ? {} : (JSON.parse(bruto) as Record<string, unknown>),
+    cabecalhos: resposta.headers,
+  };
+}
+
+export interface RegistroSaida {
+  para: string;
+  tipo: string;
+  texto: string;
+  em: string;
+}
+
+export async function mensagens(servico: ServicoTeste, para?: string): Promise<RegistroSaida[]> {
+  const consulta = para === undefined ? "" : `?para=${para}`;
+  const resposta = await fetch(`${servico.url}/dev/mensagens${consulta}`);
+  return (await resposta.json()) as RegistroSaida[];
+}
+
+/** The code in the latest message to the number (digits with the country code). */
+export async function ultimoCodigo(servico: ServicoTeste, para: string): Promise<string> {
+  const codigos = (await mensagens(servico, para)).filter((m) => m.tipo === "codigo");
+  const codigo = /\b\d{6}\b/.exec(codigos.at(-1)?.texto ?? "")?.[0];
+  if (codigo === undefined) throw new Error(`nenhum código para ${para}`);
+  return codigo;
+}
+
+/** Reads the data file directly, for what the HTTP contract does not show. */
+export function abrirDados(servico: ServicoTeste): Database.Database {
+  return new Database(join(servico.pasta, ARQUIVO_BANCO), { readonly: true });
+}
+
+export function digitos(mascarado: string): string {
+  return `55${mascarado.replace(/\D/g, "")}`;
+}
+
+export const USUARIA = {
+  nome: "Maria Souza",
+  telefone: "(41) 99999-9999",
+  nascimento: "1950-03-04",
+};
+
+export async function cadastrar(
+  servico: ServicoTeste,
+  dados: Partial<typeof USUARIA> = {},
+): Promise<Resposta> {
+  return pedir(servico, "POST", "/api/cadastro", { corpo: { ...USUARIA, ...dados } });
+}
+
+/** Signs up (or in) and gives back the access token. */
+export async function entrar(
+  servico: ServicoTeste,
+  dados: Partial<typeof USUARIA> = {},
+): Promise<string> {
+  const telefone = dados.telefone ?? USUARIA.telefone;
+  const cadastro = await cadastrar(servico, dados);
+  if (cadastro.status !== 200)
+    throw new Error(`cadastro recusado: ${JSON.stringify(cadastro.corpo)}`);
+  const pin = await ultimoCodigo(servico, digitos(telefone));
+  const validacao = await pedir(servico, "POST", "/api/validar", { corpo: { telefone, pin } });
+  const token = validacao.corpo.token;
+  if (typeof token !== "string")
+    throw new Error(`validação recusada: ${JSON.stringify(validacao.corpo)}`);
+  return token;
+}
+
+export async function perfil(
+  servico: ServicoTeste,
+  token: string,
+): Promise<Record<string, unknown>> {
+  const resposta = await pedir(servico, "GET", "/api/eu", { token });
+  if (resposta.status !== 200) throw new Error(`perfil recusado: ${resposta.status}`);
+  return resposta.corpo;
+}
