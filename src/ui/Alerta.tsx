@@ -1,0 +1,48 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { StyleSheet, Text, View } from "react-native";
+
+import { espaco, raio } from "./escalas";
+import { porPaleta } from "./porPaleta";
+import { useCores } from "./useCores";
+
+export interface AlertaProps {
+  mensagem?: string;
+  /** "ok" for a success line; the default is an error line. */
+  tipo?: "ok" | "erro";
+}
+
+const estilos = porPaleta((cores) =>
+  StyleSheet.create({
+    linha: {
+      flexDirection: "row",
+      alignItems: "flex-start",
+      gap: espaco.sm,
+      padding: 12,
+      borderRadius: raio.campo,
+      marginBottom: espaco.md,
+    },
+    ok: { backgroundColor: cores.verdeSuave },
+    erro: { backgroundColor: cores.vermelhoSuave },
+    texto: { flex: 1, fontSize: 14 },
+    textoOk: { color: cores.verde },
+    textoErro: { color: cores.vermelho },
+  }),
+);
+
+/** A screen's inline message line; without a message it takes no space at all. */
+export function Alerta({ mensagem, tipo = "erro" }: AlertaProps) {
+  const cores = useCores();
+  const e = estilos(cores);
+  if (!mensagem) return null;
+  const ok = tipo === "ok";
+  return (
+    <View accessible role={ok ? undefined : "alert"} style={[e.linha, ok ? e.ok : e.erro]}>
+      <Ionicons
+        name={ok ? "checkmark-circle" : "alert-circle"}
+        size={20}
+        color={ok ? cores.verde : cores.vermelho}
+      />
+      <Text style={[e.texto, ok ? e.textoOk : e.textoErro]}>{mensagem}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,66 @@
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
+
+import { BarraInferior, type AbaBarra } from "./BarraInferior";
+import { CLARO } from "./cores";
+import { carregarTema } from "./tema";
+
+jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./__tests__/iconeFalso"));
+
+beforeEach(() => carregarTema());
+
+const abas: AbaBarra[] = [
+  { id: "inicio", rotulo: "Início", icone: "home" },
+  { id: "contatos", rotulo: "Contatos", icone: "people", alerta: true },
+  { id: "avisos", rotulo: "Notificações", icone: "notifications", alerta: false },
+];
+
+test("the selected tab is marked and drawn in blue; the others in outline and grey", () => {
+  render(<BarraInferior abas={abas} atual="contatos" aoTrocar={() => {}} />);
+  const selecionada = screen.getByRole("tab", { name: "Contatos", selected: true });
+  expect(within(selecionada).getByText("people")).toHaveStyle({ color: CLARO.azul, fontSize: 24 });
+  expect(within(selecionada).getByText("Contatos")).toHaveStyle({
+    color: CLARO.azul,
+    fontWeight: "800",
+  });
+
+  for (const [rotulo, glifo] of [
+    ["Início", "home-outline"],
+    ["Notificações", "notifications-outline"],
+  ]) {
+    const aba = screen.getByRole("tab", { name: rotulo, selected: false });
+    expect(within(aba).getByText(glifo!)).toHaveStyle({ color: CLARO.tinta3 });
+    expect(within(aba).getByText(rotulo!)).toHaveStyle({ color: CLARO.tinta3, fontWeight: "600" });
+  }
+});
+
+test("a tap on any tab, the selected one included, hands over its id", () => {
+  const aoTrocar = jest.fn();
+  render(<BarraInferior abas={abas} atual="inicio" aoTrocar={aoTrocar} />);
+  fireEvent.press(screen.getByRole("tab", { name: "Notificações" }));
+  fireEvent.press(screen.getByRole("tab", { name: "Início" }));
+  expect(aoTrocar.mock.calls).toEqual([["avisos"], ["inicio"]]);
+});
+
+test.each([
+  [undefined, 8],
+  [0, 8],
+  [5, 8],
+  [24, 24],
+])("with the bottom inset %p the bar leaves %p under the tabs", (inferior, espaco) => {
+  render(<BarraInferior abas={abas} atual="inicio" aoTrocar={() => {}} inferior={inferior} />);
+  expect(screen.root).toHaveStyle({ paddingBottom: espaco, paddingTop: 6 });
+});
+
+test("only a tab with alerta carries the red dot, ringed in the bar's colour", () => {
+  render(<BarraInferior abas={abas} atual="inicio" aoTrocar={() => {}} />);
+  const contatos = screen.getByRole("tab", { name: "Contatos" });
+  expect(within(contatos).getByTestId("alerta-contatos")).toHaveStyle({
+    width: 9,
+    height: 9,
+    backgroundColor: CLARO.vermelho,
+    borderWidth: 1.5,
+    borderColor: CLARO.superficie,
+  });
+  expect(screen.queryByTestId("alerta-inicio")).toBeNull();
+  expect(screen.queryByTestId("alerta-avisos")).toBeNull();
+});

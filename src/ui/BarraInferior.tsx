@@ -1,0 +1,90 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { IconeComContorno } from "./icone";
+import { porPaleta } from "./porPaleta";
+import { useCores } from "./useCores";
+
+export interface AbaBarra {
+  id: string;
+  rotulo: string;
+  /** The selected glyph; unselected tabs draw its "-outline" form. */
+  icone: IconeComContorno;
+  /** Draws a red dot on the icon. */
+  alerta?: boolean;
+}
+
+export interface BarraInferiorProps {
+  abas: readonly AbaBarra[];
+  atual: string;
+  aoTrocar: (id: string) => void;
+  /** The screen's bottom safe-area inset. */
+  inferior?: number;
+}
+
+const estilos = porPaleta((cores) =>
+  StyleSheet.create({
+    barra: {
+      flexDirection: "row",
+      backgroundColor: cores.superficie,
+      borderTopWidth: 1,
+      borderTopColor: cores.separador,
+      paddingTop: 6,
+    },
+    aba: { flex: 1, alignItems: "center" },
+    icone: { width: 24, height: 24 },
+    ponto: {
+      position: "absolute",
+      top: 0,
+      right: 0,
+      width: 9,
+      height: 9,
+      borderRadius: 4.5,
+      backgroundColor: cores.vermelho,
+      borderWidth: 1.5,
+      borderColor: cores.superficie,
+    },
+    rotulo: { fontSize: 11, marginTop: 2, color: cores.tinta3, fontWeight: "600" },
+    rotuloAtual: { color: cores.azul, fontWeight: "800" },
+  }),
+);
+
+export function BarraInferior({ abas, atual, aoTrocar, inferior = 0 }: BarraInferiorProps) {
+  const cores = useCores();
+  const e = estilos(cores);
+  return (
+    // never closer than 8 points to the bottom edge, and clear of the gesture area
+    <View role="tablist" style={[e.barra, { paddingBottom: Math.max(inferior, 8) }]}>
+      {abas.map((aba) => {
+        const selecionada = aba.id === atual;
+        return (
+          <Pressable
+            key={aba.id}
+            role="tab"
+            aria-label={aba.rotulo}
+            aria-selected={selecionada}
+            onPress={() => aoTrocar(aba.id)}
+            style={e.aba}
+          >
+            <View style={e.icone}>
+              <Ionicons
+                name={selecionada ? aba.icone : `${aba.icone}-outline`}
+                size={24}
+                color={selecionada ? cores.azul : cores.tinta3}
+              />
+              {aba.alerta ? <View testID={`alerta-${aba.id}`} style={e.ponto} /> : null}
+            </View>
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+              style={[e.rotulo, selecionada && e.rotuloAtual]}
+            >
+              {aba.rotulo}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,43 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { Cartao } from "./Cartao";
+import { CLARO, ESCURO } from "./cores";
+import { carregarTema, definirTema } from "./tema";
+
+beforeEach(() => carregarTema());
+
+test("a soft blue shadow, stronger on the dark palette", async () => {
+  render(
+    <Cartao>
+      <Text>Dicas</Text>
+    </Cartao>,
+  );
+  const sombra = { shadowColor: CLARO.azulEscuro, shadowRadius: 16, elevation: 3 };
+  expect(screen.root).toHaveStyle({
+    ...sombra,
+    backgroundColor: CLARO.superficie,
+    shadowOpacity: 0.08,
+  });
+  await act(() => definirTema("escuro"));
+  expect(screen.root).toHaveStyle({
+    ...sombra,
+    backgroundColor: ESCURO.superficie,
+    shadowOpacity: 0.3,
+  });
+});
+
+test("estilo comes last and wins over the card's own layout", () => {
+  render(
+    <Cartao
+      estilo={{ flexDirection: "row", padding: 0, borderWidth: 1, borderColor: CLARO.vermelho }}
+    />,
+  );
+  expect(screen.root).toHaveStyle({
+    flexDirection: "row",
+    padding: 0,
+    borderWidth: 1,
+    borderColor: CLARO.vermelho,
+    borderRadius: 18,
+  });
+});

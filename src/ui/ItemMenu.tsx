@@ -1,0 +1,64 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { NomeIcone } from "./icone";
+import { porPaleta } from "./porPaleta";
+import { useCores } from "./useCores";
+
+export interface ItemMenuProps {
+  icone: NomeIcone;
+  titulo: string;
+  sub?: string;
+  /** Without it the row cannot be pressed. */
+  aoTocar?: () => void;
+  /** Replaces the chevron when given, even as nothing. */
+  direita?: ReactNode;
+  /** The last row of its card draws no divider. */
+  ultimo?: boolean;
+}
+
+const estilos = porPaleta((cores) =>
+  StyleSheet.create({
+    linha: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 12 },
+    divisor: { borderBottomWidth: 1, borderBottomColor: cores.separador },
+    icone: { width: 24, alignItems: "center" },
+    textos: { flex: 1 },
+    titulo: { fontSize: 15, fontWeight: "600", color: cores.tinta },
+    sub: { fontSize: 12, color: cores.tinta3 },
+  }),
+);
+
+/** A row of a menu card: glyph, title and subtitle, and a chevron or the caller's control. */
+export function ItemMenu({ icone, titulo, sub, aoTocar, direita, ultimo = false }: ItemMenuProps) {
+  const cores = useCores();
+  const e = estilos(cores);
+  const linha = [e.linha, !ultimo && e.divisor];
+  const conteudo = (
+    <>
+      <View style={e.icone}>
+        <Ionicons name={icone} size={21} color={cores.azul} />
+      </View>
+      <View style={e.textos}>
+        <Text style={e.titulo}>{titulo}</Text>
+        {sub ? <Text style={e.sub}>{sub}</Text> : null}
+      </View>
+      {direita !== undefined ? (
+        direita
+      ) : aoTocar ? (
+        <Ionicons name="chevron-forward" size={18} color={cores.tinta3} />
+      ) : null}
+    </>
+  );
+  if (!aoTocar) return <View style={linha}>{conteudo}</View>;
+  return (
+    <Pressable
+      role="button"
+      aria-label={titulo}
+      onPress={aoTocar}
+      style={({ pressed }) => [linha, { opacity: pressed ? 0.6 : 1 }]}
+    >
+      {conteudo}
+    </Pressable>
+  );
+}

@@ -1,0 +1,33 @@
+import { StyleSheet, Text } from "react-native";
+
+import { espaco } from "./escalas";
+import { porPaleta } from "./porPaleta";
+import { useCores } from "./useCores";
+
+export interface TituloSecaoProps {
+  titulo: string;
+}
+
+const estilos = porPaleta((cores) =>
+  StyleSheet.create({
+    titulo: {
+      textTransform: "uppercase",
+      fontSize: 12,
+      fontWeight: "800",
+      letterSpacing: 1,
+      color: cores.tinta3,
+      marginTop: espaco.lg,
+      marginBottom: espaco.sm,
+    },
+  }),
+);
+
+/** The small capitals heading over a group of cards. */
+export function TituloSecao({ titulo }: TituloSecaoProps) {
+  const e = estilos(useCores());
+  return (
+    <Text role="heading" style={e.titulo}>
+      {titulo}
+    </Text>
+  );
+}

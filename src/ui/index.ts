@@ -1,0 +1,17 @@
+export { CLARO, ESCURO, type Cor, type Cores } from "./cores";
+export { espaco, raio } from "./escalas";
+export { carregarTema, definirTema, tema, type ModoTema, type Tema } from "./tema";
+export { useCores, vincularCores } from "./useCores";
+export type { IconeComContorno, NomeIcone } from "./icone";
+
+export { Alerta, type AlertaProps } from "./Alerta";
+export { BarraInferior, type AbaBarra, type BarraInferiorProps } from "./BarraInferior";
+export { Botao, type BotaoProps, type VarianteBotao } from "./Botao";
+export { Campo, type CampoProps } from "./Campo";
+export { CamposCodigo, type CamposCodigoProps } from "./CamposCodigo";
+export { Cartao, type CartaoProps } from "./Cartao";
+export { ItemMenu, type ItemMenuProps } from "./ItemMenu";
+export { TituloSecao, type TituloSecaoProps } from "./TituloSecao";
+export { Topo, type TopoProps } from "./Topo";
+
+export { dataIso, mascaraData, mascaraTelefone, telefoneBonito } from "./mascaras";
