@@ -1,0 +1,45 @@
+import { configuracao, type PedidoHttp } from "../platform";
+import { enviar } from "./envio";
+import { ErroServico, NAO_CONCLUIDO } from "./erro";
+import { ehRegistro } from "./registro";
+import { token } from "./token";
+
+/** Without a configured address the app talks to a service on the development machine. */
+export const URL_BASE = configuracao().apiUrl || "http://127.0.0.1:5050";
+
+export interface OpcoesReq {
+  metodo?: string;
+  /** Sent as the JSON body; without it no body is sent. */
+  corpo?: unknown;
+  /** False sends the request without the access token and never reads the store. */
+  auth?: boolean;
+  extra?: Record<string, string>;
+}
+
+/** One exchange with the service: the decoded reply, or an `ErroServico` fit to show the user. */
+export async function req<T>(caminho: string, opcoes: OpcoesReq = {}): Promise<T> {
+  const { metodo = "GET", corpo, auth = true, extra } = opcoes;
+  const headers: Record<string, string> = { "Content-Type": "application/json", ...extra };
+  if (auth) {
+    const atual = await token();
+    if (atual) headers.Authorization = `Bearer ${atual}`;
+  }
+  const pedido: PedidoHttp = { method: metodo, headers };
+  if (corpo !== undefined) pedido.body = JSON.stringify(corpo);
+
+  const { status, texto } = await enviar(URL_BASE + caminho, pedido);
+  const dados = decodificar(texto);
+  if (status >= 200 && status < 300) return dados as T;
+  const erro = dados.erro;
+  throw new ErroServico(typeof erro === "string" && erro !== "" ? erro : NAO_CONCLUIDO, { status });
+}
+
+// Callers read absent fields rather than fail on a body that is empty, not JSON or not a record.
+function decodificar(texto: string): Record<string, unknown> {
+  try {
+    const valor: unknown = JSON.parse(texto);
+    return ehRegistro(valor) ? valor : {};
+  } catch {
+    return {};
+  }
+}

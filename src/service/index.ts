@@ -1,0 +1,15 @@
+export { ErroServico, NAO_CONCLUIDO, SEM_CONEXAO } from "./erro";
+export type * from "./tipos";
+export { URL_BASE, req, type OpcoesReq } from "./cliente";
+export { apagarToken, guardarToken, migrarToken, token } from "./token";
+export {
+  apagarConta,
+  apagarContaCodigo,
+  cadastro,
+  config,
+  contatoApagar,
+  contatoNovo,
+  eu,
+  nao,
+  validar,
+} from "./operacoes";

@@ -1,0 +1,106 @@
+import { req } from "./cliente";
+import { ErroServico, NAO_CONCLUIDO } from "./erro";
+import { ehRegistro } from "./registro";
+import type {
+  MudancaConfig,
+  Perfil,
+  RespostaCadastro,
+  RespostaCodigo,
+  RespostaNao,
+  RespostaValidar,
+} from "./tipos";
+
+export function cadastro({
+  nome,
+  telefone,
+  nascimento,
+}: {
+  nome: string;
+  telefone: string;
+  nascimento: string;
+}): Promise<RespostaCadastro> {
+  return req("/api/cadastro", {
+    metodo: "POST",
+    corpo: { nome, telefone, nascimento },
+    auth: false,
+  });
+}
+
+export async function validar({
+  telefone,
+  pin,
+}: {
+  telefone: string;
+  pin: string;
+}): Promise<RespostaValidar> {
+  const resposta = await req<Record<string, unknown>>("/api/validar", {
+    metodo: "POST",
+    corpo: { telefone, pin },
+    auth: false,
+  });
+  // A captive portal or proxy can answer 200 with a page of its own: that is no sign-in.
+  if (typeof resposta.token !== "string" || resposta.token === "") {
+    throw new ErroServico(NAO_CONCLUIDO);
+  }
+  return { ...resposta, token: resposta.token };
+}
+
+export async function eu(): Promise<Perfil> {
+  const resposta = await req<Record<string, unknown>>("/api/eu");
+  // Without its deadline record a 2xx is not the service's profile, so it counts as no reply.
+  if (!ehRegistro(resposta.status)) throw new ErroServico(NAO_CONCLUIDO);
+  const perfil = resposta as unknown as Perfil;
+  return resposta.contatos === undefined ? { ...perfil, contatos: [] } : perfil;
+}
+
+export function config(mudanca: MudancaConfig): Promise<unknown> {
+  return req("/api/config", { metodo: "PUT", corpo: mudanca });
+}
+
+export function contatoNovo({
+  nome,
+  telefone,
+}: {
+  nome: string;
+  telefone: string;
+}): Promise<unknown> {
+  return req("/api/contatos", { metodo: "POST", corpo: { nome, telefone } });
+}
+
+export async function contatoApagar(id: string): Promise<unknown> {
+  return req(`/api/contatos/${segmento(id)}`, { metodo: "DELETE" });
+}
+
+// An id from the service must never change which path is requested.
+function segmento(id: string): string {
+  if (id === "" || id === "." || id === "..") throw new ErroServico(NAO_CONCLUIDO);
+  try {
+    return encodeURIComponent(id);
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    throw new ErroServico(NAO_CONCLUIDO);
+  }
+}
+
+/** The reply is handed on as decoded: what a 2xx without `status` means is the caller's to decide. */
+export function nao(origem = "app", em?: number): Promise<RespostaNao> {
+  return req("/api/nao", {
+    metodo: "POST",
+    corpo: em ? { em } : {},
+    extra: { "X-Origem": origem },
+  });
+}
+
+export function apagarContaCodigo(): Promise<RespostaCodigo> {
+  return req("/api/conta/codigo", { metodo: "POST" });
+}
+
+export function apagarConta({
+  pin,
+  confirmacao,
+}: {
+  pin: string;
+  confirmacao: string;
+}): Promise<unknown> {
+  return req("/api/conta", { metodo: "DELETE", corpo: { pin, confirmacao } });
+}
