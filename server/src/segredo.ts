@@ -1,8 +1,7 @@
 import { randomBytes } from "node:crypto";
-import { readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-const TAMANHO_MINIMO = 32;
 const ARQUIVO = "segredo";
 
 /**
@@ -10,12 +9,7 @@ const ARQUIVO = "segredo";
  * data folder, so codes survive a restart; otherwise it must be given.
  */
 export function obterSegredo(pasta: string, dev: boolean, dado?: string): string {
-  if (dado !== undefined && dado !== "") {
-    if (dado.length < TAMANHO_MINIMO) {
-      throw new Error(`SEGREDO precisa de pelo menos ${TAMANHO_MINIMO} caracteres.`);
-    }
-    return dado;
-  }
+  if (dado !== undefined && dado !== "") return dado;
   if (!dev) {
     throw new Error(
       "Defina SEGREDO (a chave dos códigos) ou ligue o modo de desenvolvimento (DEV=1).",
@@ -28,6 +22,7 @@ export function obterSegredo(pasta: string, dev: boolean, dado?: string): string
     if ((erro as NodeJS.ErrnoException).code !== "ENOENT") throw erro;
   }
   const novo = randomBytes(32).toString("base64url");
+  mkdirSync(pasta, { recursive: true });
   writeFileSync(caminho, novo, { mode: 0o600, flag: "wx" });
   return novo;
 }

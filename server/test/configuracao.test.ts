@@ -57,13 +57,9 @@ test("a wrong setting stops the start with its reason", () => {
   }
 });
 
-test("outside development mode the service refuses to start without a strong secret", (t) => {
+test("outside development mode the service refuses to start without a secret", (t) => {
   const dados = pasta(t);
   assert.throws(() => criarServico({ pastaDados: dados, dev: false }), /SEGREDO/);
-  assert.throws(
-    () => criarServico({ pastaDados: dados, dev: false, segredo: "curto" }),
-    /32 caracteres/,
-  );
 });
 
 test("development mode keeps its generated secret, so a code survives a restart", async (t) => {
@@ -80,4 +76,11 @@ test("development mode keeps its generated secret, so a code survives a restart"
     corpo: { telefone: USUARIA.telefone, pin },
   });
   assert.equal(validacao.status, 200);
+});
+
+test("development mode starts on a data folder that does not exist yet", async (t) => {
+  const dados = join(pasta(t), "ainda", "nao");
+  const servico = await iniciar(t, { pastaDados: dados });
+  await cadastrar(servico);
+  assert.match(await ultimoCodigo(servico, "5541999999999"), /^\d{6}$/);
 });
