@@ -1,0 +1,26 @@
+import type { NotificacaoAgendada } from "../../platform";
+
+export interface Repeticao {
+  id: string;
+  em: number;
+  pergunta: number;
+}
+
+/** The scheduled repeats in firing order, as the phone holds them. */
+export function repeticoesDe(agendadas: NotificacaoAgendada[]): Repeticao[] {
+  return agendadas
+    .filter((a) => a.identificador.startsWith("tav-repetir-"))
+    .map((a) => ({
+      id: a.identificador,
+      em: a.gatilho.tipo === "data" ? a.gatilho.em : NaN,
+      pergunta: Number(a.conteudo.dados.pergunta),
+    }))
+    .sort((a, b) => a.em - b.em);
+}
+
+/** "dd HH:MM" of a moment, local time: readable expectations. */
+export function quando(momento: number): string {
+  const d = new Date(momento);
+  const dois = (n: number) => String(n).padStart(2, "0");
+  return `${dois(d.getDate())} ${dois(d.getHours())}:${dois(d.getMinutes())}`;
+}

@@ -1,0 +1,280 @@
+import { telefone } from "../../jest/telefone";
+import { agendar } from "./agenda";
+import { CHAVE_CFG, CHAVE_ULTIMO_OK } from "./armazenamento";
+import { cfgLocal } from "./config";
+import { confirmar } from "./confirmacao";
+import { testar } from "./teste";
+import { quando, repeticoesDe } from "./__tests__/agenda";
+import { ServicoFalso } from "./__tests__/servicoFalso";
+
+const hoje = (hora: number, minuto = 0, ms = 0) => new Date(2026, 5, 10, hora, minuto, 0, ms);
+
+function relogio(em: Date) {
+  jest.useFakeTimers({ now: em });
+}
+
+const repeticoes = () => repeticoesDe(telefone().notificacoes.agendadas());
+
+async function guardarUltimoOk(momento: number) {
+  await telefone().armazenamento.porta.gravar(CHAVE_ULTIMO_OK, String(momento));
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe("agendar", () => {
+  it.each([
+    ["17:00", 60, 9, 54],
+    ["17:00", 120, 14, 42],
+    ["17:00", 180, 14, 28],
+    ["08:00", 60, 3, 45],
+    ["08:00", 120, 8, 56],
+    ["08:00", 180, 11, 55],
+  ])("fits the days of %s every %i under the cap", async (hora, insistir_min, dias, total) => {
+    relogio(hoje(7));
+    await agendar({ hora, insistir_min });
+    const lista = repeticoes();
+    expect(lista).toHaveLength(total);
+    expect(new Set(lista.map((r) => r.id.split("-")[2])).size).toBe(dias);
+  });
+
+  it.each([
+    {
+      caso: "interval 120 rebuilt at 18:30, answered the day before",
+      insistir_min: 120,
+      agora: hoje(18, 30),
+      ultimoOk: new Date(2026, 5, 9, 17, 10).getTime(),
+      total: 42,
+      primeiras: ["tav-repetir-20260610-0", "tav-repetir-20260610-1", "tav-repetir-20260610-2"],
+      ultima: "tav-repetir-20260623-2",
+    },
+    {
+      caso: "interval 120, answered at 19:30 today",
+      insistir_min: 120,
+      agora: hoje(19, 30),
+      ultimoOk: hoje(19, 30).getTime(),
+      total: 39,
+      primeiras: ["tav-repetir-20260611-0", "tav-repetir-20260611-1", "tav-repetir-20260611-2"],
+      ultima: "tav-repetir-20260623-2",
+    },
+    {
+      caso: "interval 60 rebuilt at 20:30, today unanswered",
+      insistir_min: 60,
+      agora: hoje(20, 30),
+      ultimoOk: 0,
+      total: 57,
+      primeiras: ["tav-repetir-20260610-3", "tav-repetir-20260610-4", "tav-repetir-20260610-5"],
+      ultima: "tav-repetir-20260619-5",
+    },
+    {
+      caso: "interval 60, today answered",
+      insistir_min: 60,
+      agora: hoje(20, 30),
+      ultimoOk: hoje(17, 5).getTime(),
+      total: 54,
+      primeiras: ["tav-repetir-20260611-0", "tav-repetir-20260611-1", "tav-repetir-20260611-2"],
+      ultima: "tav-repetir-20260619-5",
+    },
+  ])("$caso", async ({ insistir_min, agora, ultimoOk, total, primeiras, ultima }) => {
+    relogio(agora);
+    if (ultimoOk) await guardarUltimoOk(ultimoOk);
+    await agendar({ hora: "17:00", insistir_min });
+    const lista = repeticoes();
+    expect(lista).toHaveLength(total);
+    expect(lista.slice(0, 3).map((r) => r.id)).toEqual(primeiras);
+    expect(lista.at(-1)?.id).toBe(ultima);
+    for (const r of lista) {
+      const dia = r.id.split("-")[2] ?? "";
+      const pergunta = new Date(+dia.slice(0, 4), +dia.slice(4, 6) - 1, +dia.slice(6), 17);
+      expect(r.pergunta).toBe(pergunta.getTime());
+    }
+  });
+
+  it("gives today's first repeat at 19:00 its position in the full list", async () => {
+    relogio(hoje(18, 30));
+    await agendar({ hora: "17:00", insistir_min: 120 });
+    expect(repeticoes()[0]).toEqual({
+      id: "tav-repetir-20260610-0",
+      em: hoje(19).getTime(),
+      pergunta: hoje(17).getTime(),
+    });
+  });
+
+  it.each([
+    ["exactly at the question moment answers the day", 0, false],
+    ["one millisecond earlier does not", -1, true],
+  ])("a last OK %s", async (_caso, desvio, hojeTemRepeticoes) => {
+    relogio(hoje(16));
+    await guardarUltimoOk(hoje(17).getTime() + desvio);
+    await agendar({ hora: "17:00", insistir_min: 120 });
+    const deHoje = repeticoes().filter((r) => r.id.startsWith("tav-repetir-20260610-"));
+    expect(deHoje.length > 0).toBe(hojeTemRepeticoes);
+  });
+
+  it.each([
+    ["equal to now is left out", hoje(19), "tav-repetir-20260610-1"],
+    [
+      "one millisecond after now is scheduled",
+      hoje(18, 59, 59).getTime() + 999,
+      "tav-repetir-20260610-0",
+    ],
+  ])("a repeat %s", async (_caso, agora, primeira) => {
+    relogio(new Date(agora));
+    await agendar({ hora: "17:00", insistir_min: 120 });
+    expect(repeticoes()[0]?.id).toBe(primeira);
+  });
+
+  it("keeps every repeat on the local wall clock across a clock change", async () => {
+    // 4 November 2018: São Paulo moved its clocks forward an hour at midnight.
+    relogio(new Date(2018, 10, 3, 18, 30));
+    await agendar({ hora: "17:00", insistir_min: 120 });
+    const doDia = repeticoes().filter((r) => r.id.startsWith("tav-repetir-20181104-"));
+    expect(doDia.map((r) => quando(r.em))).toEqual(["04 19:00", "04 21:00", "04 23:00"]);
+    expect(quando(doDia[0]?.pergunta ?? 0)).toBe("04 17:00");
+  });
+
+  it("stores the merged settings, defaults first, after-first-unlock", async () => {
+    relogio(hoje(9));
+    await agendar({ hora_definida: false, insistir_min: 60 });
+    expect(telefone().armazenamento.itens()[CHAVE_CFG]).toEqual({
+      valor: '{"ativo":true,"hora":"17:00","insistir_min":60,"hora_definida":false}',
+      opcoes: { aposPrimeiroDesbloqueio: true },
+    });
+  });
+
+  it("schedules the daily question and the repeats with the app's content", async () => {
+    relogio(hoje(18, 30));
+    await agendar({ hora: "17:00", insistir_min: 120 });
+    const [diaria, repeticao] = telefone().notificacoes.agendadas();
+    expect(diaria).toEqual({
+      identificador: "tav-diaria",
+      conteudo: {
+        titulo: "Tavurim?",
+        corpo: "Toque aqui se estiver tudo bem. É só isso.",
+        categoria: "TAV",
+        dados: { tipo: "tav" },
+        somPadrao: true,
+        prioridadeMaxima: true,
+        fixa: true,
+        ficaAoTocar: true,
+      },
+      gatilho: { tipo: "diario", hora: 17, minuto: 0, canal: "tav" },
+    });
+    expect(repeticao?.conteudo.corpo).toBe(
+      "Você ainda não respondeu. Toque aqui se estiver tudo bem.",
+    );
+    expect(Object.entries(repeticao?.conteudo.dados ?? {})).toEqual([
+      ["tipo", "tav"],
+      ["repeticao", true],
+      ["pergunta", hoje(17).getTime()],
+    ]);
+    expect(repeticao?.gatilho).toEqual({ tipo: "data", em: hoje(19).getTime(), canal: "tav" });
+  });
+
+  it("with the question off stores the settings and schedules nothing", async () => {
+    relogio(hoje(9));
+    await agendar({ hora: "17:00", insistir_min: 60 });
+    await agendar({ ativo: false });
+    expect(telefone().notificacoes.agendadas()).toEqual([]);
+    expect((await cfgLocal()).ativo).toBe(false);
+  });
+
+  it("with no repeats schedules the daily question alone", async () => {
+    relogio(hoje(9));
+    await agendar({ insistir_min: 0 });
+    expect(
+      telefone()
+        .notificacoes.agendadas()
+        .map((a) => a.identificador),
+    ).toEqual(["tav-diaria"]);
+  });
+
+  describe("when the notification service fails", () => {
+    beforeEach(async () => {
+      relogio(hoje(9));
+      await agendar({ hora: "17:00", insistir_min: 120 });
+    });
+
+    it("to cancel: the new settings are stored, the old schedule stays", async () => {
+      const antes = telefone().notificacoes.agendadas();
+      telefone().notificacoes.falhas.falhar("cancelarTodas");
+      await expect(agendar({ insistir_min: 60 })).rejects.toThrow();
+      expect((await cfgLocal()).insistir_min).toBe(60);
+      expect(telefone().notificacoes.agendadas()).toEqual(antes);
+    });
+
+    it("to schedule the daily question: nothing is left scheduled", async () => {
+      telefone().notificacoes.falhas.falhar("agendar", { chave: "tav-diaria" });
+      await expect(agendar({ insistir_min: 60 })).rejects.toThrow();
+      expect(telefone().notificacoes.agendadas()).toEqual([]);
+    });
+
+    it("at the third repeat: the daily question and two repeats stay, nothing after", async () => {
+      telefone().notificacoes.falhas.falhar("agendar", { chamada: 4 });
+      await expect(agendar({ insistir_min: 60 })).rejects.toThrow();
+      expect(
+        telefone()
+          .notificacoes.agendadas()
+          .map((a) => a.identificador),
+      ).toEqual(["tav-diaria", "tav-repetir-20260610-0", "tav-repetir-20260610-1"]);
+    });
+  });
+
+  it("cancels a test notification that has not fired yet", async () => {
+    relogio(hoje(9));
+    await testar();
+    jest.advanceTimersByTime(3000);
+    await agendar({});
+    jest.advanceTimersByTime(5000);
+    expect(telefone().notificacoes.exibidas()).toEqual([]);
+  });
+});
+
+describe("overlapping rebuilds", () => {
+  it("run one after the other and leave the later settings' schedule", async () => {
+    relogio(hoje(7));
+    await Promise.all([
+      agendar({ hora: "08:00", insistir_min: 60 }),
+      agendar({ hora: "17:00", insistir_min: 180 }),
+    ]);
+    const chamadas = telefone().notificacoes.chamadas;
+    const segundoCancelamento = chamadas.lastIndexOf("cancelarTodas");
+    expect(chamadas.indexOf("cancelarTodas")).toBe(0);
+    // All of the first rebuild (daily + 45 repeats) comes before the second one starts.
+    expect(segundoCancelamento).toBe(1 + 1 + 45);
+    expect(repeticoes()).toHaveLength(28);
+    expect((await cfgLocal()).hora).toBe("17:00");
+  });
+
+  it("give each caller its own outcome", async () => {
+    relogio(hoje(9));
+    telefone().notificacoes.falhas.falhar("cancelarTodas");
+    const [primeiro, segundo] = await Promise.allSettled([
+      agendar({ insistir_min: 60 }),
+      agendar({ insistir_min: 120 }),
+    ]);
+    expect(primeiro.status).toBe("rejected");
+    expect(segundo.status).toBe("fulfilled");
+    expect(repeticoes()).toHaveLength(42);
+  });
+
+  it("let an answer's rebuild use settings saved while it waited", async () => {
+    relogio(hoje(18, 30));
+    const servico = new ServicoFalso();
+    telefone().rede.usar(servico.buscar);
+    await agendar({ hora: "17:00", insistir_min: 120 });
+    const resposta = confirmar("app");
+    const salvo = agendar({ hora: "08:00", insistir_min: 60, hora_definida: true });
+    await Promise.all([resposta, salvo]);
+    expect(await cfgLocal()).toEqual({
+      ativo: true,
+      hora: "08:00",
+      insistir_min: 60,
+      hora_definida: true,
+    });
+    const lista = repeticoes();
+    expect(lista[0]?.id).toBe("tav-repetir-20260611-0");
+    expect(lista).toHaveLength(45);
+  });
+});

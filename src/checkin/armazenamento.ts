@@ -1,0 +1,41 @@
+import { armazenamento } from "../platform";
+
+export const CHAVE_CFG = "tav_cfg_notif";
+export const CHAVE_ULTIMO_OK = "tav_ultimo_ok";
+export const CHAVE_NAO_PENDENTE = "tav_nao_pendente";
+export const CHAVE_ULTIMA_RESPOSTA = "tav_ultima_resposta";
+
+// Readable after the first unlock, so the background task can answer from the lock screen.
+const PROTECAO = { aposPrimeiroDesbloqueio: true };
+
+/** The stored text, or null when absent or when the store fails. */
+export async function ler(chave: string): Promise<string | null> {
+  try {
+    return await armazenamento().ler(chave);
+  } catch {
+    return null;
+  }
+}
+
+/** Best effort: a failed write leaves the earlier value in place. */
+export async function gravar(chave: string, valor: string | number): Promise<void> {
+  try {
+    await armazenamento().gravar(chave, String(valor), PROTECAO);
+  } catch {
+    // The caller goes on; the item keeps its earlier value.
+  }
+}
+
+export async function apagar(chave: string): Promise<void> {
+  try {
+    await armazenamento().apagar(chave);
+  } catch {
+    // The caller goes on; the item stays.
+  }
+}
+
+/** A stored moment in milliseconds; absent, empty or not a number reads as 0. */
+export async function lerMomento(chave: string): Promise<number> {
+  const numero = Number(await ler(chave));
+  return Number.isFinite(numero) ? numero : 0;
+}

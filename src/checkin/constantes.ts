@@ -1,0 +1,30 @@
+import type { ConfigNotificacoes } from "./tipos";
+
+export const PADRAO: Readonly<ConfigNotificacoes> = Object.freeze({
+  ativo: true,
+  hora: "17:00",
+  insistir_min: 120,
+});
+
+export const OPCOES_INSISTIR: readonly number[] = Object.freeze([0, 60, 120, 180]);
+
+/** No repeat is scheduled later than this time of day. */
+export const ULTIMA_REPETICAO = "23:00";
+
+/** Today (offset 0) through offset 13. */
+export const DIAS_AGENDA = 14;
+
+/** Most repeats one rebuild schedules, well under the platforms' limit on pending notifications. */
+export const LIMITE_REPETICOES = 58;
+
+export const CANAL = "tav";
+
+export const CATEGORIA = "TAV";
+
+export const ACAO_NAO = "NAO";
+
+export const TAREFA_RESPOSTA = "TAV_RESPOSTA_NOTIFICACAO";
+
+export const ID_DIARIA = "tav-diaria";
+
+export const PREFIXO_REPETICAO = "tav-repetir-";

@@ -1,0 +1,21 @@
+import type { ConteudoNotificacao, DadosNotificacao } from "../platform";
+import { CATEGORIA } from "./constantes";
+
+export const TITULO = "Tavurim?";
+export const CORPO_PERGUNTA = "Toque aqui se estiver tudo bem. É só isso.";
+export const CORPO_REPETICAO = "Você ainda não respondeu. Toque aqui se estiver tudo bem.";
+
+/** Every notification of the app: sticky, loud, and carrying the "NÃO" button's category. */
+export function conteudo(extras: DadosNotificacao = {}, repeticao = false): ConteudoNotificacao {
+  return {
+    titulo: TITULO,
+    corpo: repeticao ? CORPO_REPETICAO : CORPO_PERGUNTA,
+    categoria: CATEGORIA,
+    // `tipo` first: a tap is recognised as the app's own by it.
+    dados: { tipo: "tav", ...extras },
+    somPadrao: true,
+    prioridadeMaxima: true,
+    fixa: true,
+    ficaAoTocar: true,
+  };
+}

@@ -1,0 +1,46 @@
+import { notificacoes, tarefas } from "../platform";
+import { ACAO_NAO, CANAL, CATEGORIA, TAREFA_RESPOSTA } from "./constantes";
+
+export type EstadoPermissao = "ok" | "pode_pedir" | "bloqueada";
+
+const mensagem = (erro: unknown): string => (erro instanceof Error ? erro.message : String(erro));
+
+/** The button answers without bringing the app to the front. */
+export async function preparar(): Promise<void> {
+  await notificacoes().definirCategoria({
+    id: CATEGORIA,
+    acoes: [{ id: ACAO_NAO, titulo: "NÃO, estou bem", abreApp: false }],
+  });
+  await notificacoes().definirCanal({
+    id: CANAL,
+    nome: "Pergunta diária",
+    importanciaMaxima: true,
+    somPadrao: true,
+    vibracao: [0, 300, 200, 300],
+    visivelNaTelaBloqueada: true,
+  });
+  await registrarTarefa();
+}
+
+/** Hands button answers given outside the app to the background task; never fails. */
+export async function registrarTarefa(): Promise<void> {
+  try {
+    if (!(await tarefas().estaRegistrada(TAREFA_RESPOSTA))) {
+      await notificacoes().registrarTarefaRespostas(TAREFA_RESPOSTA);
+    }
+  } catch (erro) {
+    console.log("tarefa notificação:", mensagem(erro));
+  }
+}
+
+export async function estadoPermissao(): Promise<EstadoPermissao> {
+  const permissao = await notificacoes().lerPermissao();
+  if (permissao.concedida || permissao.provisoria) return "ok";
+  return permissao.podePerguntar ? "pode_pedir" : "bloqueada";
+}
+
+/** True when notifications are granted; the system prompt shows only while it still may. */
+export async function pedirPermissao(): Promise<boolean> {
+  if ((await notificacoes().lerPermissao()).concedida) return true;
+  return (await notificacoes().pedirPermissao()).concedida;
+}

@@ -1,0 +1,15 @@
+import "./inicio";
+
+export { agendar } from "./agenda";
+export { cfgLocal } from "./config";
+export { confirmar } from "./confirmacao";
+export { OPCOES_INSISTIR, PADRAO, ULTIMA_REPETICAO } from "./constantes";
+export { estadoPermissao, pedirPermissao, preparar, type EstadoPermissao } from "./dispositivo";
+export { enviarPendente } from "./envioPendente";
+export { horariosRepeticao } from "./horarios";
+export { limparTudo } from "./limpeza";
+export { ouvir } from "./ouvir";
+export { registrarPush } from "./push";
+export { sincronizarUltimoOk } from "./sincronizacao";
+export { testar } from "./teste";
+export type { ConfigNotificacoes } from "./tipos";

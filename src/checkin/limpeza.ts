@@ -1,0 +1,31 @@
+import { notificacoes } from "../platform";
+import {
+  apagar,
+  CHAVE_CFG,
+  CHAVE_NAO_PENDENTE,
+  CHAVE_ULTIMA_RESPOSTA,
+  CHAVE_ULTIMO_OK,
+} from "./armazenamento";
+import { naVezDaAgenda } from "./fila";
+
+async function semFalhar(passo: () => Promise<void>): Promise<void> {
+  try {
+    await passo();
+  } catch {
+    // Each step runs even when the one before it failed.
+  }
+}
+
+/**
+ * Clears the schedule, the shown notifications and the check-in items; never fails. It waits for a
+ * rebuild under way, which would otherwise schedule questions for a deleted account.
+ */
+export function limparTudo(): Promise<void> {
+  return naVezDaAgenda(async () => {
+    await semFalhar(() => notificacoes().cancelarTodas());
+    await semFalhar(() => notificacoes().removerExibidas());
+    for (const chave of [CHAVE_CFG, CHAVE_ULTIMO_OK, CHAVE_NAO_PENDENTE, CHAVE_ULTIMA_RESPOSTA]) {
+      await apagar(chave);
+    }
+  });
+}

@@ -1,0 +1,413 @@
+/**
+ * Answers over time on one device: gestures, a service that goes away, refuses or fails, restarts
+ * (also while a request is under way), profiles and settings arriving alongside. A failure prints
+ * fast-check's seed and path; rerun it with SEMENTE=<seed> npx jest src/checkin/modelo.
+ */
+import * as fc from "fast-check";
+
+import type { TelefoneSimulado } from "../platform/simulado";
+import { persistenciaMemoria, type Persistencia } from "../platform/simulado/persistencia";
+import type { ConfigNotificacoes } from "./tipos";
+import { ServicoFalso, type Modo } from "./__tests__/servicoFalso";
+
+type Checkin = typeof import("./index");
+
+interface Processo {
+  fone: TelefoneSimulado;
+  checkin: Checkin;
+}
+
+interface Sistema {
+  servico: ServicoFalso;
+  persistencia: Persistencia;
+  processo: Processo;
+  processos: Processo[];
+}
+
+interface Modelo {
+  /** Moment of every answer given. */
+  respostas: number[];
+  ultimoOk: number;
+  /** The settings last handed to `agendar`, merged over the defaults. */
+  config: ConfigNotificacoes;
+}
+
+const MINUTO = 60_000;
+const PADRAO: ConfigNotificacoes = { ativo: true, hora: "17:00", insistir_min: 120 };
+
+/** Every promise chain on the simulated phone runs to its end before a macrotask. */
+const assentar = () => new Promise<void>((fim) => setImmediate(fim));
+
+function iniciar(sistema: Pick<Sistema, "servico" | "persistencia">): Processo {
+  let processo: Processo | undefined;
+  jest.isolateModules(() => {
+    const { novoTelefone } =
+      jest.requireActual<typeof import("../../jest/telefone")>("../../jest/telefone");
+    const fone = novoTelefone({ persistencia: sistema.persistencia });
+    fone.rede.usar(sistema.servico.buscar);
+    processo = { fone, checkin: jest.requireActual<Checkin>("./index") };
+  });
+  if (!processo) throw new Error("processo não iniciou");
+  return processo;
+}
+
+/** What is left of a killed process can no longer touch the device. */
+function matar({ fone }: Processo): void {
+  for (const operacao of ["ler", "gravar", "apagar"] as const) {
+    fone.armazenamento.falhas.falhar(operacao, { sempre: true });
+  }
+  for (const operacao of [
+    "agendar",
+    "listar",
+    "cancelar",
+    "cancelarTodas",
+    "removerExibidas",
+    "ultimaResposta",
+  ] as const) {
+    fone.notificacoes.falhas.falhar(operacao, { sempre: true });
+  }
+  fone.rede.ligada = false;
+  fone.desligar();
+}
+
+/** A signed-in start, as the shell makes it. */
+async function ligar({ checkin }: Processo): Promise<void> {
+  await checkin.preparar();
+  checkin.ouvir();
+  await assentar();
+}
+
+async function reiniciar(sistema: Sistema): Promise<void> {
+  matar(sistema.processo);
+  sistema.processo = iniciar(sistema);
+  sistema.processos.push(sistema.processo);
+  await ligar(sistema.processo);
+}
+
+const valor = (s: Sistema, chave: string) => s.processo.fone.armazenamento.valor(chave);
+const momento = (s: Sistema, chave: string) => {
+  const n = Number(valor(s, chave));
+  return Number.isFinite(n) ? n : 0;
+};
+
+function configGuardada(s: Sistema): ConfigNotificacoes {
+  const texto = valor(s, "tav_cfg_notif");
+  return { ...PADRAO, ...(texto ? (JSON.parse(texto) as Partial<ConfigNotificacoes>) : {}) };
+}
+
+const diaChave = (d: Date) =>
+  `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
+
+/** The schedule one rebuild makes from these settings, this last OK and this moment. */
+function umaReconstrucao(config: ConfigNotificacoes, ultimoOk: number, agora: number) {
+  const agenda: Record<string, unknown> = {};
+  if (!config.ativo) return agenda;
+  const [hora = 0, minuto = 0] = config.hora.split(":").map(Number);
+  agenda["tav-diaria"] = { tipo: "diario", hora, minuto, canal: "tav" };
+  const horarios: number[] = [];
+  const passo = config.insistir_min;
+  for (let t = hora * 60 + minuto + passo; passo > 0 && t <= 23 * 60; t += passo) horarios.push(t);
+  const hoje = new Date(agora);
+  let total = 0;
+  for (let d = 0; d < 14 && horarios.length > 0 && total + horarios.length <= 58; d++) {
+    const noDia = (minutos: number) =>
+      new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + d, 0, minutos).getTime();
+    if (ultimoOk >= noDia(hora * 60 + minuto)) continue;
+    horarios.forEach((t, j) => {
+      if (noDia(t) <= agora) return;
+      agenda[`tav-repetir-${diaChave(new Date(noDia(0)))}-${j}`] = {
+        tipo: "data",
+        em: noDia(t),
+        canal: "tav",
+      };
+      total += 1;
+    });
+  }
+  return agenda;
+}
+
+/** The service turned the answer down for good: a 4xx that neither waits for a sign-in nor asks to retry. */
+const recusaFinal = (desfecho: Modo) =>
+  typeof desfecho === "number" &&
+  desfecho >= 400 &&
+  desfecho < 500 &&
+  ![401, 408, 429].includes(desfecho);
+
+/** `toEqual`'s diff only when needed: it is slow on every step of every run. */
+function igual(real: unknown, esperado: unknown): void {
+  if (JSON.stringify(real) !== JSON.stringify(esperado)) expect(real).toEqual(esperado);
+}
+
+function verificar(m: Modelo, s: Sistema, depoisDeReconstruir: boolean): void {
+  const ultimoOk = momento(s, "tav_ultimo_ok");
+  if (ultimoOk < m.ultimoOk) throw new Error(`o último OK voltou de ${m.ultimoOk} a ${ultimoOk}`);
+  m.ultimoOk = ultimoOk;
+
+  const pendente = momento(s, "tav_nao_pendente");
+  const aceitos = s.servico.aceitos();
+  const recusados = s.servico.naos.flatMap((p) => (p.em && recusaFinal(p.desfecho) ? [p.em] : []));
+  // One pending answer at most: a newer answer stands for the older ones, also when the service
+  // then refuses it.
+  const desfechos = [...aceitos, ...recusados, pendente];
+  for (const resposta of m.respostas) {
+    if (!desfechos.some((d) => d >= resposta))
+      throw new Error(`a resposta de ${new Date(resposta).toISOString()} se perdeu`);
+  }
+  const config = configGuardada(s);
+  igual(config, m.config);
+
+  const agendadas = s.processo.fone.notificacoes.agendadas();
+  for (const { identificador, conteudo } of agendadas) {
+    const pergunta = Number(conteudo.dados.pergunta);
+    if (identificador.startsWith("tav-repetir-") && !(pergunta > ultimoOk))
+      throw new Error(`${identificador} repete uma pergunta já respondida`);
+  }
+  if (depoisDeReconstruir) {
+    const real = Object.fromEntries(agendadas.map((a) => [a.identificador, a.gatilho]));
+    igual(real, umaReconstrucao(config, ultimoOk, Date.now()));
+  }
+}
+
+type Passo = (m: Modelo, s: Sistema) => Promise<boolean>;
+
+function comando(nome: string, passo: Passo): fc.AsyncCommand<Modelo, Sistema> {
+  return {
+    check: () => true,
+    run: async (m, s) => verificar(m, s, await passo(m, s)),
+    toString: () => nome,
+  };
+}
+
+/** Runs a gesture on a notification; true when it was taken as a new answer. */
+async function gesto(m: Modelo, s: Sistema, acao: () => Promise<void>): Promise<boolean> {
+  const antes = valor(s, "tav_ultima_resposta");
+  const agora = Date.now();
+  await acao();
+  await assentar();
+  const nova = valor(s, "tav_ultima_resposta") !== antes;
+  if (nova) m.respostas.push(agora);
+  return nova;
+}
+
+function alvo(s: Sistema, qual: "diaria" | "repeticao"): string | undefined {
+  const ids = s.processo.fone.notificacoes.agendadas().map((a) => a.identificador);
+  return qual === "diaria"
+    ? ids.find((id) => id === "tav-diaria")
+    : ids.find((id) => id !== "tav-diaria");
+}
+
+const configuracao = fc.record({
+  ativo: fc.integer({ min: 0, max: 9 }).map((n) => n > 0),
+  hora: fc.constantFrom("08:00", "17:00", "21:00", "00:30"),
+  insistir_min: fc.constantFrom(0, 60, 120, 180),
+});
+
+const modo = fc.constantFrom<Modo>(
+  "aceitar",
+  "aceitar",
+  "cair",
+  "pagina",
+  400,
+  401,
+  404,
+  408,
+  429,
+  500,
+  503,
+);
+
+const comandos = [
+  fc.integer({ min: 1, max: 36 * 60 }).map((minutos) =>
+    comando(`passar ${minutos} min`, async () => {
+      jest.advanceTimersByTime(minutos * MINUTO);
+      await assentar();
+      return false;
+    }),
+  ),
+  modo.map((escolhido) =>
+    comando(`serviço ${escolhido}`, async (_m, s) => {
+      s.servico.modo = escolhido;
+      return false;
+    }),
+  ),
+  fc.constant(
+    comando("NÃO na tela inicial", async (m, s) => {
+      m.respostas.push(Date.now());
+      await s.processo.checkin.confirmar("app").catch(() => undefined);
+      return true;
+    }),
+  ),
+  fc.constantFrom<"diaria" | "repeticao">("diaria", "repeticao").map((qual) =>
+    comando(`botão na ${qual}`, async (m, s) => {
+      const id = alvo(s, qual);
+      if (!id) return false;
+      const { notificacoes, aparencia } = s.processo.fone;
+      notificacoes.dispararAgora(id);
+      aparencia.definirEstadoApp("fundo");
+      return gesto(m, s, () => notificacoes.pressionar(id, "NAO"));
+    }),
+  ),
+  fc.constantFrom<"diaria" | "repeticao">("diaria", "repeticao").map((qual) =>
+    comando(`toque na ${qual}`, async (m, s) => {
+      const id = alvo(s, qual);
+      if (!id) return false;
+      const { notificacoes } = s.processo.fone;
+      notificacoes.dispararAgora(id);
+      return gesto(m, s, async () => notificacoes.tocar(id));
+    }),
+  ),
+  fc.constant(comando("reiniciar", async (m, s) => gesto(m, s, () => reiniciar(s)))),
+  fc.constant(
+    comando("reiniciar com o NÃO a caminho", async (m, s) => {
+      const modo = s.servico.modo;
+      s.servico.modo = "pendurar";
+      m.respostas.push(Date.now());
+      s.processo.checkin.confirmar("app").catch(() => undefined);
+      await assentar();
+      s.servico.modo = modo;
+      return gesto(m, s, () => reiniciar(s));
+    }),
+  ),
+  fc
+    .tuple(configuracao, fc.double({ min: 0, max: 1, noNaN: true }), fc.nat(40))
+    .map(([config, fracao, atraso]) =>
+      comando(
+        `perfil ${JSON.stringify(config)} último OK ${fracao.toFixed(2)} +${atraso}`,
+        async (m, s) => {
+          m.config = { ...PADRAO, ...config };
+          const local = momento(s, "tav_ultimo_ok");
+          const ultimoOkEm = new Date(Math.round(local + fracao * (Date.now() - local)));
+          const { checkin } = s.processo;
+          // The last answer may arrive at any point of the rebuild.
+          const reconstrucao = checkin.agendar(config);
+          for (let i = 0; i < atraso; i++) await Promise.resolve();
+          await Promise.all([reconstrucao, checkin.sincronizarUltimoOk(ultimoOkEm.toISOString())]);
+          return momento(s, "tav_ultimo_ok") === local;
+        },
+      ),
+    ),
+  configuracao.map((config) =>
+    comando(`salvar ${JSON.stringify(config)}`, async (m, s) => {
+      m.config = { ...config, hora_definida: true };
+      await s.processo.checkin.agendar(m.config);
+      return true;
+    }),
+  ),
+  fc.tuple(configuracao, configuracao).map(([doPerfil, salva]) =>
+    comando(
+      `perfil ${JSON.stringify(doPerfil)} e salvar ${JSON.stringify(salva)}`,
+      async (m, s) => {
+        m.config = { ...salva, hora_definida: true };
+        await Promise.all([
+          s.processo.checkin.agendar(doPerfil),
+          s.processo.checkin.agendar(m.config),
+        ]);
+        return true;
+      },
+    ),
+  ),
+  configuracao.map((config) =>
+    comando(`NÃO com perfil ${JSON.stringify(config)}`, async (m, s) => {
+      const { checkin } = s.processo;
+      const ultimoAceito = s.servico.aceitos().at(-1);
+      m.config = { ...PADRAO, ...config };
+      m.respostas.push(Date.now());
+      await Promise.all([
+        checkin.confirmar("app").catch(() => undefined),
+        checkin.agendar(config),
+        checkin.sincronizarUltimoOk(
+          ultimoAceito ? new Date(ultimoAceito).toISOString() : undefined,
+        ),
+      ]);
+      return true;
+    }),
+  ),
+  fc
+    .tuple(modo, modo, fc.nat(12), fc.nat(12), fc.boolean())
+    .map(([modoA, modoB, atrasoA, atrasoB, comBotao]) =>
+      comando(
+        `dois NÃO juntos (${modoA} +${atrasoA}, ${modoB} +${atrasoB}${comBotao ? ", botão" : ""})`,
+        async (m, s) => {
+          const { checkin, fone } = s.processo;
+          s.servico.roteiro = [
+            { modo: modoA, atraso: atrasoA },
+            { modo: modoB, atraso: atrasoB },
+          ];
+          const id = comBotao ? alvo(s, "diaria") : undefined;
+          if (id) fone.notificacoes.dispararAgora(id);
+          const antes = valor(s, "tav_ultima_resposta");
+          m.respostas.push(Date.now());
+          const primeira = checkin.confirmar("app").catch(() => undefined);
+          jest.setSystemTime(Date.now() + 1);
+          const segundaEm = Date.now();
+          if (id) fone.aparencia.definirEstadoApp("fundo");
+          const segunda = id
+            ? fone.notificacoes.pressionar(id, "NAO")
+            : checkin.confirmar("app").catch(() => undefined);
+          await Promise.all([primeira, segunda]);
+          await assentar();
+          if (!id || valor(s, "tav_ultima_resposta") !== antes) m.respostas.push(segundaEm);
+          s.servico.roteiro = [];
+          return true;
+        },
+      ),
+    ),
+  fc.tuple(modo, modo, fc.nat(12), fc.nat(12)).map(([modoA, modoB, atrasoA, atrasoB]) =>
+    comando(`NÃO ao abrir o início (${modoA} +${atrasoA}, ${modoB} +${atrasoB})`, async (m, s) => {
+      const { checkin } = s.processo;
+      s.servico.roteiro = [
+        { modo: modoA, atraso: atrasoA },
+        { modo: modoB, atraso: atrasoB },
+      ];
+      m.respostas.push(Date.now());
+      await Promise.all([
+        checkin.confirmar("app").catch(() => undefined),
+        checkin.enviarPendente(),
+      ]);
+      s.servico.roteiro = [];
+      return true;
+    }),
+  ),
+  fc.constant(
+    comando("abrir o início", async (_m, s) => {
+      await s.processo.checkin.enviarPendente();
+      if (s.servico.modo === "aceitar") expect(valor(s, "tav_nao_pendente")).toBeNull();
+      return false;
+    }),
+  ),
+];
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+it("never loses an answer nor leaves a wrong schedule", async () => {
+  jest.useFakeTimers({ doNotFake: ["setImmediate"] });
+  const semente = process.env.SEMENTE ? Number(process.env.SEMENTE) : undefined;
+
+  await fc.assert(
+    fc.asyncProperty(
+      fc.date({ min: new Date(2026, 0, 1), max: new Date(2026, 11, 31), noInvalidDate: true }),
+      fc.commands(comandos, { size: "medium" }),
+      async (inicio, cmds) => {
+        jest.setSystemTime(inicio);
+        const base = { servico: new ServicoFalso(), persistencia: persistenciaMemoria() };
+        const primeiro = iniciar(base);
+        const sistema: Sistema = { ...base, processo: primeiro, processos: [primeiro] };
+        await ligar(primeiro);
+        await primeiro.checkin.agendar(PADRAO);
+        try {
+          await fc.asyncModelRun(
+            () => ({ model: { respostas: [], ultimoOk: 0, config: PADRAO }, real: sistema }),
+            cmds,
+          );
+        } finally {
+          for (const { fone } of sistema.processos) fone.desligar();
+          jest.clearAllTimers();
+        }
+      },
+    ),
+    { numRuns: 30, ...(semente === undefined ? {} : { seed: semente }) },
+  );
+}, 60_000);

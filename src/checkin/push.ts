@@ -1,0 +1,17 @@
+import { configuracao, push } from "../platform";
+import { config } from "../service";
+
+/** Tells the service where to send the 42-hour warning; the token, or null. Never fails. */
+export async function registrarPush(): Promise<string | null> {
+  try {
+    if (!push().ehDispositivoReal()) return null;
+    const projeto = configuracao().projetoPush;
+    if (!projeto) return null;
+    const token = await push().obterToken(projeto);
+    await config({ push_token: token, plataforma: "android" });
+    return token;
+  } catch (erro) {
+    console.log("push:", erro instanceof Error ? erro.message : String(erro));
+    return null;
+  }
+}

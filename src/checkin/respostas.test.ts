@@ -1,0 +1,227 @@
+import { telefone } from "../../jest/telefone";
+import type { CargaTarefa, RespostaNotificacao } from "../platform";
+import { ACAO_PADRAO_SIMULADA } from "../platform/simulado/centralNotificacoes";
+import { agendar } from "./agenda";
+import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMA_RESPOSTA } from "./armazenamento";
+import { TAREFA_RESPOSTA } from "./constantes";
+import { preparar } from "./dispositivo";
+import "./inicio";
+import { ouvir } from "./ouvir";
+import { ehResposta, extrairResposta } from "./respostas";
+import { tratarResposta } from "./tratamento";
+import { ServicoFalso, type Modo } from "./__tests__/servicoFalso";
+
+const agora = new Date(2026, 5, 10, 17, 0).getTime();
+let servico: ServicoFalso;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(agora) });
+  servico = new ServicoFalso();
+  telefone().rede.usar(servico.buscar);
+  await preparar();
+  await agendar({ hora: "17:00", insistir_min: 120 });
+  telefone().notificacoes.dispararAgora("tav-diaria");
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const resposta = (campos: Partial<RespostaNotificacao> = {}): RespostaNotificacao => ({
+  acao: "NAO",
+  identificador: "tav-diaria",
+  data: agora,
+  dados: { tipo: "tav" },
+  ...campos,
+});
+const toque = (campos: Partial<RespostaNotificacao> = {}) =>
+  resposta({ acao: ACAO_PADRAO_SIMULADA, ...campos });
+const tarefa = (carga: CargaTarefa, erro: unknown = null) => {
+  const corpo = telefone().tarefas.corpo(TAREFA_RESPOSTA);
+  if (!corpo) throw new Error("tarefa não definida");
+  return corpo(carga, erro);
+};
+const origens = () => servico.naos.map((p) => p.origem);
+/** Lets every handling started by a gesture run to its end. */
+const assentar = () => jest.advanceTimersByTimeAsync(0);
+
+describe("ehResposta", () => {
+  it.each<[string, RespostaNotificacao | null, string | false]>([
+    ["the button", resposta(), "botao"],
+    ["the button whatever its data", resposta({ dados: undefined }), "botao"],
+    ["a tap on the app's notification", toque(), "toque"],
+    ["a tap on another app's notification", toque({ dados: { tipo: "outro" } }), false],
+    ["a tap without data", toque({ dados: undefined }), false],
+    ["another action", resposta({ acao: "ADIAR" }), false],
+    ["no response", null, false],
+  ])("takes %s as %p", (_caso, entrada, esperado) => {
+    expect(ehResposta(entrada)).toBe(esperado);
+  });
+});
+
+describe("extrairResposta", () => {
+  const r = resposta();
+  it.each<[string, CargaTarefa, RespostaNotificacao | null]>([
+    ["no payload", null, null],
+    ["the response itself", r, r],
+    ["a response in `response`", { response: r }, r],
+    ["a response in `notificationResponse`", { notificationResponse: r }, r],
+    ["the payload's own response first", { ...r, response: toque() }, r],
+    ["no action anywhere", { response: { identificador: "tav-diaria" } }, null],
+    ["an empty action", { acao: "" }, null],
+  ])("finds %s", (_caso, carga, esperado) => {
+    expect(extrairResposta(carga)).toEqual(esperado);
+  });
+});
+
+describe("answers from each path", () => {
+  it("the button with the app closed: the background task confirms, the app stays behind", async () => {
+    telefone().aparencia.definirEstadoApp("fundo");
+    await telefone().notificacoes.pressionar("tav-diaria", "NAO");
+    expect(origens()).toEqual(["notificacao"]);
+    expect(telefone().aparencia.porta.estadoApp()).toBe("fundo");
+  });
+
+  it("a tap reaching the background task confirms as a tap", async () => {
+    await tarefa({ notificationResponse: toque() });
+    expect(origens()).toEqual(["notificacao-toque"]);
+  });
+
+  it.each([
+    ["the button", () => telefone().notificacoes.pressionar("tav-diaria", "NAO"), "notificacao"],
+    ["a tap", () => telefone().notificacoes.tocar("tav-diaria"), "notificacao-toque"],
+  ])("%s while the app runs: the live subscription confirms", async (_caso, gesto, origem) => {
+    const aoConfirmar = jest.fn();
+    ouvir(aoConfirmar);
+    await assentar();
+    await gesto();
+    await assentar();
+    expect(origens()).toEqual([origem]);
+    expect(aoConfirmar).toHaveBeenCalledTimes(1);
+  });
+
+  it("a tap that opened the app: the last response confirms and is cleared", async () => {
+    telefone().notificacoes.tocar("tav-diaria");
+    const aoConfirmar = jest.fn();
+    ouvir(aoConfirmar);
+    await assentar();
+    expect(origens()).toEqual(["notificacao-toque"]);
+    expect(aoConfirmar).toHaveBeenCalledTimes(1);
+    expect(telefone().notificacoes.ultima()).toBeNull();
+  });
+
+  it("a button held as the last response confirms as the button", async () => {
+    jest.spyOn(telefone().notificacoes.porta, "ultimaResposta").mockResolvedValue(resposta());
+    const aoConfirmar = jest.fn();
+    ouvir(aoConfirmar);
+    await assentar();
+    expect(origens()).toEqual(["notificacao"]);
+    expect(aoConfirmar).toHaveBeenCalledTimes(1);
+  });
+
+  it("the same delivery on two paths at once confirms once", async () => {
+    telefone().notificacoes.tocar("tav-diaria");
+    const aoConfirmar = jest.fn();
+    ouvir(aoConfirmar);
+    telefone().notificacoes.tocar("tav-diaria");
+    await assentar();
+    expect(origens()).toEqual(["notificacao-toque"]);
+    expect(aoConfirmar).toHaveBeenCalledTimes(1);
+  });
+
+  it("ends the live subscription when asked", async () => {
+    const parar = ouvir();
+    await assentar();
+    parar();
+    await telefone().notificacoes.pressionar("tav-diaria", "NAO");
+    await assentar();
+    expect(origens()).toEqual([]);
+  });
+});
+
+describe("tratarResposta", () => {
+  it("skips the delivery handled last and handles A, B and then A again", async () => {
+    const a = resposta();
+    const b = resposta({ identificador: "tav-repetir-20260610-0", data: agora + 7_200_000 });
+    expect(await tratarResposta(a, "notificacao")).toBe(true);
+    expect(await tratarResposta(a, "notificacao")).toBe(false);
+    expect(await tratarResposta(b, "notificacao")).toBe(true);
+    expect(await tratarResposta(a, "notificacao")).toBe(true);
+    expect(servico.naos).toHaveLength(3);
+    expect(telefone().armazenamento.valor(CHAVE_ULTIMA_RESPOSTA)).toBe(`tav-diaria:${agora}`);
+  });
+
+  it("handles the next day's question, same identifier, new delivery", async () => {
+    await tratarResposta(resposta(), "notificacao");
+    expect(await tratarResposta(resposta({ data: agora + 86_400_000 }), "notificacao")).toBe(true);
+  });
+
+  it("ignores a non-answer without storing its key", async () => {
+    expect(await tratarResposta(toque({ dados: {} }), "notificacao")).toBe(false);
+    expect(servico.naos).toEqual([]);
+    expect(telefone().armazenamento.valor(CHAVE_ULTIMA_RESPOSTA)).toBeNull();
+  });
+
+  it.each<Modo>(["cair", 503, "pagina"])(
+    "counts an answer kept for later after %p, and the callback runs",
+    async (modo) => {
+      servico.modo = modo;
+      const aoConfirmar = jest.fn();
+      ouvir(aoConfirmar);
+      await assentar();
+      await telefone().notificacoes.pressionar("tav-diaria", "NAO");
+      await assentar();
+      expect(aoConfirmar).toHaveBeenCalledTimes(1);
+      expect(telefone().armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(String(agora));
+    },
+  );
+
+  it("after a 401: no callback, no second try of the delivery, the answer kept", async () => {
+    servico.modo = 401;
+    const aoConfirmar = jest.fn();
+    ouvir(aoConfirmar);
+    await assentar();
+    await telefone().notificacoes.pressionar("tav-diaria", "NAO");
+    await assentar();
+    expect(aoConfirmar).not.toHaveBeenCalled();
+    expect(await tratarResposta(resposta(), "notificacao")).toBe(false);
+    expect(servico.naos).toHaveLength(1);
+    expect(telefone().armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(String(agora));
+  });
+
+  it("passes a refusal to its caller", async () => {
+    servico.modo = 401;
+    await expect(tratarResposta(resposta(), "notificacao")).rejects.toMatchObject({
+      status: 401,
+    });
+  });
+
+  it("does not hold up a later answer's local effects behind a slow request", async () => {
+    servico.modo = "pendurar";
+    void tratarResposta(resposta(), "notificacao");
+    await assentar();
+    jest.setSystemTime(agora + 60_000);
+    const segunda = resposta({ identificador: "tav-repetir-20260610-0", data: agora + 60_000 });
+    void tratarResposta(segunda, "notificacao");
+    await assentar();
+    expect(telefone().armazenamento.valor("tav_ultimo_ok")).toBe(String(agora + 60_000));
+    expect(servico.naos).toHaveLength(2);
+  });
+});
+
+describe("the background task", () => {
+  it.each<[string, CargaTarefa, unknown]>([
+    ["a platform error", resposta(), new Error("sem dados")],
+    ["a payload without a response", { response: {} }, null],
+    ["a non-answer", toque({ dados: undefined }), null],
+  ])("ends quietly on %s", async (_caso, carga, erro) => {
+    await expect(tarefa(carga, erro)).resolves.toBeUndefined();
+    expect(servico.naos).toEqual([]);
+  });
+
+  it("drops a refusal", async () => {
+    servico.modo = 400;
+    await expect(tarefa(resposta())).resolves.toBeUndefined();
+    expect(servico.naos).toHaveLength(1);
+  });
+});
