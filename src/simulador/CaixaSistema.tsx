@@ -1,0 +1,47 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { cobrir, coresSistema } from "./cores";
+
+/** A system box over the dimmed app, as the phone draws its prompts and dialogs. */
+export function CaixaSistema({
+  titulo,
+  mensagem,
+  children,
+}: {
+  titulo: string;
+  mensagem?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={estilos.veu}>
+      <View role="alertdialog" aria-label={titulo} style={estilos.caixa}>
+        <Text role="heading" style={estilos.titulo}>
+          {titulo}
+        </Text>
+        {mensagem ? <Text style={estilos.mensagem}>{mensagem}</Text> : null}
+        <View style={estilos.botoes}>{children}</View>
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  veu: {
+    ...cobrir,
+    backgroundColor: coresSistema.veu,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+  },
+  caixa: {
+    width: "100%",
+    backgroundColor: coresSistema.painel,
+    borderRadius: 24,
+    padding: 20,
+    gap: 12,
+  },
+  titulo: { color: coresSistema.texto, fontSize: 18, fontWeight: "600" },
+  mensagem: { color: coresSistema.textoSuave, fontSize: 14, lineHeight: 20 },
+  botoes: { flexDirection: "row", justifyContent: "flex-end", gap: 4 },
+});

@@ -1,0 +1,20 @@
+import { BotaoSistema } from "./BotaoSistema";
+import { CaixaSistema } from "./CaixaSistema";
+import { useTelefoneAoVivo } from "./mudancas";
+
+/** The confirmation dialog the app asked for; the destructive choice is drawn in red. */
+export function DialogoSistema() {
+  const telefone = useTelefoneAoVivo();
+  const dialogo = telefone.sistema.dialogo();
+  if (!dialogo) return null;
+  return (
+    <CaixaSistema titulo={dialogo.titulo} mensagem={dialogo.mensagem}>
+      <BotaoSistema titulo={dialogo.cancelar} aoTocar={() => dialogo.responder(false)} />
+      <BotaoSistema
+        titulo={dialogo.destrutivo}
+        variante="perigo"
+        aoTocar={() => dialogo.responder(true)}
+      />
+    </CaixaSistema>
+  );
+}

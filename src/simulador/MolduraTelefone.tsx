@@ -1,0 +1,77 @@
+import type { ReactNode } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+
+import type { TelefoneSimulado } from "../platform/simulado";
+import { AjustesSistema } from "./AjustesSistema";
+import { AvisoLink } from "./AvisoLink";
+import { BarraStatus } from "./BarraStatus";
+import { coresSistema, medidasTelefone } from "./cores";
+import { DialogoSistema } from "./DialogoSistema";
+import { FolhaCompartilhar } from "./FolhaCompartilhar";
+import { GavetaDesenvolvedor } from "./GavetaDesenvolvedor";
+import { PainelNotificacoes } from "./PainelNotificacoes";
+import { PedidoPermissao } from "./PedidoPermissao";
+import { ProvedorTelefone } from "./contexto";
+import { TelaInicial } from "./TelaInicial";
+
+/**
+ * The app in a phone-sized frame, with what the system draws over it inside the frame and the
+ * developer drawer and the notification shade beside it.
+ */
+export function MolduraTelefone({
+  telefone,
+  children,
+}: {
+  telefone: TelefoneSimulado;
+  children: ReactNode;
+}) {
+  return (
+    <ProvedorTelefone telefone={telefone}>
+      <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo}>
+        <GavetaDesenvolvedor />
+        <View style={estilos.moldura}>
+          <View style={estilos.tela}>
+            <BarraStatus />
+            <View style={estilos.app}>
+              {children}
+              <TelaInicial />
+              <AjustesSistema />
+              <FolhaCompartilhar />
+              <DialogoSistema />
+              <PedidoPermissao />
+              <AvisoLink />
+            </View>
+          </View>
+        </View>
+        <PainelNotificacoes />
+      </ScrollView>
+    </ProvedorTelefone>
+  );
+}
+
+const { largura, altura, bezel, raio } = medidasTelefone;
+
+const estilos = StyleSheet.create({
+  pagina: { flex: 1, backgroundColor: coresSistema.pagina },
+  conteudo: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "flex-start",
+    justifyContent: "center",
+    gap: 24,
+    padding: 24,
+  },
+  moldura: {
+    padding: bezel,
+    borderRadius: raio,
+    backgroundColor: coresSistema.moldura,
+  },
+  tela: {
+    width: largura,
+    height: altura,
+    borderRadius: raio - bezel,
+    overflow: "hidden",
+    backgroundColor: coresSistema.barraStatus,
+  },
+  app: { flex: 1, overflow: "hidden" },
+});

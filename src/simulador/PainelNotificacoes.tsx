@@ -1,0 +1,50 @@
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { BotaoSistema } from "./BotaoSistema";
+import { CartaoNotificacao } from "./CartaoNotificacao";
+import { coresSistema, medidasTelefone } from "./cores";
+import { useTelefoneAoVivo } from "./mudancas";
+
+/** The notification shade: every notification on screen, newest first. */
+export function PainelNotificacoes() {
+  const telefone = useTelefoneAoVivo();
+  const exibidas = telefone.notificacoes.exibidas().reverse();
+
+  // Like a phone's "clear all", it leaves the notifications that cannot be swiped away.
+  const limpar = () => {
+    for (const exibida of exibidas) {
+      if (!exibida.conteudo.fixa) telefone.notificacoes.dispensar(exibida.identificador);
+    }
+  };
+
+  return (
+    <View role="region" aria-label="Notificações" style={estilos.painel}>
+      <View style={estilos.topo}>
+        <Text role="heading" style={estilos.titulo}>
+          Notificações
+        </Text>
+        <BotaoSistema titulo="Limpar" aoTocar={limpar} />
+      </View>
+      <ScrollView contentContainerStyle={estilos.lista}>
+        {exibidas.length === 0 ? <Text style={estilos.vazio}>Nenhuma notificação</Text> : null}
+        {exibidas.map((exibida) => (
+          <CartaoNotificacao key={exibida.identificador} exibida={exibida} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  painel: {
+    width: medidasTelefone.painel,
+    maxHeight: medidasTelefone.altura,
+    backgroundColor: coresSistema.painel,
+    borderRadius: 20,
+    padding: 16,
+  },
+  topo: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  titulo: { color: coresSistema.texto, fontSize: 18, fontWeight: "700" },
+  lista: { paddingTop: 12 },
+  vazio: { color: coresSistema.textoSuave, fontSize: 14 },
+});

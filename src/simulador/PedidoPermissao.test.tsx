@@ -1,0 +1,34 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { telefone } from "../../jest/telefone";
+import type { Permissao } from "../platform";
+import { PedidoPermissao } from "./PedidoPermissao";
+import { desenhar } from "./__tests__/desenhar";
+
+const PERGUNTA = "Permitir que Tavurim? envie notificações?";
+
+beforeEach(() => {
+  telefone().notificacoes.politicaPedido = "perguntar";
+});
+
+test.each<[string, Permissao]>([
+  ["Permitir", { concedida: true, provisoria: false, podePerguntar: true }],
+  ["Não permitir", { concedida: false, provisoria: false, podePerguntar: true }],
+])("%s answers the app's request and closes the prompt", async (botao, permissao) => {
+  desenhar(<PedidoPermissao />);
+  expect(screen.queryByText(PERGUNTA)).toBeNull();
+
+  let pedido: Promise<Permissao> | undefined;
+  await act(async () => {
+    pedido = telefone().plataforma.notificacoes.pedirPermissao();
+  });
+  expect(screen.getByText(PERGUNTA)).toBeOnTheScreen();
+
+  await act(async () => {
+    fireEvent.press(screen.getByRole("button", { name: botao }));
+  });
+
+  await expect(pedido).resolves.toEqual(permissao);
+  expect(telefone().notificacoes.permissao()).toEqual(permissao);
+  expect(screen.queryByText(PERGUNTA)).toBeNull();
+});

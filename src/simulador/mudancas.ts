@@ -1,0 +1,59 @@
+import { useSyncExternalStore } from "react";
+
+import type { TelefoneSimulado } from "../platform/simulado";
+import { useTelefone } from "./contexto";
+
+/** A version number of everything a person could see on one phone, bumped at each change. */
+class Versoes {
+  private versao = 0;
+  private readonly ouvintes = new Set<() => void>();
+
+  constructor(telefone: TelefoneSimulado) {
+    // The phone's own events leave out the app state and the scheme, which have port listeners.
+    telefone.aoMudar(this.avisar);
+    telefone.aparencia.porta.ouvirEstadoApp(this.avisar);
+    telefone.aparencia.porta.ouvirEsquema(this.avisar);
+  }
+
+  readonly assinar = (ouvinte: () => void) => {
+    this.ouvintes.add(ouvinte);
+    return () => void this.ouvintes.delete(ouvinte);
+  };
+
+  readonly atual = () => this.versao;
+
+  readonly avisar = () => {
+    this.versao += 1;
+    for (const ouvinte of [...this.ouvintes]) ouvinte();
+  };
+}
+
+const porTelefone = new WeakMap<TelefoneSimulado, Versoes>();
+
+function versoesDe(telefone: TelefoneSimulado): Versoes {
+  const existentes = porTelefone.get(telefone);
+  if (existentes) return existentes;
+  const novas = new Versoes(telefone);
+  porTelefone.set(telefone, novas);
+  return novas;
+}
+
+// The network switch and the clipboard tell no one when they change, so the drawing says so itself.
+
+export function ligarRede(telefone: TelefoneSimulado, ligada: boolean): void {
+  telefone.rede.ligada = ligada;
+  versoesDe(telefone).avisar();
+}
+
+export function copiarParaAreaTransferencia(telefone: TelefoneSimulado, texto: string): void {
+  telefone.sistema.areaTransferencia = texto;
+  versoesDe(telefone).avisar();
+}
+
+/** The phone of the drawing; the caller is redrawn whenever anything a person could see changes. */
+export function useTelefoneAoVivo(): TelefoneSimulado {
+  const telefone = useTelefone();
+  const versoes = versoesDe(telefone);
+  useSyncExternalStore(versoes.assinar, versoes.atual);
+  return telefone;
+}
