@@ -1,0 +1,41 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useMemo } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { espaco, raio, useCores, type Cores } from "../ui";
+
+export interface AvisoPerguntaProps {
+  semPermissao: boolean;
+  aoTocar: () => void;
+}
+
+const criarEstilos = (cores: Readonly<Cores>) =>
+  StyleSheet.create({
+    faixa: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: espaco.sm,
+      padding: 12,
+      marginBottom: espaco.md,
+      borderRadius: raio.campo,
+      backgroundColor: cores.vermelhoSuave,
+    },
+    texto: { flex: 1, fontSize: 14, fontWeight: "600", color: cores.vermelho },
+  });
+
+/** Tells why the daily question will not arrive; a tap leads to the notification settings. */
+export function AvisoPergunta({ semPermissao, aoTocar }: AvisoPerguntaProps) {
+  const cores = useCores();
+  const e = useMemo(() => criarEstilos(cores), [cores]);
+  return (
+    <Pressable role="button" onPress={aoTocar} style={e.faixa}>
+      <Ionicons name="notifications-off-outline" size={20} color={cores.vermelho} />
+      <Text style={e.texto}>
+        {semPermissao
+          ? "As notificações estão bloqueadas no celular. A pergunta não vai chegar."
+          : "A pergunta diária está desligada."}
+      </Text>
+      <Ionicons name="chevron-forward" size={18} color={cores.vermelho} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,153 @@
+import { useMemo, useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { cadastro } from "../service";
+import type { DadosCadastro } from "../shell/tipos";
+import {
+  Alerta,
+  Botao,
+  Campo,
+  Topo,
+  dataIso,
+  espaco,
+  mascaraData,
+  mascaraTelefone,
+  useCores,
+  type Cores,
+} from "../ui";
+import { mensagemDe } from "./mensagemDe";
+
+export type PaginaCadastro = "termos" | "privacidade" | "sobre";
+
+export interface CadastroScreenProps {
+  aoEnviar: (dados: DadosCadastro) => void;
+  aoAbrir?: (id: PaginaCadastro) => void;
+}
+
+const criarEstilos = (cores: Readonly<Cores>) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: cores.fundo },
+    conteudo: { paddingBottom: espaco.xxl },
+    corpo: { padding: espaco.lg },
+    titulo: { fontSize: 22, fontWeight: "800", color: cores.tinta, marginBottom: espaco.md },
+    nota: {
+      fontSize: 13,
+      color: cores.tinta3,
+      textAlign: "center",
+      marginTop: espaco.md,
+      lineHeight: 18,
+    },
+    link: { fontWeight: "bold", color: cores.azul },
+    rodape: { marginTop: espaco.sm },
+  });
+
+/** Name, WhatsApp number and birth date; the service answers by sending a code over WhatsApp. */
+export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
+  const cores = useCores();
+  const e = useMemo(() => criarEstilos(cores), [cores]);
+  const [nome, setNome] = useState("");
+  const [telefone, setTelefone] = useState("");
+  const [nascimento, setNascimento] = useState("");
+  const [erro, setErro] = useState("");
+  const [ocupado, setOcupado] = useState(false);
+
+  async function enviar() {
+    setErro("");
+    const iso = dataIso(nascimento);
+    const nomeLimpo = nome.trim();
+    // only the first failing check is told, in the order the form reads
+    if (Array.from(nomeLimpo).length < 2) {
+      setErro("Como podemos te chamar?");
+      return;
+    }
+    if (telefone.replace(/[^0-9]/g, "").length < 10) {
+      setErro("Informe o celular com DDD.");
+      return;
+    }
+    if (iso === null) {
+      setErro("Data de nascimento: dia/mês/ano.");
+      return;
+    }
+    setOcupado(true);
+    try {
+      const resposta = await cadastro({ nome: nomeLimpo, telefone, nascimento: iso });
+      aoEnviar({ telefone, nome: nomeLimpo, nascimento: iso, mensagem: resposta.mensagem ?? "" });
+    } catch (falha) {
+      setErro(mensagemDe(falha));
+    } finally {
+      setOcupado(false);
+    }
+  }
+
+  return (
+    <ScrollView
+      style={e.tela}
+      contentContainerStyle={e.conteudo}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Topo
+        titulo="Tavurim?"
+        sub="Uma pergunta por dia. Um botão. Se você não responder por 48 horas, avisamos quem você escolher."
+        altura={250}
+      />
+      <View style={e.corpo}>
+        <Text role="heading" style={e.titulo}>
+          Quem é você?
+        </Text>
+        <Alerta mensagem={erro} />
+        <Campo
+          rotulo="Seu nome"
+          icone="person-outline"
+          placeholder="Como quer ser chamado"
+          autoCapitalize="words"
+          value={nome}
+          onChangeText={setNome}
+        />
+        <Campo
+          rotulo="Celular com WhatsApp"
+          icone="logo-whatsapp"
+          placeholder="(41) 99999-9999"
+          keyboardType="phone-pad"
+          value={telefone}
+          onChangeText={(texto) => setTelefone(mascaraTelefone(texto))}
+        />
+        <Campo
+          rotulo="Data de nascimento"
+          icone="calendar-outline"
+          placeholder="dd/mm/aaaa"
+          keyboardType="number-pad"
+          value={nascimento}
+          onChangeText={(texto) => setNascimento(mascaraData(texto))}
+        />
+        <Botao
+          titulo="Receber código"
+          icone="arrow-forward"
+          carregando={ocupado}
+          aoTocar={enviar}
+        />
+        <Text style={e.nota}>
+          Enviamos um código pelo WhatsApp para confirmar que o número é seu. Guardamos só nome,
+          telefone, nascimento e seus contatos. Nada mais.
+        </Text>
+        <Text style={e.nota}>
+          Ao continuar, você concorda com os{" "}
+          <Text role="link" style={e.link} onPress={() => aoAbrir?.("termos")}>
+            Termos de uso
+          </Text>{" "}
+          e a{" "}
+          <Text role="link" style={e.link} onPress={() => aoAbrir?.("privacidade")}>
+            Política de privacidade
+          </Text>
+          .
+        </Text>
+        <View style={e.rodape}>
+          <Botao
+            titulo="Como funciona e por que usar"
+            variante="texto"
+            aoTocar={() => aoAbrir?.("sobre")}
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,61 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useMemo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { espaco, raio, useCores, type Cores } from "../ui";
+
+export interface ChamadaContatosProps {
+  aoTocar: () => void;
+}
+
+const CIRCULO = 44;
+
+const criarEstilos = (cores: Readonly<Cores>) =>
+  StyleSheet.create({
+    chamada: {
+      alignSelf: "stretch",
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 12,
+      padding: espaco.md,
+      marginTop: espaco.xl,
+      borderWidth: 1.5,
+      borderColor: cores.vermelho,
+      borderRadius: raio.botao,
+      backgroundColor: cores.vermelhoSuave,
+    },
+    circulo: {
+      width: CIRCULO,
+      height: CIRCULO,
+      borderRadius: CIRCULO / 2,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: cores.vermelho,
+    },
+    textos: { flex: 1 },
+    titulo: { fontSize: 15, fontWeight: "bold", color: cores.vermelho },
+    texto: { fontSize: 13, color: cores.tinta2, marginTop: 2 },
+  });
+
+/** Without contacts nobody is alerted: this leads straight to adding one. */
+export function ChamadaContatos({ aoTocar }: ChamadaContatosProps) {
+  const cores = useCores();
+  const e = useMemo(() => criarEstilos(cores), [cores]);
+  return (
+    <Pressable
+      role="button"
+      aria-label="Cadastrar contatos"
+      onPress={aoTocar}
+      style={({ pressed }) => [e.chamada, { opacity: pressed ? 0.75 : 1 }]}
+    >
+      <View style={e.circulo}>
+        <Ionicons name="person-add" size={22} color={cores.branco} />
+      </View>
+      <View style={e.textos}>
+        <Text style={e.titulo}>Você não tem contatos salvos ainda</Text>
+        <Text style={e.texto}>Sem eles, ninguém é avisado. Cadastre um ou mais clicando aqui.</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={cores.vermelho} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,91 @@
+import { useMemo } from "react";
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import type { Perfil } from "../service";
+import { Alerta, Cartao, Topo, espaco, useCores, type Cores } from "../ui";
+import { AvisoPergunta } from "./AvisoPergunta";
+import { BlocoPrazo } from "./BlocoPrazo";
+import { BotaoNao } from "./BotaoNao";
+import { ChamadaContatos } from "./ChamadaContatos";
+import { useHome } from "./useHome";
+
+export interface HomeScreenProps {
+  aoSair: () => void;
+  aoContatos: () => void;
+  aoNotificacoes: () => void;
+  aoDados: (perfil: Perfil) => void;
+  semPermissao: boolean;
+  confirmadoEm: number;
+}
+
+const criarEstilos = (cores: Readonly<Cores>) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: cores.fundo },
+    conteudo: { flexGrow: 1 },
+    corpo: { flexGrow: 1, padding: espaco.lg, marginTop: -espaco.lg },
+    cartao: {
+      flexGrow: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      paddingVertical: espaco.xl,
+    },
+    estado: { alignSelf: "stretch" },
+    rodape: { color: cores.tinta3, fontSize: 12, textAlign: "center", marginTop: espaco.lg },
+  });
+
+function primeiroNome(nome: string): string {
+  const espacoEm = nome.indexOf(" ");
+  return espacoEm === -1 ? nome : nome.slice(0, espacoEm);
+}
+
+/** The app's question, its one-tap answer, and how long remains before the contacts are alerted. */
+export function HomeScreen({
+  aoSair,
+  aoContatos,
+  aoNotificacoes,
+  aoDados,
+  semPermissao,
+  confirmadoEm,
+}: HomeScreenProps) {
+  const cores = useCores();
+  const e = useMemo(() => criarEstilos(cores), [cores]);
+  const home = useHome({ aoSair, aoDados, confirmadoEm });
+  const { perfil } = home;
+
+  // Only the background until a profile arrives or a load has failed.
+  if (!perfil && !home.falhou) return <View style={e.tela} />;
+
+  const perguntaAtiva = perfil?.notificacoes?.ativo ?? true;
+  const semContatos = perfil !== null && perfil.contatos.length === 0;
+  return (
+    <ScrollView
+      style={e.tela}
+      contentContainerStyle={e.conteudo}
+      refreshControl={
+        <RefreshControl
+          refreshing={home.atualizando}
+          onRefresh={home.atualizar}
+          colors={[cores.azul]}
+          tintColor={cores.azul}
+        />
+      }
+    >
+      <Topo titulo={perfil ? `${primeiroNome(perfil.nome)},\ntavurim?` : "Tavurim?"} altura={190} />
+      <View style={e.corpo}>
+        {semPermissao || !perguntaAtiva ? (
+          <AvisoPergunta semPermissao={semPermissao} aoTocar={aoNotificacoes} />
+        ) : null}
+        <Cartao estilo={e.cartao}>
+          <BotaoNao ocupado={home.ocupado} aoTocar={home.responder} />
+          {semContatos ? <ChamadaContatos aoTocar={aoContatos} /> : null}
+          <View style={[e.estado, { marginTop: semContatos ? espaco.lg : espaco.xl }]}>
+            <Alerta tipo="ok" mensagem={home.sucesso} />
+            <Alerta mensagem={home.erro} />
+            {perfil ? <BlocoPrazo status={perfil.status} agora={home.agora} /> : null}
+          </View>
+        </Cartao>
+        <Text style={e.rodape}>Este app não chama socorro. Em emergência, ligue 192.</Text>
+      </View>
+    </ScrollView>
+  );
+}

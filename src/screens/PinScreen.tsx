@@ -1,0 +1,126 @@
+import { useMemo, useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { areaTransferencia } from "../platform";
+import { cadastro, guardarToken, validar } from "../service";
+import type { DadosCadastro } from "../shell/tipos";
+import { Alerta, Botao, CamposCodigo, Topo, espaco, useCores, type Cores } from "../ui";
+import { mensagemDe } from "./mensagemDe";
+
+export interface PinScreenProps {
+  dados: DadosCadastro;
+  aoEntrar: () => void | Promise<void>;
+  aoVoltar: () => void;
+}
+
+const DIGITOS = 6;
+
+const criarEstilos = (cores: Readonly<Cores>) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: cores.fundo },
+    conteudo: { paddingBottom: espaco.xxl },
+    corpo: { padding: espaco.lg },
+    codigo: { marginBottom: espaco.lg },
+    acoes: { marginTop: espaco.sm },
+    nota: {
+      fontSize: 13,
+      color: cores.tinta3,
+      textAlign: "center",
+      marginTop: espaco.md,
+      lineHeight: 18,
+    },
+  });
+
+function soDigitos(texto: string): string {
+  return texto.replace(/[^0-9]/g, "");
+}
+
+async function textoColado(): Promise<string> {
+  try {
+    return (await areaTransferencia().lerTexto()) ?? "";
+  } catch {
+    // a clipboard the system will not let us read holds no code for us
+    return "";
+  }
+}
+
+/** The 6-digit code sent over WhatsApp: it proves the number and brings the access token. */
+export function PinScreen({ dados, aoEntrar, aoVoltar }: PinScreenProps) {
+  const cores = useCores();
+  const e = useMemo(() => criarEstilos(cores), [cores]);
+  const [pin, setPin] = useState("");
+  const [erro, setErro] = useState("");
+  const [sucesso, setSucesso] = useState(dados.mensagem ?? "");
+  const [ocupado, setOcupado] = useState(false);
+  const completo = pin.length === DIGITOS && soDigitos(pin) === pin;
+
+  async function confirmar() {
+    if (!completo) {
+      setErro("Digite os 6 números.");
+      return;
+    }
+    setErro("");
+    setOcupado(true);
+    try {
+      const { token } = await validar({ telefone: dados.telefone, pin });
+      await guardarToken(token);
+      // the shell loads the profile; this screen only needs to stop waiting
+      void aoEntrar();
+    } catch (falha) {
+      setErro(mensagemDe(falha));
+    } finally {
+      setOcupado(false);
+    }
+  }
+
+  async function colar() {
+    const codigo = soDigitos(await textoColado()).slice(0, DIGITOS);
+    if (codigo.length === DIGITOS) setPin(codigo);
+    else setErro("Não há um código de 6 dígitos copiado.");
+  }
+
+  async function reenviar() {
+    setErro("");
+    try {
+      const { nome, telefone, nascimento } = dados;
+      const resposta = await cadastro({ nome, telefone, nascimento });
+      setSucesso(resposta.mensagem ?? "");
+    } catch (falha) {
+      setErro(mensagemDe(falha));
+    }
+  }
+
+  return (
+    <ScrollView
+      style={e.tela}
+      contentContainerStyle={e.conteudo}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Topo
+        titulo="Confirme o número"
+        sub="Chegou um código de 6 dígitos no seu WhatsApp."
+        altura={200}
+      />
+      <View style={e.corpo}>
+        <Alerta tipo="ok" mensagem={sucesso} />
+        <Alerta mensagem={erro} />
+        <View style={e.codigo}>
+          <CamposCodigo valor={pin} aoMudar={setPin} />
+        </View>
+        <Botao
+          titulo="Confirmar"
+          icone="checkmark"
+          desabilitado={!completo}
+          carregando={ocupado}
+          aoTocar={confirmar}
+        />
+        <View style={e.acoes}>
+          <Botao titulo="Colar código" variante="texto" aoTocar={colar} />
+          <Botao titulo="Reenviar código" variante="texto" aoTocar={reenviar} />
+          <Botao titulo="Corrigir meus dados" variante="texto" aoTocar={aoVoltar} />
+        </View>
+        <Text style={e.nota}>Não chegou? Confira se o número tem WhatsApp e se está com DDD.</Text>
+      </View>
+    </ScrollView>
+  );
+}
