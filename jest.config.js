@@ -1,7 +1,12 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
-  roots: ["<rootDir>/src"],
+  testPathIgnorePatterns: [
+    "/node_modules/",
+    "<rootDir>/server/",
+    "<rootDir>/e2e/",
+    "<rootDir>/dist",
+  ],
   globalSetup: "<rootDir>/jest/fuso.js",
   setupFilesAfterEnv: ["<rootDir>/jest/preparar.ts"],
   testMatch: ["**/*.test.ts", "**/*.test.tsx"],

@@ -1,0 +1,264 @@
+import { useEffect } from "react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { renderizar } from "../../jest/renderizar";
+import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
+import { perfilFalso } from "../../jest/fabricas";
+import { telefone } from "../../jest/telefone";
+import { Raiz } from "./Raiz";
+import { Rotas } from "./Rotas";
+import { useApp, type EstadoApp } from "./useApp";
+
+// The shell as App draws it, with its state in reach of the test.
+let app: EstadoApp;
+function Sonda() {
+  const estado = useApp();
+  useEffect(() => {
+    app = estado;
+  });
+  return <Rotas app={estado} />;
+}
+
+const TOKEN = "token-falso-1";
+const QUESTAO = "Quem é você?";
+const BOTAO_NAO = { name: "Não, estou bem" };
+
+async function guardarToken(): Promise<void> {
+  await telefone().armazenamento.porta.gravar("token", TOKEN, { aposPrimeiroDesbloqueio: true });
+}
+
+/** Rebuilds of the schedule so far: each starts with one cancel-all. */
+const rebuilds = () => telefone().notificacoes.chamadas.filter((c) => c === "cancelarTodas").length;
+
+async function naHome(): Promise<void> {
+  expect(await screen.findByRole("button", BOTAO_NAO)).toBeTruthy();
+}
+
+let servico: ServicoFalso;
+beforeEach(() => {
+  servico = instalarServicoFalso();
+});
+
+describe("start", () => {
+  test("without a token: the sign-up screen, and no request at all", async () => {
+    renderizar(<Raiz />);
+    expect(await screen.findByText(QUESTAO)).toBeTruthy();
+    expect(servico.pedidos).toEqual([]);
+    expect(screen.queryByRole("tab")).toBeNull();
+  });
+
+  test("with a token the service refuses with 401: sign-up, and the token stays stored", async () => {
+    await guardarToken();
+    servico.token = "outro";
+    renderizar(<Raiz />);
+    expect(await screen.findByText(QUESTAO)).toBeTruthy();
+    expect(telefone().armazenamento.valor("token")).toBe(TOKEN);
+  });
+
+  test.each([
+    ["without network", "inalcancavel" as const],
+    ["with the service failing", { status: 503 }],
+  ])(
+    "%s, a stored token still reaches Home, and an answer there is kept and delivered later",
+    async (_, falha) => {
+      await guardarToken();
+      servico.responder("GET /api/eu", falha);
+      servico.responder("POST /api/nao", falha);
+      renderizar(<Raiz />);
+      fireEvent.press(await screen.findByRole("button", BOTAO_NAO));
+      await waitFor(() =>
+        expect(telefone().armazenamento.valor("tav_nao_pendente")).not.toBeNull(),
+      );
+      const momento = Number(telefone().armazenamento.valor("tav_nao_pendente"));
+
+      servico.responder("GET /api/eu", "normal");
+      servico.responder("POST /api/nao", "normal");
+      fireEvent.press(screen.getByRole("tab", { name: "Contatos" }));
+      fireEvent.press(screen.getByRole("tab", { name: "Início" }));
+
+      await waitFor(() => expect(servico.naos).toEqual([{ origem: "offline", em: momento }]));
+      await waitFor(() => expect(telefone().armazenamento.valor("tav_nao_pendente")).toBeNull());
+    },
+  );
+
+  test("a 400 on the first profile fetch leads to sign-up without a message", async () => {
+    await guardarToken();
+    servico.responder("GET /api/eu", { status: 400, erro: "Pedido inválido." });
+    renderizar(<Raiz />);
+    expect(await screen.findByText(QUESTAO)).toBeTruthy();
+    expect(screen.queryByText("Pedido inválido.")).toBeNull();
+  });
+});
+
+describe("the signed-in work", () => {
+  beforeEach(async () => {
+    await guardarToken();
+    telefone().dispositivoReal = true;
+    telefone().configuracao.projetoPush = "projeto";
+  });
+
+  test("prepares the device, asks for the permission and registers the push token", async () => {
+    renderizar(<Raiz />);
+    await naHome();
+    await waitFor(() =>
+      expect(servico.pedidosDe("PUT /api/config").map((p) => p.corpo)).toEqual([
+        { push_token: "ExponentPushToken[simulado-projeto]", plataforma: "android" },
+      ]),
+    );
+    expect(Object.keys(telefone().notificacoes.categorias())).toEqual(["TAV"]);
+    expect(telefone().notificacoes.tarefaRegistrada()).toBe("TAV_RESPOSTA_NOTIFICACAO");
+    expect(telefone().armazenamento.itens().token?.opcoes).toEqual({
+      aposPrimeiroDesbloqueio: true,
+    });
+    expect(screen.queryByTestId("alerta-avisos")).toBeNull();
+  });
+
+  test("with the permission denied: no push registration, the red dot until the user allows it", async () => {
+    telefone().notificacoes.politicaPedido = "negar";
+    renderizar(<Raiz />);
+    await naHome();
+    expect(await screen.findByTestId("alerta-avisos")).toBeTruthy();
+    expect(servico.pedidosDe("PUT /api/config")).toEqual([]);
+
+    telefone().notificacoes.definirPermissao("concedida");
+    await act(async () => {
+      telefone().aparencia.definirEstadoApp("fundo");
+      telefone().aparencia.definirEstadoApp("ativo");
+    });
+    await waitFor(() => expect(screen.queryByTestId("alerta-avisos")).toBeNull());
+  });
+
+  test("a tap on the daily question selects Home and shows the answer there, also after a tab switch", async () => {
+    renderizar(<Raiz />);
+    await naHome();
+    await waitFor(() => expect(telefone().notificacoes.agendadas()).not.toEqual([]));
+    fireEvent.press(screen.getByRole("tab", { name: "Sobre" }));
+    expect(screen.queryByRole("button", BOTAO_NAO)).toBeNull();
+
+    telefone().notificacoes.dispararAgora("tav-diaria");
+    act(() => telefone().notificacoes.tocar("tav-diaria"));
+
+    const linha = "Confirmado pela notificação. Até amanhã.";
+    expect(await screen.findByText(linha)).toBeTruthy();
+    await waitFor(() => expect(servico.naos.map((n) => n.origem)).toEqual(["notificacao-toque"]));
+    fireEvent.press(screen.getByRole("tab", { name: "Conta" }));
+    fireEvent.press(screen.getByRole("tab", { name: "Início" }));
+    expect(await screen.findByText(linha)).toBeTruthy();
+  });
+
+  test("the listeners end when the stage leaves the main area", async () => {
+    renderizar(<Sonda />);
+    await naHome();
+    expect(telefone().notificacoes.ouvintesAoVivo()).toBe(1);
+    act(() => app.sair());
+    expect(await screen.findByText(QUESTAO)).toBeTruthy();
+    expect(telefone().notificacoes.ouvintesAoVivo()).toBe(0);
+  });
+});
+
+describe("profile hand-over", () => {
+  beforeEach(guardarToken);
+
+  test.each([
+    ["no contacts", { contatos: [] }, ["alerta-contatos"]],
+    [
+      "the daily question off",
+      { notificacoes: { ativo: false, hora: "17:00", insistir_min: 120, hora_definida: false } },
+      ["alerta-avisos"],
+    ],
+    ["contacts and the question on", {}, []],
+  ])("%s: the badges of the tab bar", async (_, mudancas, pontos) => {
+    servico.perfil = perfilFalso(mudancas);
+    renderizar(<Raiz />);
+    await naHome();
+    await waitFor(() =>
+      expect(["alerta-contatos", "alerta-avisos"].filter((id) => screen.queryByTestId(id))).toEqual(
+        pontos,
+      ),
+    );
+  });
+
+  test("the same settings rebuild the schedule once, and again after sign-out", async () => {
+    renderizar(<Sonda />);
+    await naHome();
+    await waitFor(() => expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2));
+    await act(async () => app.aplicarPerfil(perfilFalso()));
+    await waitFor(() => expect(telefone().notificacoes.agendadas()).not.toEqual([]));
+    expect(rebuilds()).toBe(1);
+
+    act(() => app.sair());
+    await act(async () => app.entrar());
+    await naHome();
+    await waitFor(() => expect(rebuilds()).toBe(2));
+  });
+
+  test("settings reported by the settings screen start no second rebuild", async () => {
+    renderizar(<Sonda />);
+    await naHome();
+    const novas = { ativo: true, hora: "08:00", insistir_min: 60, hora_definida: true };
+    act(() => app.aoMudou(novas));
+    await act(async () => app.aplicarPerfil(perfilFalso({ notificacoes: novas })));
+    expect(rebuilds()).toBe(1);
+  });
+
+  test("a profile without settings starts no rebuild but still applies the last answer", async () => {
+    const ultimoOk = Date.now() - 60_000;
+    servico.perfil = perfilFalso({
+      notificacoes: undefined,
+      status: { ...perfilFalso().status, ultimo_ok_em: new Date(ultimoOk).toISOString() },
+    });
+    renderizar(<Raiz />);
+    await naHome();
+    await waitFor(() =>
+      expect(telefone().armazenamento.valor("tav_ultimo_ok")).toBe(String(ultimoOk)),
+    );
+    expect(rebuilds()).toBe(0);
+  });
+});
+
+describe("routing", () => {
+  test("an overlay covers the tab bar; sign-out closes it and shows the sign-up screen", async () => {
+    await guardarToken();
+    renderizar(<Sonda />);
+    await naHome();
+    act(() => app.abrir("termos"));
+    expect(screen.queryByRole("tab")).toBeNull();
+    expect(screen.queryByRole("button", BOTAO_NAO)).toBeNull();
+
+    act(() => app.sair());
+    expect(await screen.findByText(QUESTAO)).toBeTruthy();
+    expect(app.sobreposta).toBeNull();
+    expect(app.abaAtual).toBe("inicio");
+  });
+
+  test("Home's shortcut selects the contacts tab", async () => {
+    await guardarToken();
+    servico.perfil = perfilFalso({ contatos: [] });
+    renderizar(<Raiz />);
+    fireEvent.press(await screen.findByRole("button", { name: "Cadastrar contatos" }));
+    expect(screen.getByRole("tab", { name: "Contatos" }).props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
+  });
+
+  test("sign-up, the code and the main area, through the screens", async () => {
+    renderizar(<Raiz />);
+    fireEvent.changeText(await screen.findByLabelText("Seu nome"), "Maria das Dores");
+    fireEvent.changeText(screen.getByLabelText("Celular com WhatsApp"), "41999998888");
+    fireEvent.changeText(screen.getByLabelText("Data de nascimento"), "01021950");
+    fireEvent.press(screen.getByRole("button", { name: "Receber código" }));
+
+    expect(await screen.findByText("Confirme o número")).toBeTruthy();
+    expect(screen.getByText(servico.mensagem)).toBeTruthy();
+    fireEvent.changeText(screen.getByDisplayValue(""), servico.pin);
+    fireEvent.press(screen.getByRole("button", { name: "Confirmar" }));
+
+    await naHome();
+    expect(telefone().armazenamento.valor("token")).toBe(TOKEN);
+    expect(servico.pedidosDe("POST /api/cadastro")[0]?.corpo).toEqual({
+      nome: "Maria das Dores",
+      telefone: "(41) 99999-8888",
+      nascimento: "1950-02-01",
+    });
+  });
+});

@@ -1,0 +1,34 @@
+import { View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { HomeScreen } from "../screens/HomeScreen";
+import { BarraInferior } from "../ui";
+import { abasDaBarra, ehAba } from "./abas";
+import type { EstadoApp } from "./useApp";
+
+/** The signed-in area: the selected tab's screen over the tab bar. */
+export function AreaPrincipal({ app }: { app: EstadoApp }) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1 }}>
+      <View style={{ flex: 1 }}>
+        {app.abaAtual === "inicio" ? (
+          <HomeScreen
+            aoSair={app.sair}
+            aoContatos={() => app.selecionarAba("contatos")}
+            aoNotificacoes={() => app.selecionarAba("avisos")}
+            aoDados={app.aplicarPerfil}
+            semPermissao={app.semPermissao}
+            confirmadoEm={app.confirmadoEm}
+          />
+        ) : null}
+      </View>
+      <BarraInferior
+        abas={abasDaBarra(app)}
+        atual={app.abaAtual}
+        aoTrocar={(id) => ehAba(id) && app.selecionarAba(id)}
+        inferior={bottom}
+      />
+    </View>
+  );
+}

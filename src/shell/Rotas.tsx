@@ -1,0 +1,40 @@
+import { StatusBar } from "expo-status-bar";
+import { View } from "react-native";
+
+import { CadastroScreen } from "../screens/CadastroScreen";
+import { PinScreen } from "../screens/PinScreen";
+import { vincularCores } from "../ui";
+import { AreaPrincipal } from "./AreaPrincipal";
+import type { EstadoApp } from "./useApp";
+
+/** The one view for the shell's state, first match wins; an overlay covers everything. */
+function Tela({ app }: { app: EstadoApp }) {
+  if (app.sobreposta) return null;
+  switch (app.etapa) {
+    case "cadastro":
+      return <CadastroScreen aoEnviar={app.enviarCadastro} aoAbrir={app.abrir} />;
+    case "pin":
+      return app.dadosCadastro ? (
+        <PinScreen
+          dados={app.dadosCadastro}
+          aoEntrar={app.entrar}
+          aoVoltar={app.voltarAoCadastro}
+        />
+      ) : null;
+    case "app":
+      return <AreaPrincipal app={app} />;
+    case "carregando":
+      return null;
+  }
+}
+
+/** The root frame, always present: the palette's background, a light status bar, one screen. */
+export function Rotas({ app }: { app: EstadoApp }) {
+  const cores = vincularCores();
+  return (
+    <View style={{ flex: 1, backgroundColor: cores.fundo }}>
+      <StatusBar style="light" />
+      <Tela app={app} />
+    </View>
+  );
+}

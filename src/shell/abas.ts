@@ -1,0 +1,32 @@
+import type { AbaBarra } from "../ui";
+import type { Aba } from "./tipos";
+
+export interface Selos {
+  semContatos: boolean;
+  semPermissao: boolean;
+  perguntaDesligada: boolean;
+}
+
+/** The five tabs of the main area, left to right, with their red dots. */
+export function abasDaBarra({
+  semContatos,
+  semPermissao,
+  perguntaDesligada,
+}: Selos): (AbaBarra & { id: Aba })[] {
+  return [
+    { id: "inicio", rotulo: "Início", icone: "home", alerta: false },
+    { id: "contatos", rotulo: "Contatos", icone: "people", alerta: semContatos },
+    {
+      id: "avisos",
+      rotulo: "Notificações",
+      icone: "notifications",
+      alerta: semPermissao || perguntaDesligada,
+    },
+    { id: "sobre", rotulo: "Sobre", icone: "information-circle", alerta: false },
+    { id: "conta", rotulo: "Conta", icone: "person-circle", alerta: false },
+  ];
+}
+
+export function ehAba(id: string): id is Aba {
+  return ["inicio", "contatos", "avisos", "sobre", "conta"].includes(id);
+}

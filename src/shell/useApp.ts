@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import {
+  agendar,
+  estadoPermissao,
+  ouvir,
+  pedirPermissao,
+  preparar,
+  registrarPush,
+  sincronizarUltimoOk,
+  type ConfigNotificacoes,
+} from "../checkin";
+import { aparencia } from "../platform";
+import { ErroServico, eu, migrarToken, token, type Perfil } from "../service";
+import { carregarTema } from "../ui";
+import { chaveConfig } from "./chaveConfig";
+import type { Aba, DadosCadastro, Etapa, Sobreposta } from "./tipos";
+
+/** Without a reply, or with the service failing, the user stays signed in and can still answer. */
+function continuaConectado(erro: unknown): boolean {
+  const status = erro instanceof ErroServico ? erro.status : undefined;
+  return status === undefined || status >= 500;
+}
+
+/** The shell's state: sign-in stage, tab, overlay and badges, and the operations the screens get. */
+export function useApp() {
+  const [etapa, setEtapa] = useState<Etapa>("carregando");
+  const [abaAtual, setAbaAtual] = useState<Aba>("inicio");
+  const [sobreposta, setSobreposta] = useState<Sobreposta | null>(null);
+  const [dadosCadastro, setDadosCadastro] = useState<DadosCadastro | null>(null);
+  const [semContatos, setSemContatos] = useState(false);
+  const [perguntaDesligada, setPerguntaDesligada] = useState(false);
+  const [semPermissao, setSemPermissao] = useState(false);
+  const [confirmadoEm, setConfirmadoEm] = useState(0);
+  // Plain memory: changing it redraws nothing.
+  const configAplicada = useRef("");
+
+  const aplicarPerfil = useCallback((perfil?: Perfil) => {
+    if (!perfil) return;
+    setSemContatos(!perfil.contatos || perfil.contatos.length === 0);
+    const notificacoes = perfil.notificacoes;
+    if (notificacoes) {
+      setPerguntaDesligada(!notificacoes.ativo);
+      const chave = chaveConfig(notificacoes);
+      if (chave !== configAplicada.current) {
+        configAplicada.current = chave;
+        const { ativo, hora, insistir_min } = notificacoes;
+        agendar({ ativo, hora, insistir_min }).catch(() => undefined);
+      }
+    }
+    void sincronizarUltimoOk(perfil.status?.ultimo_ok_em);
+  }, []);
+
+  const entrar = useCallback(async () => {
+    try {
+      aplicarPerfil(await eu());
+      setEtapa("app");
+    } catch (erro) {
+      setEtapa(continuaConectado(erro) ? "app" : "cadastro");
+    }
+  }, [aplicarPerfil]);
+
+  const olhar = useCallback(async () => {
+    setSemPermissao((await estadoPermissao()) !== "ok");
+  }, []);
+
+  const sair = useCallback(() => {
+    setSobreposta(null);
+    setAbaAtual("inicio");
+    configAplicada.current = "";
+    setEtapa("cadastro");
+  }, []);
+
+  const aoMudou = useCallback((config: ConfigNotificacoes) => {
+    configAplicada.current = chaveConfig(config);
+    setPerguntaDesligada(!config.ativo);
+  }, []);
+
+  useEffect(() => {
+    let vivo = true;
+    void (async () => {
+      await carregarTema();
+      const guardado = await token();
+      if (!vivo) return;
+      if (guardado) await entrar();
+      else setEtapa("cadastro");
+    })();
+    return () => {
+      vivo = false;
+    };
+  }, [entrar]);
+
+  useEffect(() => {
+    if (etapa !== "app") return;
+    void (async () => {
+      await migrarToken();
+      await preparar();
+      if (await pedirPermissao()) await registrarPush();
+      await olhar();
+    })().catch(() => undefined);
+    const pararDeOuvir = ouvir(() => {
+      setConfirmadoEm(Date.now());
+      setAbaAtual("inicio");
+    });
+    const pararEstado = aparencia().ouvirEstadoApp((estado) => {
+      if (estado === "ativo") olhar().catch(() => undefined);
+    });
+    return () => {
+      pararDeOuvir();
+      pararEstado();
+    };
+  }, [etapa, olhar]);
+
+  return {
+    etapa,
+    abaAtual,
+    sobreposta,
+    dadosCadastro,
+    semContatos,
+    perguntaDesligada,
+    semPermissao,
+    confirmadoEm,
+    entrar,
+    aplicarPerfil,
+    sair,
+    aoMudou,
+    selecionarAba: setAbaAtual,
+    abrir: (id: Sobreposta) => setSobreposta(id),
+    voltar: () => setSobreposta(null),
+    enviarCadastro: (dados: DadosCadastro) => {
+      setDadosCadastro(dados);
+      setEtapa("pin");
+    },
+    voltarAoCadastro: () => setEtapa("cadastro"),
+  };
+}
+
+export type EstadoApp = ReturnType<typeof useApp>;
