@@ -5,7 +5,9 @@ import { agendar } from "./agenda";
 import { confirmar } from "./confirmacao";
 import { ServicoFalso } from "./__tests__/servicoFalso";
 
+// The first row is the baseline: the daily question alone, no repeats.
 const CONFIGURACOES = [
+  { hora: "17:00", insistir_min: 0 },
   { hora: "17:00", insistir_min: 60 },
   { hora: "17:00", insistir_min: 120 },
   { hora: "17:00", insistir_min: 180 },
@@ -96,7 +98,7 @@ it("prints the notification calls of one rebuild and one answer, and their time"
     celulas.map((c, i) => c.padStart(largura[i] ?? 0)).join("  ");
   console.log(
     [
-      `agendar (ag) and confirmar (conf) on the simulated phone; rebuild time: mean of ${RODADAS}`,
+      `agendar (ag) and confirmar (conf) on the simulated phone; rebuild time: mean of ${RODADAS}; 17:00/0 is the baseline (no repeats)`,
       formatar(COLUNAS),
       ...linhas.map(formatar),
     ].join("\n"),
