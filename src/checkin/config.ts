@@ -1,6 +1,6 @@
+import { ehRegistro } from "../service";
 import { CHAVE_CFG, ler } from "./armazenamento";
 import { PADRAO } from "./constantes";
-import { ehRegistro } from "./registro";
 import type { ConfigNotificacoes } from "./tipos";
 
 /** A fresh copy of the defaults with every field the record carries laid over them. */

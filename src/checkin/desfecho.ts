@@ -1,5 +1,4 @@
-import { ErroServico, type RespostaNao, type StatusPrazo } from "../service";
-import { ehRegistro } from "./registro";
+import { ErroServico, ehRegistro, type RespostaNao, type StatusPrazo } from "../service";
 
 export const SEM_INTERNET_GUARDADO =
   "Sem internet agora. Seu NÃO ficou guardado e vai assim que a conexão voltar.";
