@@ -1,9 +1,8 @@
 import { notificacoes, tarefas } from "../platform";
+import { registrarFalha } from "./console";
 import { ACAO_NAO, CANAL, CATEGORIA, TAREFA_RESPOSTA } from "./constantes";
 
 export type EstadoPermissao = "ok" | "pode_pedir" | "bloqueada";
-
-const mensagem = (erro: unknown): string => (erro instanceof Error ? erro.message : String(erro));
 
 /** The button answers without bringing the app to the front. */
 export async function preparar(): Promise<void> {
@@ -29,7 +28,7 @@ export async function registrarTarefa(): Promise<void> {
       await notificacoes().registrarTarefaRespostas(TAREFA_RESPOSTA);
     }
   } catch (erro) {
-    console.log("tarefa notificação:", mensagem(erro));
+    registrarFalha("tarefa notificação:", erro);
   }
 }
 

@@ -1,5 +1,6 @@
 import { configuracao, push } from "../platform";
 import { config } from "../service";
+import { registrarFalha } from "./console";
 
 /** Tells the service where to send the 42-hour warning; the token, or null. Never fails. */
 export async function registrarPush(): Promise<string | null> {
@@ -11,7 +12,7 @@ export async function registrarPush(): Promise<string | null> {
     await config({ push_token: token, plataforma: "android" });
     return token;
   } catch (erro) {
-    console.log("push:", erro instanceof Error ? erro.message : String(erro));
+    registrarFalha("push:", erro);
     return null;
   }
 }
