@@ -4,7 +4,7 @@ import { coresSistema, medidasTelefone } from "./cores";
 import { descreverPermissao } from "./descrever";
 import { Interruptor } from "./Interruptor";
 import { ItemAgendada } from "./ItemAgendada";
-import { copiarParaAreaTransferencia, ligarRede, useTelefoneAoVivo } from "./mudancas";
+import { useTelefoneAoVivo } from "./mudancas";
 
 /** What a developer sets or inspects on the phone: schedule, app state, network, theme, clipboard. */
 export function GavetaDesenvolvedor() {
@@ -29,7 +29,7 @@ export function GavetaDesenvolvedor() {
         <Interruptor
           rotulo="Rede ligada"
           ligado={rede.ligada}
-          aoMudar={(ligada) => ligarRede(telefone, ligada)}
+          aoMudar={(ligada) => telefone.rede.ligar(ligada)}
         />
         <Interruptor
           rotulo="Tema escuro do sistema"
@@ -40,7 +40,7 @@ export function GavetaDesenvolvedor() {
         <TextInput
           aria-label="Área de transferência"
           value={sistema.areaTransferencia}
-          onChangeText={(texto) => copiarParaAreaTransferencia(telefone, texto)}
+          onChangeText={(texto) => telefone.sistema.copiar(texto)}
           style={estilos.campo}
         />
         <Text style={estilos.linha}>

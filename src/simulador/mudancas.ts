@@ -9,10 +9,7 @@ class Versoes {
   private readonly ouvintes = new Set<() => void>();
 
   constructor(telefone: TelefoneSimulado) {
-    // The phone's own events leave out the app state and the scheme, which have port listeners.
     telefone.aoMudar(this.avisar);
-    telefone.aparencia.porta.ouvirEstadoApp(this.avisar);
-    telefone.aparencia.porta.ouvirEsquema(this.avisar);
   }
 
   readonly assinar = (ouvinte: () => void) => {
@@ -36,18 +33,6 @@ function versoesDe(telefone: TelefoneSimulado): Versoes {
   const novas = new Versoes(telefone);
   porTelefone.set(telefone, novas);
   return novas;
-}
-
-// The network switch and the clipboard tell no one when they change, so the drawing says so itself.
-
-export function ligarRede(telefone: TelefoneSimulado, ligada: boolean): void {
-  telefone.rede.ligada = ligada;
-  versoesDe(telefone).avisar();
-}
-
-export function copiarParaAreaTransferencia(telefone: TelefoneSimulado, texto: string): void {
-  telefone.sistema.areaTransferencia = texto;
-  versoesDe(telefone).avisar();
 }
 
 /** The phone of the drawing; the caller is redrawn whenever anything a person could see changes. */

@@ -1,10 +1,30 @@
 import type { Buscar, Http } from "../http";
+import { Ouvintes } from "./ouvintes";
 
 /** The phone's network: a fetch function that can be switched off like airplane mode. */
 export class RedeSimulada {
-  ligada = true;
+  private estaLigada = true;
+  private readonly mudancas = new Ouvintes<void>();
 
   constructor(private buscarReal: Buscar) {}
+
+  get ligada(): boolean {
+    return this.estaLigada;
+  }
+
+  set ligada(ligada: boolean) {
+    this.estaLigada = ligada;
+    this.mudancas.avisar();
+  }
+
+  /** The drawing's switch: the same as setting `ligada`. */
+  ligar(ligada: boolean): void {
+    this.ligada = ligada;
+  }
+
+  aoMudar(ouvinte: () => void): () => void {
+    return this.mudancas.ouvir(ouvinte);
+  }
 
   usar(buscar: Buscar): void {
     this.buscarReal = buscar;

@@ -10,12 +10,26 @@ export interface DialogoAberto extends PedidoConfirmacao {
 
 /** Clipboard, links, settings page, share sheet and dialogs: they record what the app asked. */
 export class SistemaSimulado {
-  areaTransferencia = "";
+  private textoCopiado = "";
   readonly urlsAbertas: string[] = [];
   ajustesAbertos = 0;
   readonly compartilhados: string[] = [];
   private dialogos: DialogoAberto[] = [];
   private readonly mudancas = new Ouvintes<void>();
+
+  get areaTransferencia(): string {
+    return this.textoCopiado;
+  }
+
+  set areaTransferencia(texto: string) {
+    this.textoCopiado = texto;
+    this.mudancas.avisar();
+  }
+
+  /** The drawing's field: the same as setting `areaTransferencia`. */
+  copiar(texto: string): void {
+    this.areaTransferencia = texto;
+  }
 
   aoMudar(ouvinte: () => void): () => void {
     return this.mudancas.ouvir(ouvinte);

@@ -233,3 +233,16 @@ describe("secure store", () => {
     expect(await armazenamento().ler("a")).toBe("1");
   });
 });
+
+test("every change a person could see is announced: network, clipboard, app state, scheme", () => {
+  const avisos: number[] = [];
+  const parar = telefone().aoMudar(() => avisos.push(avisos.length));
+  telefone().rede.ligada = false;
+  telefone().sistema.areaTransferencia = "123456";
+  telefone().aparencia.definirEstadoApp("fundo");
+  telefone().aparencia.definirEsquema("escuro");
+  expect(avisos).toHaveLength(4);
+  parar();
+  telefone().rede.ligada = true;
+  expect(avisos).toHaveLength(4);
+});

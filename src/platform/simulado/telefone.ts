@@ -59,7 +59,13 @@ export class TelefoneSimulado {
 
   /** Any change a person could see on the phone: for the web drawing of it. */
   aoMudar(ouvinte: () => void): () => void {
-    const fins = [this.notificacoes.aoMudar(ouvinte), this.sistema.aoMudar(ouvinte)];
+    const fins = [
+      this.notificacoes.aoMudar(ouvinte),
+      this.sistema.aoMudar(ouvinte),
+      this.rede.aoMudar(ouvinte),
+      this.aparencia.porta.ouvirEstadoApp(ouvinte),
+      this.aparencia.porta.ouvirEsquema(ouvinte),
+    ];
     return () => fins.forEach((fim) => fim());
   }
 
