@@ -12,19 +12,13 @@ export function CartaoNotificacao({ exibida }: { exibida: NotificacaoExibida }) 
   const { identificador, conteudo } = exibida;
   const acoes = telefone.notificacoes.categorias()[conteudo.categoria]?.acoes ?? [];
 
-  const tocar = () => {
-    telefone.notificacoes.tocar(identificador);
-    // A phone takes a tapped notification away unless it was made to stay.
-    if (!conteudo.ficaAoTocar) telefone.notificacoes.dispensar(identificador);
-  };
-
   return (
     // named by its identifier, as several can carry the same title and buttons
     <View role="group" aria-label={`Notificação ${identificador}`} style={estilos.cartao}>
       <Pressable
         role="button"
         aria-label={`Abrir notificação: ${conteudo.titulo}`}
-        onPress={tocar}
+        onPress={() => telefone.notificacoes.tocar(identificador)}
         style={estilos.corpo}
       >
         <Text style={estilos.origem}>

@@ -10,20 +10,13 @@ export function PainelNotificacoes() {
   const telefone = useTelefoneAoVivo();
   const exibidas = telefone.notificacoes.exibidas().reverse();
 
-  // Like a phone's "clear all", it leaves the notifications that cannot be swiped away.
-  const limpar = () => {
-    for (const exibida of exibidas) {
-      if (!exibida.conteudo.fixa) telefone.notificacoes.dispensar(exibida.identificador);
-    }
-  };
-
   return (
     <View role="region" aria-label="Notificações" style={estilos.painel}>
       <View style={estilos.topo}>
         <Text role="heading" style={estilos.titulo}>
           Notificações
         </Text>
-        <BotaoSistema titulo="Limpar" aoTocar={limpar} />
+        <BotaoSistema titulo="Limpar" aoTocar={() => telefone.notificacoes.limparTela()} />
       </View>
       <ScrollView contentContainerStyle={estilos.lista}>
         {exibidas.length === 0 ? <Text style={estilos.vazio}>Nenhuma notificação</Text> : null}

@@ -183,9 +183,21 @@ export class CentralNotificacoes {
     this.salvar();
   }
 
-  /** A tap on the body of a shown notification: the app comes to the front with the response. */
+  /** A person's "clear all": like a phone's, it leaves the notifications that cannot be swiped. */
+  limparTela(): void {
+    this.estado.exibidas = this.estado.exibidas.filter((e) => e.conteudo.fixa);
+    this.salvar();
+  }
+
+  /**
+   * A tap on the body of a shown notification: the app comes to the front with the response, and
+   * the notification goes unless it was made to stay.
+   */
   tocar(identificador: string): void {
-    this.abrirCom(this.resposta(identificador, ACAO_PADRAO_SIMULADA));
+    const resposta = this.resposta(identificador, ACAO_PADRAO_SIMULADA);
+    const exibida = this.estado.exibidas.find((e) => e.identificador === identificador);
+    if (exibida && !exibida.conteudo.ficaAoTocar) this.dispensar(identificador);
+    this.abrirCom(resposta);
   }
 
   /**

@@ -246,3 +246,30 @@ test("every change a person could see is announced: network, clipboard, app stat
   telefone().rede.ligada = true;
   expect(avisos).toHaveLength(4);
 });
+
+test("a tap takes a notification away unless it stays; clear-all leaves the sticky ones", async () => {
+  const uma = async (identificador: string, fixa: boolean, ficaAoTocar: boolean) =>
+    notificacoes().agendar({
+      identificador,
+      conteudo: { ...conteudo(), fixa, ficaAoTocar },
+      gatilho: { tipo: "intervalo", segundos: 1, canal: "tav" },
+    });
+  await uma("some", false, false);
+  await uma("fica", false, true);
+  await uma("fixa", true, true);
+  jest.advanceTimersByTime(1000);
+
+  telefone().notificacoes.tocar("some");
+  telefone().notificacoes.tocar("fica");
+  expect(
+    telefone()
+      .notificacoes.exibidas()
+      .map((n) => n.identificador),
+  ).toEqual(["fica", "fixa"]);
+  telefone().notificacoes.limparTela();
+  expect(
+    telefone()
+      .notificacoes.exibidas()
+      .map((n) => n.identificador),
+  ).toEqual(["fixa"]);
+});
