@@ -1,10 +1,15 @@
 import { desligarTelefone, novoTelefone } from "./telefone";
 
+// The icon font draws nothing until it has loaded: tests see the glyph name instead.
+jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./iconeFalso"));
+
 // A phone exists already while the test file's modules load, for their load-time side effects.
 novoTelefone();
 
-beforeEach(() => {
+beforeEach(async () => {
   novoTelefone();
+  // the palette follows each test's own phone and store, as at the app's start
+  await jest.requireActual<typeof import("../src/ui/tema")>("../src/ui/tema").carregarTema();
 });
 
 afterEach(() => {

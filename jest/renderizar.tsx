@@ -1,6 +1,13 @@
 import { render } from "@testing-library/react-native";
 import type { ReactElement, ReactNode } from "react";
-import { SafeAreaProvider, type Metrics } from "react-native-safe-area-context";
+import {
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
+  type Metrics,
+} from "react-native-safe-area-context";
+
+import { ProvedorTelefone } from "../src/simulador/contexto";
+import { telefone } from "./telefone";
 
 /** A phone-sized frame with a notch and a gesture bar, so insets are not all zero. */
 export const METRICAS: Metrics = {
@@ -9,10 +16,23 @@ export const METRICAS: Metrics = {
 };
 
 function Provedores({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={METRICAS}>{children}</SafeAreaProvider>;
+  return (
+    <ProvedorTelefone telefone={telefone()}>
+      <SafeAreaFrameContext.Provider value={METRICAS.frame}>
+        <SafeAreaInsetsContext.Provider value={METRICAS.insets}>
+          {children}
+        </SafeAreaInsetsContext.Provider>
+      </SafeAreaFrameContext.Provider>
+    </ProvedorTelefone>
+  );
 }
 
-/** Renders inside the providers the app puts around its screens (also on `rerender`). */
+// The safe area's contexts without the provider's own view, so `screen.root` is the element drawn.
+
+/**
+ * Renders inside the providers the app puts around its screens (also on `rerender`), with the
+ * running test's phone handed to the simulated phone's drawing.
+ */
 export function renderizar(elemento: ReactElement) {
   return render(elemento, { wrapper: Provedores });
 }

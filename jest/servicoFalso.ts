@@ -1,6 +1,6 @@
 import type { Buscar, PedidoHttp, RespostaHttp } from "../src/platform";
-import type { Perfil } from "../src/service";
-import { perfilFalso } from "./fabricas";
+import type { Perfil, StatusPrazo } from "../src/service";
+import { perfilFalso, statusApos } from "./fabricas";
 import { telefone } from "./telefone";
 
 /** The routes the fake answers, as "METHOD /path". */
@@ -8,12 +8,19 @@ export type Rota =
   "POST /api/cadastro" | "POST /api/validar" | "GET /api/eu" | "POST /api/nao" | "PUT /api/config";
 
 /**
- * How a route answers: "normal" as the service would; a refusal with that status and `erro`;
- * "pendurar" holds the request until `soltar` (or the client gives up); "inalcancavel" fails as
- * with no network, and the request never counts as received.
+ * How a route answers: "normal" as the service would; "inalcancavel" fails as with no network
+ * (the request never counts as received); "pendurar" holds the request until `soltar` (or the
+ * client gives up); "pagina" is a 200 with a page of its own, as a captive portal answers; a
+ * status, alone or with the `erro` text, is a refusal.
  */
 export type Comportamento =
-  "normal" | { status: number; erro?: string } | "pendurar" | "inalcancavel";
+  "normal" | "inalcancavel" | "pendurar" | "pagina" | number | { status: number; erro?: string };
+
+/** One step of a route's script: how it answers, after that many turns of the event loop. */
+export interface Passo {
+  modo: Comportamento;
+  atraso?: number;
+}
 
 /** One request as it reached the fake; `corpo` is the decoded JSON body, if any. */
 export interface PedidoRecebido {
@@ -29,6 +36,11 @@ export interface NaoRecebido {
   em: number | undefined;
 }
 
+/** One answer the app tried to send, whatever came of it, unreachable ones included. */
+export interface NaoTentado extends NaoRecebido {
+  desfecho: Comportamento;
+}
+
 export interface ServicoFalso {
   /** The fetch function to hand to the phone's network. */
   readonly buscar: Buscar;
@@ -36,26 +48,41 @@ export interface ServicoFalso {
   readonly pedidos: PedidoRecebido[];
   /** Every answer "/api/nao" accepted, in order. */
   readonly naos: NaoRecebido[];
+  /** Every answer sent to "/api/nao", in order, with how the fake answered it. */
+  readonly naosTentados: NaoTentado[];
   /** What "/api/eu" returns; an accepted answer replaces its `status`. */
   perfil: Perfil;
   /** The one access token the fake accepts, handed out by "/api/validar". */
   token: string;
+  /** Whether the signed-in routes refuse a request without that token (401). */
+  exigeToken: boolean;
   /** The one code "/api/validar" accepts. */
   pin: string;
   /** The `mensagem` of every "/api/cadastro" reply. */
   mensagem: string;
+  /** How every route without its own behaviour answers. */
+  modo: Comportamento;
+  /** Runs once, while the next request is under way, before it is received. */
+  duranteOPedido: (() => Promise<unknown>) | null;
   /** Sets how a route answers from now on. */
   responder(rota: Rota, comportamento: Comportamento): void;
+  /** The next requests of a route follow these steps, then the route answers as before. */
+  roteiro(rota: Rota, passos: Passo[]): void;
   /** Lets every held request go on, answered as its route normally would. */
   soltar(): void;
   /** The requests received on one route. */
   pedidosDe(rota: Rota): PedidoRecebido[];
+  /** The answer moments the service took, in order. */
+  aceitos(): number[];
 }
+
+export type OpcoesServicoFalso = Partial<
+  Pick<ServicoFalso, "perfil" | "token" | "exigeToken" | "pin" | "mensagem">
+>;
 
 export const SEM_SESSAO = "Sua sessão terminou. Entre de novo.";
 export const CODIGO_ERRADO = "Código incorreto. Confira os números e tente de novo.";
 
-const HORA_MS = 60 * 60 * 1000;
 const COM_TOKEN: readonly Rota[] = ["GET /api/eu", "POST /api/nao", "PUT /api/config"];
 
 interface Resposta {
@@ -63,9 +90,10 @@ interface Resposta {
   corpo: unknown;
 }
 
-function responderHttp({ status, corpo }: Resposta): RespostaHttp {
-  return { status, text: async () => JSON.stringify(corpo) };
-}
+const responderHttp = (status: number, texto: string): RespostaHttp => ({
+  status,
+  text: async () => texto,
+});
 
 function decodificar(corpo: string | undefined): unknown {
   if (corpo === undefined) return undefined;
@@ -87,45 +115,74 @@ function header(headers: Record<string, string>, nome: string): string | undefin
   return chave === undefined ? undefined : headers[chave];
 }
 
-/** A new fake account service, already behind the running test's phone network. */
-export function instalarServicoFalso(
-  inicial: Partial<Pick<ServicoFalso, "perfil" | "token" | "pin" | "mensagem">> = {},
-): ServicoFalso {
+function recusa(comportamento: number | { status: number; erro?: string }): RespostaHttp {
+  const { status, erro } =
+    typeof comportamento === "number"
+      ? { status: comportamento, erro: "Recusado." }
+      : comportamento;
+  return responderHttp(status, JSON.stringify({ erro }));
+}
+
+/** A new fake account service; hand its `buscar` to a phone's network. */
+export function criarServicoFalso(inicial: OpcoesServicoFalso = {}): ServicoFalso {
   const comportamentos = new Map<Rota, Comportamento>();
+  const roteiros = new Map<Rota, Passo[]>();
   let segurados: (() => void)[] = [];
 
   const servico: ServicoFalso = {
     pedidos: [],
     naos: [],
+    naosTentados: [],
     perfil: inicial.perfil ?? perfilFalso(),
     token: inicial.token ?? "token-falso-1",
+    exigeToken: inicial.exigeToken ?? true,
     pin: inicial.pin ?? "123456",
     mensagem: inicial.mensagem ?? "Enviamos um código de 6 dígitos para o seu WhatsApp.",
+    modo: "normal",
+    duranteOPedido: null,
     responder: (rota, comportamento) => void comportamentos.set(rota, comportamento),
+    roteiro: (rota, passos) => void roteiros.set(rota, [...passos]),
     soltar: () => {
       const agora = segurados;
       segurados = [];
       agora.forEach((seguir) => seguir());
     },
     pedidosDe: (rota) => servico.pedidos.filter((p) => `${p.metodo} ${p.caminho}` === rota),
+    aceitos: () => servico.naos.flatMap((n) => (n.em ? [n.em] : [])),
     buscar: async (url, pedido) => {
+      const emCurso = servico.duranteOPedido;
+      servico.duranteOPedido = null;
+      await emCurso?.();
       const caminho = new URL(url).pathname;
       const rota = `${pedido.method} ${caminho}` as Rota;
-      const comportamento = comportamentos.get(rota) ?? "normal";
-      if (comportamento === "inalcancavel") throw new TypeError("Network request failed");
+      const passo = roteiros.get(rota)?.shift();
+      const comportamento = passo?.modo ?? comportamentos.get(rota) ?? servico.modo;
+      for (let i = 0; i < (passo?.atraso ?? 0); i++) await Promise.resolve();
       const recebido: PedidoRecebido = {
         metodo: pedido.method,
         caminho,
         headers: { ...pedido.headers },
         corpo: decodificar(pedido.body),
       };
+      if (rota === "POST /api/nao") servico.naosTentados.push(nao(recebido, comportamento));
+      if (comportamento === "inalcancavel") throw new TypeError("Network request failed");
       servico.pedidos.push(recebido);
+      if (comportamento === "pagina") return responderHttp(200, "<html>Wi-Fi grátis</html>");
       if (comportamento === "pendurar") await segurar(pedido);
-      else if (comportamento !== "normal")
-        return responderHttp({ status: comportamento.status, corpo: { erro: comportamento.erro } });
-      return responderHttp(atender(rota, recebido));
+      else if (comportamento !== "normal") return recusa(comportamento);
+      const { status, corpo } = atender(rota, recebido);
+      return responderHttp(status, JSON.stringify(corpo));
     },
   };
+
+  function nao({ headers, corpo }: PedidoRecebido, desfecho: Comportamento): NaoTentado {
+    const em = campo(corpo, "em");
+    return {
+      origem: header(headers, "X-Origem"),
+      em: typeof em === "number" ? em : undefined,
+      desfecho,
+    };
+  }
 
   function segurar(pedido: PedidoHttp): Promise<void> {
     return new Promise((seguir, desistir) => {
@@ -134,20 +191,24 @@ export function instalarServicoFalso(
     });
   }
 
-  function atender(rota: Rota, { headers, corpo }: PedidoRecebido): Resposta {
-    if (COM_TOKEN.includes(rota) && header(headers, "Authorization") !== `Bearer ${servico.token}`)
+  function autorizado(headers: Record<string, string>): boolean {
+    return !servico.exigeToken || header(headers, "Authorization") === `Bearer ${servico.token}`;
+  }
+
+  function atender(rota: Rota, recebido: PedidoRecebido): Resposta {
+    if (COM_TOKEN.includes(rota) && !autorizado(recebido.headers))
       return { status: 401, corpo: { erro: SEM_SESSAO } };
     switch (rota) {
       case "POST /api/cadastro":
         return { status: 200, corpo: { mensagem: servico.mensagem } };
       case "POST /api/validar":
-        return campo(corpo, "pin") === servico.pin
+        return campo(recebido.corpo, "pin") === servico.pin
           ? { status: 200, corpo: { token: servico.token } }
           : { status: 400, corpo: { erro: CODIGO_ERRADO } };
       case "GET /api/eu":
         return { status: 200, corpo: servico.perfil };
       case "POST /api/nao":
-        return { status: 200, corpo: { status: aceitarNao(headers, corpo) } };
+        return { status: 200, corpo: { status: aceitarNao(recebido) } };
       case "PUT /api/config":
         return { status: 200, corpo: {} };
       default:
@@ -155,22 +216,20 @@ export function instalarServicoFalso(
     }
   }
 
-  function aceitarNao(headers: Record<string, string>, corpo: unknown) {
-    const enviado = campo(corpo, "em");
-    const em = typeof enviado === "number" ? enviado : undefined;
-    servico.naos.push({ origem: header(headers, "X-Origem"), em });
-    const momento = em ?? Date.now();
-    const { prazo_horas } = servico.perfil.status;
-    const status = {
-      limite_em: new Date(momento + prazo_horas * HORA_MS).toISOString(),
-      prazo_horas,
-      alertado: false,
-      ultimo_ok_em: new Date(momento).toISOString(),
-    };
+  function aceitarNao(recebido: PedidoRecebido): StatusPrazo {
+    const { origem, em } = nao(recebido, "normal");
+    servico.naos.push({ origem, em });
+    const status = statusApos(em ?? Date.now(), servico.perfil.status.prazo_horas);
     servico.perfil = { ...servico.perfil, status };
     return status;
   }
 
+  return servico;
+}
+
+/** A new fake account service, already behind the running test's phone network. */
+export function instalarServicoFalso(inicial: OpcoesServicoFalso = {}): ServicoFalso {
+  const servico = criarServicoFalso(inicial);
   telefone().rede.usar(servico.buscar);
   return servico;
 }

@@ -3,7 +3,7 @@ import { performance } from "node:perf_hooks";
 import { novoTelefone, telefone } from "../../jest/telefone";
 import { agendar } from "./agenda";
 import { confirmar } from "./confirmacao";
-import { ServicoFalso } from "./__tests__/servicoFalso";
+import { criarServicoFalso } from "../../jest/servicoFalso";
 
 // The first row is the baseline: the daily question alone, no repeats.
 const CONFIGURACOES = [
@@ -45,7 +45,7 @@ async function medir(acao: () => Promise<unknown>) {
 
 function novoDia(hora: number) {
   jest.useFakeTimers({ now: new Date(2026, 5, 10, hora, 0) });
-  novoTelefone().rede.usar(new ServicoFalso().buscar);
+  novoTelefone().rede.usar(criarServicoFalso({ exigeToken: false }).buscar);
 }
 
 afterEach(() => {

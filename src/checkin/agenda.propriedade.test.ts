@@ -5,7 +5,7 @@ import { agendar } from "./agenda";
 import { CHAVE_ULTIMO_OK } from "./armazenamento";
 import { OPCOES_INSISTIR } from "./constantes";
 import { diaChave, horariosRepeticao } from "./horarios";
-import { repeticoesDe } from "./__tests__/agenda";
+import { repeticoesDe } from "../../jest/agenda";
 
 const dois = (n: number) => String(n).padStart(2, "0");
 const DIA = 86_400_000;

@@ -4,8 +4,8 @@ import { CHAVE_CFG, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { cfgLocal } from "./config";
 import { confirmar } from "./confirmacao";
 import { testar } from "./teste";
-import { quando, repeticoesDe } from "./__tests__/agenda";
-import { ServicoFalso } from "./__tests__/servicoFalso";
+import { quando, repeticoesDe } from "../../jest/agenda";
+import { instalarServicoFalso } from "../../jest/servicoFalso";
 
 const hoje = (hora: number, minuto = 0, ms = 0) => new Date(2026, 5, 10, hora, minuto, 0, ms);
 
@@ -261,8 +261,7 @@ describe("overlapping rebuilds", () => {
 
   it("let an answer's rebuild use settings saved while it waited", async () => {
     relogio(hoje(18, 30));
-    const servico = new ServicoFalso();
-    telefone().rede.usar(servico.buscar);
+    instalarServicoFalso({ exigeToken: false });
     await agendar({ hora: "17:00", insistir_min: 120 });
     const resposta = confirmar("app");
     const salvo = agendar({ hora: "08:00", insistir_min: 60, hora_definida: true });

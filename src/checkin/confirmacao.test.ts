@@ -6,8 +6,12 @@ import { confirmar } from "./confirmacao";
 import { enviarPendente } from "./envioPendente";
 import { marcarOk } from "./marcarOk";
 import { sincronizarUltimoOk } from "./sincronizacao";
-import { repeticoesDe } from "./__tests__/agenda";
-import { ServicoFalso, type Modo } from "./__tests__/servicoFalso";
+import { repeticoesDe } from "../../jest/agenda";
+import {
+  instalarServicoFalso,
+  type Comportamento,
+  type ServicoFalso,
+} from "../../jest/servicoFalso";
 
 const SEM_INTERNET = "Sem internet agora. Seu NÃO ficou guardado e vai assim que a conexão voltar.";
 const SEM_SERVICO =
@@ -19,8 +23,7 @@ let servico: ServicoFalso;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(hoje(18, 30)) });
-  servico = new ServicoFalso();
-  telefone().rede.usar(servico.buscar);
+  servico = instalarServicoFalso({ exigeToken: false });
 });
 
 afterEach(() => {
@@ -48,7 +51,9 @@ describe("confirmar", () => {
     await agendar({ hora: "17:00", insistir_min: 120 });
     const resposta = await confirmar("notificacao");
     expect(resposta.status.ultimo_ok_em).toBe(new Date(agora).toISOString());
-    expect(servico.naos).toEqual([{ origem: "notificacao", em: agora, desfecho: "aceitar" }]);
+    expect(servico.naosTentados).toEqual([
+      { origem: "notificacao", em: agora, desfecho: "normal" },
+    ]);
     expect(valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
     expect(valor(CHAVE_NAO_PENDENTE)).toBeNull();
     expect(repeticoes()[0]?.id).toBe("tav-repetir-20260611-0");
@@ -56,11 +61,11 @@ describe("confirmar", () => {
 
   it("sends the origin app by default", async () => {
     await confirmar();
-    expect(servico.naos[0]?.origem).toBe("app");
+    expect(servico.naosTentados[0]?.origem).toBe("app");
   });
 
-  it.each<[string, Modo, string, number | undefined]>([
-    ["no reply", "cair", SEM_INTERNET, undefined],
+  it.each<[string, Comportamento, string, number | undefined]>([
+    ["no reply", "inalcancavel", SEM_INTERNET, undefined],
     ["a 200 page without status", "pagina", SEM_SERVICO, undefined],
     ["408", 408, SEM_SERVICO, undefined],
     ["429", 429, SEM_SERVICO, undefined],
@@ -98,9 +103,9 @@ describe("confirmar", () => {
   describe("with an older pending answer", () => {
     const antiga = hoje(9);
 
-    it.each<[Modo, string | null]>([
-      ["aceitar", null],
-      ["cair", String(agora)],
+    it.each<[Comportamento, string | null]>([
+      ["normal", null],
+      ["inalcancavel", String(agora)],
       [503, String(agora)],
       [401, String(agora)],
       [400, String(antiga)],
@@ -110,11 +115,11 @@ describe("confirmar", () => {
       servico.modo = modo;
       await confirmar().catch(() => undefined);
       expect(valor(CHAVE_NAO_PENDENTE)).toBe(depois);
-      expect(servico.naos.map((p) => p.em)).toEqual([agora]);
+      expect(servico.naosTentados.map((p) => p.em)).toEqual([agora]);
     });
   });
 
-  it.each<Modo>(["aceitar", "cair", 400])(
+  it.each<Comportamento>(["normal", "inalcancavel", 400])(
     "leaves a newer pending answer alone after %p",
     async (modo) => {
       const nova = agora + 60_000;
@@ -129,17 +134,17 @@ describe("confirmar", () => {
     servico.modo = "pendurar";
     void confirmar();
     await jest.advanceTimersByTimeAsync(0);
-    expect(servico.naos).toHaveLength(1);
+    expect(servico.naosTentados).toHaveLength(1);
     expect(valor(CHAVE_NAO_PENDENTE)).toBe(String(agora));
   });
 
   it("keeps the later of two answers given offline", async () => {
-    servico.modo = "cair";
+    servico.modo = "inalcancavel";
     await confirmar().catch(() => undefined);
     jest.setSystemTime(agora + 5000);
     await confirmar().catch(() => undefined);
     expect(valor(CHAVE_NAO_PENDENTE)).toBe(String(agora + 5000));
-    servico.modo = "aceitar";
+    servico.modo = "normal";
     jest.setSystemTime(agora + 9000);
     await confirmar();
     expect(valor(CHAVE_NAO_PENDENTE)).toBeNull();
@@ -147,7 +152,7 @@ describe("confirmar", () => {
   });
 
   it("keeps the later of two overlapping answers that both fail", async () => {
-    servico.modo = "cair";
+    servico.modo = "inalcancavel";
     const primeira = confirmar().catch(() => undefined);
     jest.setSystemTime(agora + 1);
     const segunda = confirmar().catch(() => undefined);
@@ -159,7 +164,7 @@ describe("confirmar", () => {
   it("still sends the answer when the rebuild fails", async () => {
     telefone().notificacoes.falhas.falhar("cancelarTodas");
     await expect(confirmar()).resolves.toHaveProperty("status");
-    expect(servico.naos).toHaveLength(1);
+    expect(servico.naosTentados).toHaveLength(1);
   });
 
   it("in the morning leaves that day's question and repeats scheduled", async () => {
@@ -168,7 +173,7 @@ describe("confirmar", () => {
     const antes = telefone().notificacoes.agendadas();
     await confirmar();
     expect(telefone().notificacoes.agendadas()).toEqual(antes);
-    expect(servico.naos).toHaveLength(1);
+    expect(servico.naosTentados).toHaveLength(1);
   });
 
   it("at 19:30 ends that day's 21:00 and 23:00 repeats and keeps the next day's", async () => {
@@ -203,12 +208,12 @@ describe("enviarPendente", () => {
     expect(await enviarPendente()).toBe(false);
     await telefone().armazenamento.porta.gravar(CHAVE_NAO_PENDENTE, "ontem");
     expect(await enviarPendente()).toBe(false);
-    expect(servico.naos).toEqual([]);
+    expect(servico.naosTentados).toEqual([]);
     expect(valor(CHAVE_NAO_PENDENTE)).toBe("ontem");
   });
 
-  it.each<[Modo, boolean, string | null]>([
-    ["aceitar", true, null],
+  it.each<[Comportamento, boolean, string | null]>([
+    ["normal", true, null],
     [400, false, null],
     [404, false, null],
     [401, false, String(guardada)],
@@ -217,16 +222,16 @@ describe("enviarPendente", () => {
     [500, false, String(guardada)],
     [503, false, String(guardada)],
     ["pagina", false, String(guardada)],
-    ["cair", false, String(guardada)],
+    ["inalcancavel", false, String(guardada)],
   ])("after %p gives %p and leaves %p stored", async (modo, resultado, depois) => {
     await guardarPendente(guardada);
     servico.modo = modo;
     expect(await enviarPendente()).toBe(resultado);
-    expect(servico.naos).toEqual([{ origem: "offline", em: guardada, desfecho: modo }]);
+    expect(servico.naosTentados).toEqual([{ origem: "offline", em: guardada, desfecho: modo }]);
     expect(valor(CHAVE_NAO_PENDENTE)).toBe(depois);
   });
 
-  it.each<Modo>(["aceitar", 400])(
+  it.each<Comportamento>(["normal", 400])(
     "after %p keeps a newer answer stored while it was sent",
     async (modo) => {
       await guardarPendente(guardada);

@@ -2,7 +2,7 @@ import { novoTelefone, telefone } from "../../jest/telefone";
 import type { EstadoPermissao as EstadoSimulado } from "../platform/simulado/centralNotificacoes";
 import { estadoPermissao, pedirPermissao, preparar, registrarTarefa } from "./dispositivo";
 import { registrarPush } from "./push";
-import { ServicoFalso } from "./__tests__/servicoFalso";
+import { criarServicoFalso } from "../../jest/servicoFalso";
 
 let console_: jest.SpyInstance;
 
@@ -99,7 +99,7 @@ describe("registrarPush", () => {
       dispositivoReal: opcoes.real,
       configuracao: { apiUrl: "http://127.0.0.1:5050", projetoPush: opcoes.projeto },
     });
-    const servico = new ServicoFalso();
+    const servico = criarServicoFalso({ exigeToken: false });
     fone.rede.usar(servico.buscar);
     return servico;
   }
@@ -110,7 +110,7 @@ describe("registrarPush", () => {
   ])("gives null on %s, with no request and no console line", async (_caso, opcoes) => {
     const servico = comServico(opcoes);
     expect(await registrarPush()).toBeNull();
-    expect(servico.configs).toEqual([]);
+    expect(servico.pedidosDe("PUT /api/config").map((p) => p.corpo)).toEqual([]);
     expect(telefone().tokensPush).toEqual([]);
     expect(console_).not.toHaveBeenCalled();
   });
@@ -119,7 +119,9 @@ describe("registrarPush", () => {
     const servico = comServico({ real: true, projeto: "p1" });
     const token = await registrarPush();
     expect(token).toBe("ExponentPushToken[simulado-p1]");
-    expect(servico.configs).toEqual([{ push_token: token, plataforma: "android" }]);
+    expect(servico.pedidosDe("PUT /api/config").map((p) => p.corpo)).toEqual([
+      { push_token: token, plataforma: "android" },
+    ]);
   });
 
   it("writes one console line when the service refuses, and gives null", async () => {

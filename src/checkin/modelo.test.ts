@@ -8,7 +8,7 @@ import * as fc from "fast-check";
 import type { TelefoneSimulado } from "../platform/simulado";
 import { persistenciaMemoria, type Persistencia } from "../platform/simulado/persistencia";
 import type { ConfigNotificacoes } from "./tipos";
-import { ServicoFalso, type Modo } from "./__tests__/servicoFalso";
+import { criarServicoFalso, type Comportamento, type ServicoFalso } from "../../jest/servicoFalso";
 
 type Checkin = typeof import("./index");
 
@@ -127,7 +127,7 @@ function umaReconstrucao(config: ConfigNotificacoes, ultimoOk: number, agora: nu
 }
 
 /** The service turned the answer down for good: a 4xx that neither waits for a sign-in nor asks to retry. */
-const recusaFinal = (desfecho: Modo) =>
+const recusaFinal = (desfecho: Comportamento) =>
   typeof desfecho === "number" &&
   desfecho >= 400 &&
   desfecho < 500 &&
@@ -145,7 +145,9 @@ function verificar(m: Modelo, s: Sistema, depoisDeReconstruir: boolean): void {
 
   const pendente = momento(s, "tav_nao_pendente");
   const aceitos = s.servico.aceitos();
-  const recusados = s.servico.naos.flatMap((p) => (p.em && recusaFinal(p.desfecho) ? [p.em] : []));
+  const recusados = s.servico.naosTentados.flatMap((p) =>
+    p.em && recusaFinal(p.desfecho) ? [p.em] : [],
+  );
   // One pending answer at most: a newer answer stands for the older ones, also when the service
   // then refuses it.
   const desfechos = [...aceitos, ...recusados, pendente];
@@ -202,10 +204,10 @@ const configuracao = fc.record({
   insistir_min: fc.constantFrom(0, 60, 120, 180),
 });
 
-const modo = fc.constantFrom<Modo>(
-  "aceitar",
-  "aceitar",
-  "cair",
+const modo = fc.constantFrom<Comportamento>(
+  "normal",
+  "normal",
+  "inalcancavel",
   "pagina",
   400,
   401,
@@ -329,10 +331,10 @@ const comandos = [
         `dois NÃO juntos (${modoA} +${atrasoA}, ${modoB} +${atrasoB}${comBotao ? ", botão" : ""})`,
         async (m, s) => {
           const { checkin, fone } = s.processo;
-          s.servico.roteiro = [
+          s.servico.roteiro("POST /api/nao", [
             { modo: modoA, atraso: atrasoA },
             { modo: modoB, atraso: atrasoB },
-          ];
+          ]);
           const id = comBotao ? alvo(s, "diaria") : undefined;
           if (id) fone.notificacoes.dispararAgora(id);
           const antes = valor(s, "tav_ultima_resposta");
@@ -347,7 +349,7 @@ const comandos = [
           await Promise.all([primeira, segunda]);
           await assentar();
           if (!id || valor(s, "tav_ultima_resposta") !== antes) m.respostas.push(segundaEm);
-          s.servico.roteiro = [];
+          s.servico.roteiro("POST /api/nao", []);
           return true;
         },
       ),
@@ -355,23 +357,23 @@ const comandos = [
   fc.tuple(modo, modo, fc.nat(12), fc.nat(12)).map(([modoA, modoB, atrasoA, atrasoB]) =>
     comando(`NÃO ao abrir o início (${modoA} +${atrasoA}, ${modoB} +${atrasoB})`, async (m, s) => {
       const { checkin } = s.processo;
-      s.servico.roteiro = [
+      s.servico.roteiro("POST /api/nao", [
         { modo: modoA, atraso: atrasoA },
         { modo: modoB, atraso: atrasoB },
-      ];
+      ]);
       m.respostas.push(Date.now());
       await Promise.all([
         checkin.confirmar("app").catch(() => undefined),
         checkin.enviarPendente(),
       ]);
-      s.servico.roteiro = [];
+      s.servico.roteiro("POST /api/nao", []);
       return true;
     }),
   ),
   fc.constant(
     comando("abrir o início", async (_m, s) => {
       await s.processo.checkin.enviarPendente();
-      if (s.servico.modo === "aceitar") expect(valor(s, "tav_nao_pendente")).toBeNull();
+      if (s.servico.modo === "normal") expect(valor(s, "tav_nao_pendente")).toBeNull();
       return false;
     }),
   ),
@@ -392,7 +394,10 @@ it("never loses an answer nor leaves a wrong schedule", async () => {
       fc.commands(comandos, { size: "medium" }),
       async (inicio, cmds) => {
         jest.setSystemTime(inicio);
-        const base = { servico: new ServicoFalso(), persistencia: persistenciaMemoria() };
+        const base = {
+          servico: criarServicoFalso({ exigeToken: false }),
+          persistencia: persistenciaMemoria(),
+        };
         const primeiro = iniciar(base);
         const sistema: Sistema = { ...base, processo: primeiro, processos: [primeiro] };
         await ligar(primeiro);

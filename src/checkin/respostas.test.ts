@@ -9,15 +9,18 @@ import "./inicio";
 import { ouvir } from "./ouvir";
 import { ehResposta, extrairResposta } from "./respostas";
 import { tratarResposta } from "./tratamento";
-import { ServicoFalso, type Modo } from "./__tests__/servicoFalso";
+import {
+  instalarServicoFalso,
+  type Comportamento,
+  type ServicoFalso,
+} from "../../jest/servicoFalso";
 
 const agora = new Date(2026, 5, 10, 17, 0).getTime();
 let servico: ServicoFalso;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(agora) });
-  servico = new ServicoFalso();
-  telefone().rede.usar(servico.buscar);
+  servico = instalarServicoFalso({ exigeToken: false });
   await preparar();
   await agendar({ hora: "17:00", insistir_min: 120 });
   telefone().notificacoes.dispararAgora("tav-diaria");
@@ -41,7 +44,7 @@ const tarefa = (carga: CargaTarefa, erro: unknown = null) => {
   if (!corpo) throw new Error("tarefa não definida");
   return corpo(carga, erro);
 };
-const origens = () => servico.naos.map((p) => p.origem);
+const origens = () => servico.naosTentados.map((p) => p.origem);
 /** Lets every handling started by a gesture run to its end. */
 const assentar = () => jest.advanceTimersByTimeAsync(0);
 
@@ -147,7 +150,7 @@ describe("tratarResposta", () => {
     expect(await tratarResposta(a, "notificacao")).toBe(false);
     expect(await tratarResposta(b, "notificacao")).toBe(true);
     expect(await tratarResposta(a, "notificacao")).toBe(true);
-    expect(servico.naos).toHaveLength(3);
+    expect(servico.naosTentados).toHaveLength(3);
     expect(telefone().armazenamento.valor(CHAVE_ULTIMA_RESPOSTA)).toBe(`tav-diaria:${agora}`);
   });
 
@@ -158,11 +161,11 @@ describe("tratarResposta", () => {
 
   it("ignores a non-answer without storing its key", async () => {
     expect(await tratarResposta(toque({ dados: {} }), "notificacao")).toBe(false);
-    expect(servico.naos).toEqual([]);
+    expect(servico.naosTentados).toEqual([]);
     expect(telefone().armazenamento.valor(CHAVE_ULTIMA_RESPOSTA)).toBeNull();
   });
 
-  it.each<Modo>(["cair", 503, "pagina"])(
+  it.each<Comportamento>(["inalcancavel", 503, "pagina"])(
     "counts an answer kept for later after %p, and the callback runs",
     async (modo) => {
       servico.modo = modo;
@@ -185,7 +188,7 @@ describe("tratarResposta", () => {
     await assentar();
     expect(aoConfirmar).not.toHaveBeenCalled();
     expect(await tratarResposta(resposta(), "notificacao")).toBe(false);
-    expect(servico.naos).toHaveLength(1);
+    expect(servico.naosTentados).toHaveLength(1);
     expect(telefone().armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(String(agora));
   });
 
@@ -205,7 +208,7 @@ describe("tratarResposta", () => {
     void tratarResposta(segunda, "notificacao");
     await assentar();
     expect(telefone().armazenamento.valor("tav_ultimo_ok")).toBe(String(agora + 60_000));
-    expect(servico.naos).toHaveLength(2);
+    expect(servico.naosTentados).toHaveLength(2);
   });
 });
 
@@ -216,12 +219,12 @@ describe("the background task", () => {
     ["a non-answer", toque({ dados: undefined }), null],
   ])("ends quietly on %s", async (_caso, carga, erro) => {
     await expect(tarefa(carga, erro)).resolves.toBeUndefined();
-    expect(servico.naos).toEqual([]);
+    expect(servico.naosTentados).toEqual([]);
   });
 
   it("drops a refusal", async () => {
     servico.modo = 400;
     await expect(tarefa(resposta())).resolves.toBeUndefined();
-    expect(servico.naos).toHaveLength(1);
+    expect(servico.naosTentados).toHaveLength(1);
   });
 });

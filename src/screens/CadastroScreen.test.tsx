@@ -5,8 +5,6 @@ import { instalarServicoFalso, type Comportamento } from "../../jest/servicoFals
 import { NAO_CONCLUIDO, SEM_CONEXAO } from "../service";
 import { CadastroScreen } from "./CadastroScreen";
 
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("../ui/__tests__/iconeFalso"));
-
 function preencher(nome: string, celular: string, nascimento: string) {
   fireEvent.changeText(screen.getByLabelText("Seu nome"), nome);
   fireEvent.changeText(screen.getByLabelText("Celular com WhatsApp"), celular);

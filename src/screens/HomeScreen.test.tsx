@@ -10,8 +10,6 @@ import { CLARO } from "../ui";
 import { HomeScreen, type HomeScreenProps } from "./HomeScreen";
 import { AMBAR } from "./prazo";
 
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("../ui/__tests__/iconeFalso"));
-
 const HORA_MS = 60 * 60 * 1000;
 const AGORA = new Date(2026, 5, 10, 18, 30);
 const GUARDADO = "Sem internet agora. Seu NÃO ficou guardado e vai assim que a conexão voltar.";

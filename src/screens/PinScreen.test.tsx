@@ -6,8 +6,6 @@ import { telefone } from "../../jest/telefone";
 import { SEM_CONEXAO } from "../service";
 import { PinScreen } from "./PinScreen";
 
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("../ui/__tests__/iconeFalso"));
-
 const DADOS = {
   telefone: "(41) 99999-8888",
   nome: "Maria das Dores",

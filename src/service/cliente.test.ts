@@ -5,7 +5,7 @@ import {
   iniciarServidor,
   usarRedeReal,
   type ServidorTeste,
-} from "./__tests__/servidor";
+} from "../../jest/servidor";
 
 let servidor: ServidorTeste;
 let servico: ReturnType<typeof carregarServico>;

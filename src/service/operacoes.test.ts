@@ -1,30 +1,24 @@
+import { perfilFalso, statusApos } from "../../jest/fabricas";
 import { telefone } from "../../jest/telefone";
 import {
   carregarServico,
   iniciarServidor,
   usarRedeReal,
   type ServidorTeste,
-} from "./__tests__/servidor";
+} from "../../jest/servidor";
 
 type Servico = ReturnType<typeof carregarServico>;
 
 const TOKEN = "tok-7f3a";
 
-const STATUS = {
-  limite_em: "2026-06-12T20:30:00.000Z",
-  prazo_horas: 48,
-  alertado: false,
-  ultimo_ok_em: "2026-06-10T20:30:00.000Z",
-};
+const STATUS = statusApos(Date.parse("2026-06-10T20:30:00.000Z"));
 
-const PERFIL = {
+const PERFIL = perfilFalso({
   nome: "Ana",
   telefone: "5541999999999",
   contatos: [{ id: "c1", nome: "Bia", telefone: "5541988888888" }],
-  max_contatos: 3,
-  notificacoes: { ativo: true, hora: "17:00", insistir_min: 120, hora_definida: false },
   status: STATUS,
-};
+});
 
 let servidor: ServidorTeste;
 let servico: Servico;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { telefone } from "../../jest/telefone";
 import { DialogoSistema } from "./DialogoSistema";
-import { desenhar } from "./__tests__/desenhar";
+import { renderizar } from "../../jest/renderizar";
 
 const PEDIDO = {
   titulo: "Remover contato?",
@@ -15,7 +15,7 @@ test.each([
   ["Cancelar", false],
   ["Remover", true],
 ])("%s resolves the app's confirmation with %p and closes the dialog", async (botao, escolha) => {
-  desenhar(<DialogoSistema />);
+  renderizar(<DialogoSistema />);
   let resposta: Promise<boolean> | undefined;
   await act(async () => {
     resposta = telefone().plataforma.dialogo.confirmar(PEDIDO);

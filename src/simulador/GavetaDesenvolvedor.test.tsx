@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { telefone } from "../../jest/telefone";
 import { GavetaDesenvolvedor } from "./GavetaDesenvolvedor";
-import { conteudoFalso, desenhar } from "./__tests__/desenhar";
+import { conteudoFalso } from "../../jest/notificacoes";
+import { renderizar } from "../../jest/renderizar";
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 5, 10, 16, 30) });
@@ -13,7 +14,7 @@ afterEach(() => {
 });
 
 test("lists the schedule, soonest first, and delivers one at once", async () => {
-  desenhar(<GavetaDesenvolvedor />);
+  renderizar(<GavetaDesenvolvedor />);
   await act(async () => {
     const app = telefone().plataforma.notificacoes;
     await app.agendar({
@@ -51,7 +52,7 @@ test("lists the schedule, soonest first, and delivers one at once", async () => 
 test("its switches and the clipboard field set what the app reads from the phone", async () => {
   const { plataforma } = telefone();
   telefone().rede.usar(async () => ({ status: 200, text: async () => "{}" }));
-  desenhar(<GavetaDesenvolvedor />);
+  renderizar(<GavetaDesenvolvedor />);
 
   fireEvent(screen.getByRole("switch", { name: "App na frente" }), "valueChange", false);
   fireEvent(screen.getByRole("switch", { name: "Tema escuro do sistema" }), "valueChange", true);

@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { renderizar } from "../../jest/renderizar";
 import { Text } from "react-native";
 
 import { telefone } from "../../jest/telefone";
@@ -6,7 +8,7 @@ import type { EstadoApp } from "../platform";
 import { MolduraTelefone } from "./MolduraTelefone";
 
 function desenharComApp() {
-  return render(
+  return renderizar(
     <MolduraTelefone telefone={telefone()}>
       <Text>Tela do app</Text>
     </MolduraTelefone>,

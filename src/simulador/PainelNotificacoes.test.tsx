@@ -4,7 +4,8 @@ import { telefone } from "../../jest/telefone";
 import type { CargaTarefa, ConteudoNotificacao, EstadoApp, RespostaNotificacao } from "../platform";
 import { ACAO_PADRAO_SIMULADA } from "../platform/simulado";
 import { PainelNotificacoes } from "./PainelNotificacoes";
-import { conteudoFalso, desenhar, prepararCategoria } from "./__tests__/desenhar";
+import { conteudoFalso, prepararCategoria } from "../../jest/notificacoes";
+import { renderizar } from "../../jest/renderizar";
 
 const ENTREGUE_EM = new Date(2026, 5, 10, 17, 0).getTime();
 
@@ -45,7 +46,7 @@ async function tarefaDeFundo(): Promise<CargaTarefa[]> {
 }
 
 test("a notification delivered by the clock appears in the shade with its button", async () => {
-  desenhar(<PainelNotificacoes />);
+  renderizar(<PainelNotificacoes />);
   expect(screen.getByText("Nenhuma notificação")).toBeOnTheScreen();
 
   await entregar("tav-diaria", { corpo: "Está tudo bem?" });
@@ -65,7 +66,7 @@ test.each([
     telefone().aparencia.definirEstadoApp("fundo");
     const aoVivo = ouvirAoVivo();
     const fundo = await tarefaDeFundo();
-    desenhar(<PainelNotificacoes />);
+    renderizar(<PainelNotificacoes />);
     await entregar("tav-diaria", { ficaAoTocar });
 
     fireEvent.press(screen.getByRole("button", { name: "Abrir notificação: Tavurim?" }));
@@ -93,7 +94,7 @@ test.each<[EstadoApp, string]>([
   telefone().aparencia.definirEstadoApp(estado);
   const aoVivo = ouvirAoVivo();
   const fundo = await tarefaDeFundo();
-  desenhar(<PainelNotificacoes />);
+  renderizar(<PainelNotificacoes />);
   await entregar("tav-diaria");
 
   await act(async () => {
@@ -108,7 +109,7 @@ test.each<[EstadoApp, string]>([
 });
 
 test("Limpar dismisses what can be swiped away and leaves the sticky question", async () => {
-  desenhar(<PainelNotificacoes />);
+  renderizar(<PainelNotificacoes />);
   await entregar("tav-diaria", { titulo: "Tavurim?", fixa: true });
   await entregar("teste", { titulo: "Teste", fixa: false });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { telefone } from "../../jest/telefone";
 import type { Permissao } from "../platform";
 import { PedidoPermissao } from "./PedidoPermissao";
-import { desenhar } from "./__tests__/desenhar";
+import { renderizar } from "../../jest/renderizar";
 
 const PERGUNTA = "Permitir que Tavurim? envie notificações?";
 
@@ -15,7 +15,7 @@ test.each<[string, Permissao]>([
   ["Permitir", { concedida: true, provisoria: false, podePerguntar: true }],
   ["Não permitir", { concedida: false, provisoria: false, podePerguntar: true }],
 ])("%s answers the app's request and closes the prompt", async (botao, permissao) => {
-  desenhar(<PedidoPermissao />);
+  renderizar(<PedidoPermissao />);
   expect(screen.queryByText(PERGUNTA)).toBeNull();
 
   let pedido: Promise<Permissao> | undefined;

@@ -1,12 +1,9 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
+
+import { renderizar } from "../../jest/renderizar";
 
 import { BarraInferior, type AbaBarra } from "./BarraInferior";
 import { CLARO } from "./cores";
-import { carregarTema } from "./tema";
-
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./__tests__/iconeFalso"));
-
-beforeEach(() => carregarTema());
 
 const abas: AbaBarra[] = [
   { id: "inicio", rotulo: "Início", icone: "home" },
@@ -15,7 +12,7 @@ const abas: AbaBarra[] = [
 ];
 
 test("the selected tab is marked and drawn in blue; the others in outline and grey", () => {
-  render(<BarraInferior abas={abas} atual="contatos" aoTrocar={() => {}} />);
+  renderizar(<BarraInferior abas={abas} atual="contatos" aoTrocar={() => {}} />);
   const selecionada = screen.getByRole("tab", { name: "Contatos", selected: true });
   expect(within(selecionada).getByText("people")).toHaveStyle({ color: CLARO.azul, fontSize: 24 });
   expect(within(selecionada).getByText("Contatos")).toHaveStyle({
@@ -35,7 +32,7 @@ test("the selected tab is marked and drawn in blue; the others in outline and gr
 
 test("a tap on any tab, the selected one included, hands over its id", () => {
   const aoTrocar = jest.fn();
-  render(<BarraInferior abas={abas} atual="inicio" aoTrocar={aoTrocar} />);
+  renderizar(<BarraInferior abas={abas} atual="inicio" aoTrocar={aoTrocar} />);
   fireEvent.press(screen.getByRole("tab", { name: "Notificações" }));
   fireEvent.press(screen.getByRole("tab", { name: "Início" }));
   expect(aoTrocar.mock.calls).toEqual([["avisos"], ["inicio"]]);
@@ -47,12 +44,12 @@ test.each([
   [5, 8],
   [24, 24],
 ])("with the bottom inset %p the bar leaves %p under the tabs", (inferior, espaco) => {
-  render(<BarraInferior abas={abas} atual="inicio" aoTrocar={() => {}} inferior={inferior} />);
+  renderizar(<BarraInferior abas={abas} atual="inicio" aoTrocar={() => {}} inferior={inferior} />);
   expect(screen.root).toHaveStyle({ paddingBottom: espaco, paddingTop: 6 });
 });
 
 test("only a tab with alerta carries the red dot, ringed in the bar's colour", () => {
-  render(<BarraInferior abas={abas} atual="inicio" aoTrocar={() => {}} />);
+  renderizar(<BarraInferior abas={abas} atual="inicio" aoTrocar={() => {}} />);
   const contatos = screen.getByRole("tab", { name: "Contatos" });
   expect(within(contatos).getByTestId("alerta-contatos")).toHaveStyle({
     width: 9,

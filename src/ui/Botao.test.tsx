@@ -1,13 +1,10 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { renderizar } from "../../jest/renderizar";
 import { LinearGradient } from "expo-linear-gradient";
 
 import { CLARO } from "./cores";
 import { Botao, type VarianteBotao } from "./Botao";
-import { carregarTema } from "./tema";
-
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./__tests__/iconeFalso"));
-
-beforeEach(() => carregarTema());
 
 describe.each<VarianteBotao>(["primario", "texto"])("%s", (variante) => {
   test.each([
@@ -18,7 +15,7 @@ describe.each<VarianteBotao>(["primario", "texto"])("%s", (variante) => {
     [true, true, 0.7],
   ])("busy %p, disabled %p: opacity %p", (carregando, desabilitado, opacidade) => {
     const aoTocar = jest.fn();
-    render(
+    renderizar(
       <Botao
         titulo="Confirmar"
         variante={variante}
@@ -48,14 +45,16 @@ test.each([
   ["perigo", [CLARO.vermelho, "#8E1B1B"]],
   ["desconhecida", [CLARO.verde, CLARO.azul]],
 ])("variant %s draws the gradient %j, caption and glyph in white", (variante, cores) => {
-  render(<Botao titulo="Continuar" icone="arrow-forward" variante={variante as VarianteBotao} />);
+  renderizar(
+    <Botao titulo="Continuar" icone="arrow-forward" variante={variante as VarianteBotao} />,
+  );
   expect(gradiente()).toEqual(cores);
   expect(screen.getByText("Continuar")).toHaveStyle({ color: CLARO.branco, fontSize: 17 });
   expect(screen.getByText("arrow-forward")).toHaveStyle({ color: CLARO.branco, fontSize: 20 });
 });
 
 test("the text variant has no fill and no glyph: a blue caption", () => {
-  render(<Botao titulo="Colar código" icone="clipboard" variante="texto" />);
+  renderizar(<Botao titulo="Colar código" icone="clipboard" variante="texto" />);
   expect(screen.UNSAFE_queryByType(LinearGradient)).toBeNull();
   expect(screen.queryByText("clipboard")).toBeNull();
   expect(screen.getByText("Colar código")).toHaveStyle({

@@ -1,16 +1,13 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { renderizar } from "../../jest/renderizar";
 
 import { Campo } from "./Campo";
 import { CLARO } from "./cores";
-import { carregarTema } from "./tema";
-
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./__tests__/iconeFalso"));
-
-beforeEach(() => carregarTema());
 
 test("the label names the field, and the input gets every other setting unchanged", () => {
   const aoMudar = jest.fn();
-  render(
+  renderizar(
     <Campo
       rotulo="Celular com WhatsApp"
       icone="logo-whatsapp"
@@ -39,7 +36,7 @@ test("the label names the field, and the input gets every other setting unchange
 });
 
 test("without a label the field is named by its placeholder alone", () => {
-  render(<Campo placeholder="APAGAR" autoCapitalize="characters" />);
+  renderizar(<Campo placeholder="APAGAR" autoCapitalize="characters" />);
   expect(screen.getByPlaceholderText("APAGAR").props.accessibilityLabel).toBeUndefined();
   expect(screen.queryByText(/./)).toBeNull();
 });

@@ -1,11 +1,10 @@
-import { fireEvent, render, screen, within } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
+
+import { renderizar } from "../../jest/renderizar";
 import { StyleSheet, TextInput } from "react-native";
 
 import { CamposCodigo } from "./CamposCodigo";
 import { CLARO } from "./cores";
-import { carregarTema } from "./tema";
-
-beforeEach(() => carregarTema());
 
 const nada = () => {};
 
@@ -30,20 +29,20 @@ test.each([
   ["12345678", "123456", []],
   ["١٢3", "3_____", [1]],
 ])("value %p shows %p and highlights %j", (valor, digitos, realcadas) => {
-  render(<CamposCodigo valor={valor} aoMudar={nada} />);
+  renderizar(<CamposCodigo valor={valor} aoMudar={nada} />);
   expect(caixas()).toEqual({ digitos, realcadas });
   expect(screen.getByDisplayValue(digitos.replace(/_/g, ""))).toBeTruthy();
 });
 
 test("the boxes follow quantidade", () => {
-  render(<CamposCodigo valor="12" aoMudar={nada} quantidade={4} />);
+  renderizar(<CamposCodigo valor="12" aoMudar={nada} quantidade={4} />);
   expect(caixas(4)).toEqual({ digitos: "12__", realcadas: [2] });
   expect(screen.queryByTestId("codigo-4")).toBeNull();
 });
 
 test("typing hands over only the digits, cut to the number of boxes; the caller decides what shows", () => {
   const aoMudar = jest.fn();
-  render(<CamposCodigo valor="1" aoMudar={aoMudar} />);
+  renderizar(<CamposCodigo valor="1" aoMudar={aoMudar} />);
   const entrada = screen.getByDisplayValue("1");
   fireEvent.changeText(entrada, "1 2-a3");
   fireEvent.changeText(entrada, "123456789");
@@ -52,7 +51,7 @@ test("typing hands over only the digits, cut to the number of boxes; the caller 
 });
 
 test("the hidden input is a one-time-code field on the number pad", () => {
-  render(<CamposCodigo valor="" aoMudar={nada} />);
+  renderizar(<CamposCodigo valor="" aoMudar={nada} />);
   const entrada = screen.getByDisplayValue("");
   expect(entrada.props).toMatchObject({
     textContentType: "oneTimeCode",
@@ -64,7 +63,7 @@ test("the hidden input is a one-time-code field on the number pad", () => {
 });
 
 test("a tap on a box gives the keyboard to the hidden input", () => {
-  render(<CamposCodigo valor="12" aoMudar={nada} />);
+  renderizar(<CamposCodigo valor="12" aoMudar={nada} />);
   const { focus } = screen.UNSAFE_getByType(TextInput).instance as { focus: jest.Mock };
   focus.mockClear();
   fireEvent.press(screen.getByTestId("codigo-4"));
@@ -73,7 +72,9 @@ test("a tap on a box gives the keyboard to the hidden input", () => {
 
 test("completion: on first show and on each change to a full code, never for the same code twice", () => {
   const aoCompletar = jest.fn();
-  const tela = render(<CamposCodigo valor="12345678" aoMudar={nada} aoCompletar={aoCompletar} />);
+  const tela = renderizar(
+    <CamposCodigo valor="12345678" aoMudar={nada} aoCompletar={aoCompletar} />,
+  );
   expect(aoCompletar.mock.calls).toEqual([["123456"]]);
 
   // a new callback on a redraw with the same code is no new completion
@@ -87,7 +88,7 @@ test("completion: on first show and on each change to a full code, never for the
 
 test("an incomplete code or no callback completes nothing", () => {
   const aoCompletar = jest.fn();
-  const tela = render(<CamposCodigo valor="123" aoMudar={nada} aoCompletar={aoCompletar} />);
+  const tela = renderizar(<CamposCodigo valor="123" aoMudar={nada} aoCompletar={aoCompletar} />);
   tela.rerender(<CamposCodigo valor="123456" aoMudar={nada} />);
   expect(aoCompletar).not.toHaveBeenCalled();
 });

@@ -1,14 +1,14 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
+
+import { renderizar } from "../../jest/renderizar";
 import { Text } from "react-native";
 
 import { Cartao } from "./Cartao";
 import { CLARO, ESCURO } from "./cores";
-import { carregarTema, definirTema } from "./tema";
-
-beforeEach(() => carregarTema());
+import { definirTema } from "./tema";
 
 test("a soft blue shadow, stronger on the dark palette", async () => {
-  render(
+  renderizar(
     <Cartao>
       <Text>Dicas</Text>
     </Cartao>,
@@ -28,7 +28,7 @@ test("a soft blue shadow, stronger on the dark palette", async () => {
 });
 
 test("estilo comes last and wins over the card's own layout", () => {
-  render(
+  renderizar(
     <Cartao
       estilo={{ flexDirection: "row", padding: 0, borderWidth: 1, borderColor: CLARO.vermelho }}
     />,

@@ -1,13 +1,10 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { renderizar } from "../../jest/renderizar";
 import { Text } from "react-native";
 
 import { CLARO } from "./cores";
 import { ItemMenu } from "./ItemMenu";
-import { carregarTema } from "./tema";
-
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./__tests__/iconeFalso"));
-
-beforeEach(() => carregarTema());
 
 test.each([
   // how the row is given its right end, whether it takes taps, what its right end shows
@@ -19,7 +16,7 @@ test.each([
 ])("%s", (_, comToque, direita, pressionavel, direitaMostrada) => {
   const aoTocar = jest.fn();
   const props = direita === undefined ? {} : { direita };
-  render(
+  renderizar(
     <ItemMenu
       icone="moon-outline"
       titulo="Modo escuro"
@@ -39,7 +36,7 @@ test.each([
 });
 
 test("title, a non-empty subtitle under it, and the glyph in blue", () => {
-  const tela = render(<ItemMenu icone="document-text-outline" titulo="Termos de uso" sub="" />);
+  const tela = renderizar(<ItemMenu icone="document-text-outline" titulo="Termos de uso" sub="" />);
   expect(screen.getByText("Termos de uso")).toHaveStyle({ color: CLARO.tinta, fontSize: 15 });
   expect(screen.getByText("document-text-outline")).toHaveStyle({
     color: CLARO.azul,
@@ -55,7 +52,7 @@ test("title, a non-empty subtitle under it, and the glyph in blue", () => {
 });
 
 test("a divider in the separator colour under every row but the last", () => {
-  const tela = render(<ItemMenu icone="moon-outline" titulo="Sair" />);
+  const tela = renderizar(<ItemMenu icone="moon-outline" titulo="Sair" />);
   expect(screen.root).toHaveStyle({
     paddingVertical: 12,
     borderBottomWidth: 1,

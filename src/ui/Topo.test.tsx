@@ -1,17 +1,14 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { renderizar } from "../../jest/renderizar";
 import { LinearGradient } from "expo-linear-gradient";
 import { Text } from "react-native";
 
 import { CLARO } from "./cores";
-import { carregarTema } from "./tema";
 import { Topo } from "./Topo";
 
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./__tests__/iconeFalso"));
-
-beforeEach(() => carregarTema());
-
 test("without aoVoltar: no back control, 64 above the title, at least 220 high", () => {
-  render(<Topo titulo={"Ana,\ntavurim?"} />);
+  renderizar(<Topo titulo={"Ana,\ntavurim?"} />);
   expect(screen.queryByRole("button")).toBeNull();
   expect(screen.getByRole("heading", { name: "Ana,\ntavurim?" })).toHaveStyle({
     color: CLARO.branco,
@@ -28,7 +25,7 @@ test("without aoVoltar: no back control, 64 above the title, at least 220 high",
 
 test("with aoVoltar: a Voltar control first, 52 above, with a wide touch area", () => {
   const aoVoltar = jest.fn();
-  render(<Topo titulo="Conta" altura={150} aoVoltar={aoVoltar} />);
+  renderizar(<Topo titulo="Conta" altura={150} aoVoltar={aoVoltar} />);
   const voltar = screen.getByRole("button", { name: "Voltar" });
   expect(voltar.props.hitSlop).toBe(12);
   fireEvent.press(voltar);
@@ -37,12 +34,12 @@ test("with aoVoltar: a Voltar control first, 52 above, with a wide touch area", 
 });
 
 test.each([undefined, ""])("the subtitle %p draws nothing", (sub) => {
-  render(<Topo titulo="Conta" sub={sub} />);
+  renderizar(<Topo titulo="Conta" sub={sub} />);
   expect(screen.UNSAFE_getAllByType(Text).map((texto) => texto.props.children)).toEqual(["Conta"]);
 });
 
 test("a subtitle shows under the title in white at 85%", () => {
-  render(<Topo titulo="Notificações" sub="Quando o celular pergunta se você está bem." />);
+  renderizar(<Topo titulo="Notificações" sub="Quando o celular pergunta se você está bem." />);
   expect(screen.getByText("Quando o celular pergunta se você está bem.")).toHaveStyle({
     color: CLARO.branco,
     opacity: 0.85,

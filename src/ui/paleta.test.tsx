@@ -1,4 +1,6 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, screen } from "@testing-library/react-native";
+
+import { renderizar } from "../../jest/renderizar";
 import { LinearGradient } from "expo-linear-gradient";
 import { StyleSheet, View } from "react-native";
 
@@ -14,11 +16,7 @@ import {
   TituloSecao,
   Topo,
 } from "./index";
-import { carregarTema, definirTema } from "./tema";
-
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./__tests__/iconeFalso"));
-
-beforeEach(() => carregarTema());
+import { definirTema } from "./tema";
 
 // The only colours the components may draw that are not palette entries.
 const FIXAS = ["#8E1B1B"];
@@ -73,7 +71,7 @@ function entradas(cores: Readonly<Cores>): string[] {
 }
 
 test("every component draws only with the palette in force, and all of them redraw on a switch", async () => {
-  render(<Galeria />);
+  renderizar(<Galeria />);
   const claras = coresDesenhadas();
   expect(
     [...claras].filter((cor) => !entradas(CLARO).includes(cor) && !FIXAS.includes(cor)),

@@ -1,15 +1,7 @@
-import { render } from "@testing-library/react-native";
-import type { ReactElement } from "react";
+import type { ConteudoNotificacao } from "../src/platform";
+import { telefone } from "./telefone";
 
-import { telefone } from "../../../jest/telefone";
-import type { ConteudoNotificacao } from "../../platform";
-import { ProvedorTelefone } from "../contexto";
-
-/** Draws part of the simulated phone's UI around the phone of the running test. */
-export function desenhar(elemento: ReactElement) {
-  return render(<ProvedorTelefone telefone={telefone()}>{elemento}</ProvedorTelefone>);
-}
-
+/** The daily question's content, with overrides. */
 export function conteudoFalso(campos: Partial<ConteudoNotificacao> = {}): ConteudoNotificacao {
   return {
     titulo: "Tavurim?",

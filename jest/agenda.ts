@@ -1,4 +1,4 @@
-import type { NotificacaoAgendada } from "../../platform";
+import type { NotificacaoAgendada } from "../src/platform";
 
 export interface Repeticao {
   id: string;

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { performance as desempenhoNode } from "node:perf_hooks";
 
-import { telefone } from "../../../jest/telefone";
+import { telefone } from "./telefone";
 
 /** What reached the server, as it came over the wire. */
 export interface PedidoRecebido {
@@ -101,14 +101,14 @@ export function usarRedeReal(): void {
  * Loads a fresh copy of the service module pointed at `url`: its base address is read once at
  * load. The fresh copy gets its own platform module, which must be given the test's phone.
  */
-export function carregarServico(url: string | undefined): typeof import("../index") {
+export function carregarServico(url: string | undefined): typeof import("../src/service") {
   telefone().configuracao.apiUrl = url;
-  let servico: typeof import("../index") | undefined;
+  let servico: typeof import("../src/service") | undefined;
   jest.isolateModules(() => {
     jest
-      .requireActual<typeof import("../../platform")>("../../platform")
+      .requireActual<typeof import("../src/platform")>("../src/platform")
       .instalarPlataforma(telefone().plataforma);
-    servico = jest.requireActual<typeof import("../index")>("../index");
+    servico = jest.requireActual<typeof import("../src/service")>("../src/service");
   });
   if (!servico) throw new Error("módulo do serviço não carregou");
   return servico;
