@@ -1,4 +1,5 @@
-import type { ConteudoNotificacao, Gatilho } from "../notificacoes";
+import { conteudoFalso } from "../../../jest/notificacoes";
+import type { Gatilho } from "../notificacoes";
 import { notificacoesExpo } from "./notificacoes";
 
 jest.mock("expo-notifications", () => {
@@ -88,16 +89,12 @@ const { estado } = jest.requireMock<{ estado: EstadoFalso }>("expo-notifications
 const TOQUE = "expo.modules.notifications.actions.DEFAULT";
 const ENTREGUE = Date.UTC(2025, 5, 10, 20, 0);
 
-const conteudo: ConteudoNotificacao = {
-  titulo: "Tavurim?",
+const conteudo = conteudoFalso({
   corpo: "Toque aqui se estiver tudo bem. É só isso.",
-  categoria: "TAV",
   dados: { tipo: "tav" },
-  somPadrao: true,
-  prioridadeMaxima: true,
   fixa: true,
   ficaAoTocar: true,
-};
+});
 
 const conteudoExpo = {
   title: "Tavurim?",

@@ -1,18 +1,11 @@
+import { conteudoFalso } from "../../../jest/notificacoes";
 import { novoTelefone, telefone } from "../../../jest/telefone";
 import { armazenamento, notificacoes, tarefas } from "../plataforma";
 import type { ConteudoNotificacao, RespostaNotificacao } from "../notificacoes";
 import type { CargaTarefa } from "../tarefas";
 
-const conteudo = (dados: Record<string, unknown> = { tipo: "tav" }): ConteudoNotificacao => ({
-  titulo: "Tavurim?",
-  corpo: "corpo",
-  categoria: "TAV",
-  dados,
-  somPadrao: true,
-  prioridadeMaxima: true,
-  fixa: true,
-  ficaAoTocar: true,
-});
+const conteudo = (dados: Record<string, unknown> = { tipo: "tav" }): ConteudoNotificacao =>
+  conteudoFalso({ corpo: "corpo", dados, fixa: true, ficaAoTocar: true });
 
 const diaria = (hora: number, minuto: number) => ({
   identificador: "diaria",
