@@ -1,4 +1,5 @@
 export * from "./plataforma";
+export { ehRegistro } from "./registro";
 export type * from "./aparencia";
 export type * from "./areaTransferencia";
 export type * from "./armazenamento";

@@ -1,7 +1,6 @@
-import { configuracao, type PedidoHttp } from "../platform";
+import { configuracao, ehRegistro, type PedidoHttp } from "../platform";
 import { enviar } from "./envio";
 import { ErroServico, NAO_CONCLUIDO } from "./erro";
-import { ehRegistro } from "./registro";
 import { token } from "./token";
 
 /** Without a configured address the app talks to a service on the development machine. */

@@ -1,7 +1,7 @@
 export { ErroServico, NAO_CONCLUIDO, SEM_CONEXAO } from "./erro";
 export type * from "./tipos";
 export { URL_BASE, req, type OpcoesReq } from "./cliente";
-export { ehRegistro } from "./registro";
+export { ehRegistro } from "../platform";
 export { apagarToken, guardarToken, migrarToken, token } from "./token";
 export {
   apagarConta,

@@ -1,6 +1,6 @@
 import { req } from "./cliente";
 import { ErroServico, NAO_CONCLUIDO } from "./erro";
-import { ehRegistro } from "./registro";
+import { ehRegistro } from "../platform";
 import type {
   MudancaConfig,
   Perfil,

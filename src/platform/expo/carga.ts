@@ -1,5 +1,5 @@
 import type { CargaTarefa } from "../tarefas";
-import { comoRegistro } from "./registro";
+import { ehRegistro } from "../registro";
 import { respostaDe } from "./resposta";
 
 /**
@@ -7,11 +7,10 @@ import { respostaDe } from "./resposta";
  * or sit in its member `response` or `notificationResponse`; each place keeps its response.
  */
 export function cargaDe(nativa: unknown): CargaTarefa {
-  const carga = comoRegistro(nativa);
-  if (!carga) return null;
-  const propria = respostaDe(carga);
-  const response = respostaDe(carga.response);
-  const notificationResponse = respostaDe(carga.notificationResponse);
+  if (!ehRegistro(nativa)) return null;
+  const propria = respostaDe(nativa);
+  const response = respostaDe(nativa.response);
+  const notificationResponse = respostaDe(nativa.notificationResponse);
   return {
     ...propria,
     ...(response ? { response } : {}),

@@ -2,7 +2,7 @@ import { AndroidNotificationPriority, type NotificationContentInput } from "expo
 
 import type { ConteudoNotificacao } from "../notificacoes";
 import { dadosDoConteudo } from "./dados";
-import { comoRegistro } from "./registro";
+import { ehRegistro } from "../registro";
 
 export function conteudoParaExpo(conteudo: ConteudoNotificacao): NotificationContentInput {
   return {
@@ -25,7 +25,7 @@ function texto(valor: unknown): string {
 
 /** A listed notification's content; iOS lists no priority, stickiness or auto-dismiss. */
 export function conteudoDeExpo(nativo: unknown): ConteudoNotificacao {
-  const conteudo = comoRegistro(nativo) ?? {};
+  const conteudo = ehRegistro(nativo) ? nativo : {};
   return {
     titulo: texto(conteudo.title),
     corpo: texto(conteudo.body),

@@ -1,5 +1,5 @@
 import type { DadosNotificacao } from "../notificacoes";
-import { comoRegistro } from "./registro";
+import { ehRegistro } from "../registro";
 
 /**
  * The data record of a native notification content. Payloads that reach a background task on
@@ -7,14 +7,13 @@ import { comoRegistro } from "./registro";
  * parsed form is read first: on the listener path reading `dataString` logs a deprecation warning.
  */
 export function dadosDoConteudo(conteudo: unknown): DadosNotificacao | undefined {
-  const registro = comoRegistro(conteudo);
-  if (!registro) return undefined;
-  const dados = comoRegistro(registro.data);
-  if (dados) return dados;
-  const texto = registro.dataString;
+  if (!ehRegistro(conteudo)) return undefined;
+  if (ehRegistro(conteudo.data)) return conteudo.data;
+  const texto = conteudo.dataString;
   if (typeof texto !== "string") return undefined;
   try {
-    return comoRegistro(JSON.parse(texto));
+    const lido: unknown = JSON.parse(texto);
+    return ehRegistro(lido) ? lido : undefined;
   } catch {
     return undefined;
   }

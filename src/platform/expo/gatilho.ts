@@ -6,7 +6,7 @@ import {
 } from "expo-notifications";
 
 import type { Gatilho } from "../notificacoes";
-import { comoRegistro } from "./registro";
+import { ehRegistro } from "../registro";
 
 export function gatilhoParaExpo(
   gatilho: Gatilho,
@@ -60,7 +60,10 @@ function lerGatilho(gatilho: Record<string, unknown>, canal: string): Gatilho | 
     case "daily":
       return doCalendario({ hour: gatilho.hour, minute: gatilho.minute }, canal);
     case "calendar":
-      return doCalendario(comoRegistro(gatilho.dateComponents) ?? gatilho, canal);
+      return doCalendario(
+        ehRegistro(gatilho.dateComponents) ? gatilho.dateComponents : gatilho,
+        canal,
+      );
     case "date": {
       const em = numero(gatilho.value) ?? numero(gatilho.date) ?? numero(gatilho.timestamp);
       return em === undefined ? undefined : { tipo: "data", em, canal };
@@ -81,7 +84,7 @@ function lerGatilho(gatilho: Record<string, unknown>, canal: string): Gatilho | 
  * notification still shows up in the list with its data.
  */
 export function gatilhoDeExpo(nativo: unknown): Gatilho {
-  const gatilho = comoRegistro(nativo) ?? {};
+  const gatilho = ehRegistro(nativo) ? nativo : {};
   const canal = typeof gatilho.channelId === "string" ? gatilho.channelId : "";
   return lerGatilho(gatilho, canal) ?? { tipo: "intervalo", segundos: 0, canal };
 }

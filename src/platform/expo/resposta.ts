@@ -1,6 +1,6 @@
 import type { RespostaNotificacao } from "../notificacoes";
 import { dadosDoConteudo } from "./dados";
-import { comoRegistro } from "./registro";
+import { ehRegistro } from "../registro";
 
 // No delivery in milliseconds is this small: such a value is in seconds, as iOS reports it.
 const LIMITE_SEGUNDOS = 1e11;
@@ -15,14 +15,13 @@ function emMilissegundos(data: unknown): number {
  * A missing request identifier gives "" and a missing delivery date 0.
  */
 export function respostaDe(nativa: unknown): RespostaNotificacao | null {
-  const resposta = comoRegistro(nativa);
-  if (typeof resposta?.actionIdentifier !== "string") return null;
-  const notificacao = comoRegistro(resposta.notification);
-  const pedido = comoRegistro(notificacao?.request);
+  if (!ehRegistro(nativa) || typeof nativa.actionIdentifier !== "string") return null;
+  const notificacao = ehRegistro(nativa.notification) ? nativa.notification : {};
+  const pedido = ehRegistro(notificacao.request) ? notificacao.request : {};
   return {
-    acao: resposta.actionIdentifier,
-    identificador: typeof pedido?.identifier === "string" ? pedido.identifier : "",
-    data: emMilissegundos(notificacao?.date),
-    dados: dadosDoConteudo(pedido?.content),
+    acao: nativa.actionIdentifier,
+    identificador: typeof pedido.identifier === "string" ? pedido.identifier : "",
+    data: emMilissegundos(notificacao.date),
+    dados: dadosDoConteudo(pedido.content),
   };
 }

@@ -1,4 +1,4 @@
-/** A JSON object, the only shape of reply the service sends. */
+/** A plain object: a JSON object from the service, or a record the native side handed over. */
 export function ehRegistro(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === "object" && valor !== null && !Array.isArray(valor);
 }
