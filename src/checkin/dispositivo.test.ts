@@ -1,5 +1,5 @@
 import { novoTelefone, telefone } from "../../jest/telefone";
-import type { EstadoPermissao as EstadoSimulado } from "../platform/simulado/centralNotificacoes";
+import type { AjustePermissao } from "../platform/simulado/centralNotificacoes";
 import { estadoPermissao, pedirPermissao, preparar, registrarTarefa } from "./dispositivo";
 import { registrarPush } from "./push";
 import { criarServicoFalso } from "../../jest/servicoFalso";
@@ -62,7 +62,7 @@ describe("registrarTarefa", () => {
 });
 
 describe("permission", () => {
-  it.each<[EstadoSimulado, string, boolean]>([
+  it.each<[AjustePermissao, string, boolean]>([
     ["concedida", "ok", true],
     ["provisoria", "ok", true],
     ["pode_pedir", "pode_pedir", true],

@@ -7,10 +7,10 @@ import { perfilFalso } from "../../jest/fabricas";
 import { telefone } from "../../jest/telefone";
 import { Raiz } from "./Raiz";
 import { Rotas } from "./Rotas";
-import { useApp, type EstadoApp } from "./useApp";
+import { useApp, type ControleApp } from "./useApp";
 
 // The shell as App draws it, with its state in reach of the test.
-let app: EstadoApp;
+let app: ControleApp;
 function Sonda() {
   const estado = useApp();
   useEffect(() => {

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { HomeScreen } from "../screens/HomeScreen";
 import { BarraInferior } from "../ui";
 import { abasDaBarra, ehAba } from "./abas";
-import type { EstadoApp } from "./useApp";
+import type { ControleApp } from "./useApp";
 
 /** The signed-in area: the selected tab's screen over the tab bar. */
-export function AreaPrincipal({ app }: { app: EstadoApp }) {
+export function AreaPrincipal({ app }: { app: ControleApp }) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={{ flex: 1 }}>

@@ -3,12 +3,12 @@ import { View } from "react-native";
 
 import { CadastroScreen } from "../screens/CadastroScreen";
 import { PinScreen } from "../screens/PinScreen";
-import { vincularCores } from "../ui";
+import { useCores } from "../ui";
 import { AreaPrincipal } from "./AreaPrincipal";
-import type { EstadoApp } from "./useApp";
+import type { ControleApp } from "./useApp";
 
 /** The one view for the shell's state, first match wins; an overlay covers everything. */
-function Tela({ app }: { app: EstadoApp }) {
+function Tela({ app }: { app: ControleApp }) {
   if (app.sobreposta) return null;
   switch (app.etapa) {
     case "cadastro":
@@ -29,8 +29,8 @@ function Tela({ app }: { app: EstadoApp }) {
 }
 
 /** The root frame, always present: the palette's background, a light status bar, one screen. */
-export function Rotas({ app }: { app: EstadoApp }) {
-  const cores = vincularCores();
+export function Rotas({ app }: { app: ControleApp }) {
+  const cores = useCores();
   return (
     <View style={{ flex: 1, backgroundColor: cores.fundo }}>
       <StatusBar style="light" />

@@ -135,4 +135,4 @@ export function useApp() {
   };
 }
 
-export type EstadoApp = ReturnType<typeof useApp>;
+export type ControleApp = ReturnType<typeof useApp>;

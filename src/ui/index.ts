@@ -1,7 +1,7 @@
 export { CLARO, ESCURO, type Cor, type Cores } from "./cores";
 export { espaco, raio } from "./escalas";
 export { carregarTema, definirTema, tema, type ModoTema, type Tema } from "./tema";
-export { useCores, vincularCores } from "./useCores";
+export { useCores } from "./useCores";
 export type { IconeComContorno, NomeIcone } from "./icone";
 
 export { Alerta, type AlertaProps } from "./Alerta";

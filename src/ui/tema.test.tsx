@@ -103,7 +103,7 @@ describe("redraw", () => {
   // Each draw shows the palette it was given and the mode, so a missed redraw shows stale text.
   function sonda(ui: Ui, nome: string) {
     function Sonda() {
-      const cores = ui.vincularCores();
+      const cores = ui.useCores();
       return <Text>{`${nome}: ${cores.escuro ? "escuro" : "claro"} ${ui.tema.modo}`}</Text>;
     }
     return <Sonda key={nome} />;

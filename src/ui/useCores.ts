@@ -8,5 +8,3 @@ export function useCores(): Readonly<Cores> {
   useSyncExternalStore(ouvirTema, versaoTema);
   return tema.cores;
 }
-
-export const vincularCores = useCores;

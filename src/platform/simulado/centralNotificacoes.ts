@@ -17,7 +17,8 @@ import type { TarefasSimuladas } from "./tarefas";
 
 export const ACAO_PADRAO_SIMULADA = "simulado.toque";
 
-export type EstadoPermissao = "concedida" | "provisoria" | "pode_pedir" | "bloqueada";
+/** The simulated system's own notification setting for the app, as its settings page sets it. */
+export type AjustePermissao = "concedida" | "provisoria" | "pode_pedir" | "bloqueada";
 /** What the system prompt does when the app asks: answer at once, or wait for a person. */
 export type PoliticaPedido = "permitir" | "negar" | "perguntar";
 
@@ -53,7 +54,7 @@ interface Estado {
 const CHAVE = "simulado:notificacoes";
 const MAIOR_ESPERA = 2 ** 31 - 1;
 
-const PERMISSOES: Record<EstadoPermissao, Permissao> = {
+const PERMISSOES: Record<AjustePermissao, Permissao> = {
   concedida: { concedida: true, provisoria: false, podePerguntar: true },
   provisoria: { concedida: false, provisoria: true, podePerguntar: true },
   pode_pedir: { concedida: false, provisoria: false, podePerguntar: true },
@@ -156,7 +157,7 @@ export class CentralNotificacoes {
     return this.mudancas.ouvir(ouvinte);
   }
 
-  definirPermissao(estado: EstadoPermissao): void {
+  definirPermissao(estado: AjustePermissao): void {
     this.estado.permissao = PERMISSOES[estado];
     this.salvar();
   }

@@ -1,7 +1,7 @@
 export { TelefoneSimulado, type OpcoesTelefone } from "./telefone";
 export {
   ACAO_PADRAO_SIMULADA,
-  type EstadoPermissao,
+  type AjustePermissao,
   type PoliticaPedido,
 } from "./centralNotificacoes";
 export { persistenciaMemoria, type Persistencia } from "./persistencia";
