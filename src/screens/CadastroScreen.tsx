@@ -2,7 +2,6 @@ import { useMemo, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { cadastro } from "../service";
-import type { DadosCadastro } from "../shell/tipos";
 import {
   Alerta,
   Botao,
@@ -15,9 +14,8 @@ import {
   useCores,
   type Cores,
 } from "../ui";
-import { mensagemDe } from "./mensagemDe";
-
-export type PaginaCadastro = "termos" | "privacidade" | "sobre";
+import { mensagemDe } from "./comum/mensagemDe";
+import type { DadosCadastro, PaginaCadastro } from "./comum/tipos";
 
 export interface CadastroScreenProps {
   aoEnviar: (dados: DadosCadastro) => void;

@@ -8,7 +8,7 @@ import { telefone } from "../../jest/telefone";
 import { guardarToken, SEM_CONEXAO, type Perfil } from "../service";
 import { CLARO } from "../ui";
 import { HomeScreen, type HomeScreenProps } from "./HomeScreen";
-import { AMBAR } from "./prazo";
+import { AMBAR } from "./home/prazo";
 
 const HORA_MS = 60 * 60 * 1000;
 const AGORA = new Date(2026, 5, 10, 18, 30);

@@ -3,11 +3,11 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native
 
 import type { Perfil } from "../service";
 import { Alerta, Cartao, Topo, espaco, useCores, type Cores } from "../ui";
-import { AvisoPergunta } from "./AvisoPergunta";
-import { BlocoPrazo } from "./BlocoPrazo";
-import { BotaoNao } from "./BotaoNao";
-import { ChamadaContatos } from "./ChamadaContatos";
-import { useHome } from "./useHome";
+import { AvisoPergunta } from "./home/AvisoPergunta";
+import { BlocoPrazo } from "./home/BlocoPrazo";
+import { BotaoNao } from "./home/BotaoNao";
+import { ChamadaContatos } from "./home/ChamadaContatos";
+import { useHome } from "./home/useHome";
 
 export interface HomeScreenProps {
   aoSair: () => void;

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { areaTransferencia } from "../platform";
 import { cadastro, guardarToken, validar } from "../service";
-import type { DadosCadastro } from "../shell/tipos";
 import { Alerta, Botao, CamposCodigo, Topo, espaco, useCores, type Cores } from "../ui";
-import { mensagemDe } from "./mensagemDe";
+import { mensagemDe } from "./comum/mensagemDe";
+import type { DadosCadastro } from "./comum/tipos";
 
 export interface PinScreenProps {
   dados: DadosCadastro;

@@ -1,7 +1,7 @@
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { HomeScreen } from "../screens/HomeScreen";
+import { HomeScreen } from "../screens";
 import { BarraInferior } from "../ui";
 import { abasDaBarra, ehAba } from "./abas";
 import type { ControleApp } from "./useApp";

@@ -1,8 +1,7 @@
 import { StatusBar } from "expo-status-bar";
 import { View } from "react-native";
 
-import { CadastroScreen } from "../screens/CadastroScreen";
-import { PinScreen } from "../screens/PinScreen";
+import { CadastroScreen, PinScreen } from "../screens";
 import { useCores } from "../ui";
 import { AreaPrincipal } from "./AreaPrincipal";
 import type { ControleApp } from "./useApp";

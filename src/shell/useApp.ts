@@ -14,7 +14,8 @@ import { aparencia } from "../platform";
 import { ErroServico, eu, migrarToken, token, type Perfil } from "../service";
 import { carregarTema } from "../ui";
 import { chaveConfig } from "./chaveConfig";
-import type { Aba, DadosCadastro, Etapa, Sobreposta } from "./tipos";
+import type { DadosCadastro, Sobreposta } from "../screens";
+import type { Aba, Etapa } from "./tipos";
 
 /** Without a reply, or with the service failing, the user stays signed in and can still answer. */
 function continuaConectado(erro: unknown): boolean {

@@ -2,7 +2,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { espaco, raio, useCores, type Cores } from "../ui";
+import { espaco, raio, useCores, type Cores } from "../../ui";
 
 export interface ChamadaContatosProps {
   aoTocar: () => void;

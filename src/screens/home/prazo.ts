@@ -1,5 +1,5 @@
-import { localidade } from "../platform";
-import type { Cor, Cores } from "../ui";
+import { localidade } from "../../platform";
+import type { Cor, Cores } from "../../ui";
 
 /** The warning shade between green and red; it is the same on both palettes. */
 export const AMBAR: Cor = "#B45309";

@@ -1,4 +1,4 @@
-import { NAO_CONCLUIDO } from "../service";
+import { NAO_CONCLUIDO } from "../../service";
 
 /** The text a screen shows for a failure: service failures and the store's carry their own. */
 export function mensagemDe(erro: unknown): string {

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
-import { useCores, type Cores } from "../ui";
+import { useCores, type Cores } from "../../ui";
 
 export interface BotaoNaoProps {
   ocupado: boolean;

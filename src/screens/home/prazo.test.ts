@@ -1,4 +1,4 @@
-import { telefone } from "../../jest/telefone";
+import { telefone } from "../../../jest/telefone";
 import { faltam, minutosRestantes, quando } from "./prazo";
 
 test.each([

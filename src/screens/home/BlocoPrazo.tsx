@@ -1,8 +1,8 @@
 import { useMemo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { StatusPrazo } from "../service";
-import { espaco, useCores, type Cores } from "../ui";
+import type { StatusPrazo } from "../../service";
+import { espaco, useCores, type Cores } from "../../ui";
 import {
   corPrazo,
   faltam,

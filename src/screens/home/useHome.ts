@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 
-import { confirmar, enviarPendente } from "../checkin";
-import { ErroServico, eu, type Perfil } from "../service";
-import { mensagemDe } from "./mensagemDe";
+import { confirmar, enviarPendente } from "../../checkin";
+import { ErroServico, eu, type Perfil } from "../../service";
+import { mensagemDe } from "../comum/mensagemDe";
 
 export const OTIMO = "Ótimo. Até amanhã.";
 export const CONFIRMADO_NOTIFICACAO = "Confirmado pela notificação. Até amanhã.";
