@@ -1,16 +1,17 @@
 import { useMemo, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { cadastro } from "../service";
 import {
   Alerta,
   Botao,
   Campo,
-  Topo,
+  MolduraTela,
   dataIso,
   espaco,
   mascaraData,
   mascaraTelefone,
+  soDigitos,
   useCores,
   type Cores,
 } from "../ui";
@@ -24,9 +25,6 @@ export interface CadastroScreenProps {
 
 const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
-    tela: { flex: 1, backgroundColor: cores.fundo },
-    conteudo: { paddingBottom: espaco.xxl },
-    corpo: { padding: espaco.lg },
     titulo: { fontSize: 22, fontWeight: "800", color: cores.tinta, marginBottom: espaco.md },
     nota: {
       fontSize: 13,
@@ -58,7 +56,7 @@ export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
       setErro("Como podemos te chamar?");
       return;
     }
-    if (telefone.replace(/[^0-9]/g, "").length < 10) {
+    if (soDigitos(telefone).length < 10) {
       setErro("Informe o celular com DDD.");
       return;
     }
@@ -78,74 +76,62 @@ export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
   }
 
   return (
-    <ScrollView
-      style={e.tela}
-      contentContainerStyle={e.conteudo}
-      keyboardShouldPersistTaps="handled"
+    <MolduraTela
+      titulo="Tavurim?"
+      sub="Uma pergunta por dia. Um botão. Se você não responder por 48 horas, avisamos quem você escolher."
+      alturaTopo={250}
     >
-      <Topo
-        titulo="Tavurim?"
-        sub="Uma pergunta por dia. Um botão. Se você não responder por 48 horas, avisamos quem você escolher."
-        altura={250}
+      <Text role="heading" style={e.titulo}>
+        Quem é você?
+      </Text>
+      <Alerta mensagem={erro} />
+      <Campo
+        rotulo="Seu nome"
+        icone="person-outline"
+        placeholder="Como quer ser chamado"
+        autoCapitalize="words"
+        value={nome}
+        onChangeText={setNome}
       />
-      <View style={e.corpo}>
-        <Text role="heading" style={e.titulo}>
-          Quem é você?
+      <Campo
+        rotulo="Celular com WhatsApp"
+        icone="logo-whatsapp"
+        placeholder="(41) 99999-9999"
+        keyboardType="phone-pad"
+        value={telefone}
+        onChangeText={(texto) => setTelefone(mascaraTelefone(texto))}
+      />
+      <Campo
+        rotulo="Data de nascimento"
+        icone="calendar-outline"
+        placeholder="dd/mm/aaaa"
+        keyboardType="number-pad"
+        value={nascimento}
+        onChangeText={(texto) => setNascimento(mascaraData(texto))}
+      />
+      <Botao titulo="Receber código" icone="arrow-forward" carregando={ocupado} aoTocar={enviar} />
+      <Text style={e.nota}>
+        Enviamos um código pelo WhatsApp para confirmar que o número é seu. Guardamos só nome,
+        telefone, nascimento e seus contatos. Nada mais.
+      </Text>
+      <Text style={e.nota}>
+        Ao continuar, você concorda com os{" "}
+        <Text role="link" style={e.link} onPress={() => aoAbrir?.("termos")}>
+          Termos de uso
+        </Text>{" "}
+        e a{" "}
+        <Text role="link" style={e.link} onPress={() => aoAbrir?.("privacidade")}>
+          Política de privacidade
         </Text>
-        <Alerta mensagem={erro} />
-        <Campo
-          rotulo="Seu nome"
-          icone="person-outline"
-          placeholder="Como quer ser chamado"
-          autoCapitalize="words"
-          value={nome}
-          onChangeText={setNome}
-        />
-        <Campo
-          rotulo="Celular com WhatsApp"
-          icone="logo-whatsapp"
-          placeholder="(41) 99999-9999"
-          keyboardType="phone-pad"
-          value={telefone}
-          onChangeText={(texto) => setTelefone(mascaraTelefone(texto))}
-        />
-        <Campo
-          rotulo="Data de nascimento"
-          icone="calendar-outline"
-          placeholder="dd/mm/aaaa"
-          keyboardType="number-pad"
-          value={nascimento}
-          onChangeText={(texto) => setNascimento(mascaraData(texto))}
-        />
+        .
+      </Text>
+      <View style={e.rodape}>
         <Botao
-          titulo="Receber código"
-          icone="arrow-forward"
-          carregando={ocupado}
-          aoTocar={enviar}
+          titulo="Como funciona e por que usar"
+          variante="texto"
+          aoTocar={() => aoAbrir?.("sobre")}
         />
-        <Text style={e.nota}>
-          Enviamos um código pelo WhatsApp para confirmar que o número é seu. Guardamos só nome,
-          telefone, nascimento e seus contatos. Nada mais.
-        </Text>
-        <Text style={e.nota}>
-          Ao continuar, você concorda com os{" "}
-          <Text role="link" style={e.link} onPress={() => aoAbrir?.("termos")}>
-            Termos de uso
-          </Text>{" "}
-          e a{" "}
-          <Text role="link" style={e.link} onPress={() => aoAbrir?.("privacidade")}>
-            Política de privacidade
-          </Text>
-          .
-        </Text>
-        <View style={e.rodape}>
-          <Botao
-            titulo="Como funciona e por que usar"
-            variante="texto"
-            aoTocar={() => aoAbrir?.("sobre")}
-          />
-        </View>
       </View>
-    </ScrollView>
+    </MolduraTela>
   );
 }

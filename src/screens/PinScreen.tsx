@@ -1,9 +1,18 @@
 import { useMemo, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { areaTransferencia } from "../platform";
 import { cadastro, guardarToken, validar } from "../service";
-import { Alerta, Botao, CamposCodigo, Topo, espaco, useCores, type Cores } from "../ui";
+import {
+  Alerta,
+  Botao,
+  CamposCodigo,
+  MolduraTela,
+  espaco,
+  soDigitos,
+  useCores,
+  type Cores,
+} from "../ui";
 import { mensagemDe } from "./comum/mensagemDe";
 import type { DadosCadastro } from "./comum/tipos";
 
@@ -17,9 +26,6 @@ const DIGITOS = 6;
 
 const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
-    tela: { flex: 1, backgroundColor: cores.fundo },
-    conteudo: { paddingBottom: espaco.xxl },
-    corpo: { padding: espaco.lg },
     codigo: { marginBottom: espaco.lg },
     acoes: { marginTop: espaco.sm },
     nota: {
@@ -30,10 +36,6 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       lineHeight: 18,
     },
   });
-
-function soDigitos(texto: string): string {
-  return texto.replace(/[^0-9]/g, "");
-}
 
 async function textoColado(): Promise<string> {
   try {
@@ -91,36 +93,29 @@ export function PinScreen({ dados, aoEntrar, aoVoltar }: PinScreenProps) {
   }
 
   return (
-    <ScrollView
-      style={e.tela}
-      contentContainerStyle={e.conteudo}
-      keyboardShouldPersistTaps="handled"
+    <MolduraTela
+      titulo="Confirme o número"
+      sub="Chegou um código de 6 dígitos no seu WhatsApp."
+      alturaTopo={200}
     >
-      <Topo
-        titulo="Confirme o número"
-        sub="Chegou um código de 6 dígitos no seu WhatsApp."
-        altura={200}
-      />
-      <View style={e.corpo}>
-        <Alerta tipo="ok" mensagem={sucesso} />
-        <Alerta mensagem={erro} />
-        <View style={e.codigo}>
-          <CamposCodigo valor={pin} aoMudar={setPin} />
-        </View>
-        <Botao
-          titulo="Confirmar"
-          icone="checkmark"
-          desabilitado={!completo}
-          carregando={ocupado}
-          aoTocar={confirmar}
-        />
-        <View style={e.acoes}>
-          <Botao titulo="Colar código" variante="texto" aoTocar={colar} />
-          <Botao titulo="Reenviar código" variante="texto" aoTocar={reenviar} />
-          <Botao titulo="Corrigir meus dados" variante="texto" aoTocar={aoVoltar} />
-        </View>
-        <Text style={e.nota}>Não chegou? Confira se o número tem WhatsApp e se está com DDD.</Text>
+      <Alerta tipo="ok" mensagem={sucesso} />
+      <Alerta mensagem={erro} />
+      <View style={e.codigo}>
+        <CamposCodigo valor={pin} aoMudar={setPin} />
       </View>
-    </ScrollView>
+      <Botao
+        titulo="Confirmar"
+        icone="checkmark"
+        desabilitado={!completo}
+        carregando={ocupado}
+        aoTocar={confirmar}
+      />
+      <View style={e.acoes}>
+        <Botao titulo="Colar código" variante="texto" aoTocar={colar} />
+        <Botao titulo="Reenviar código" variante="texto" aoTocar={reenviar} />
+        <Botao titulo="Corrigir meus dados" variante="texto" aoTocar={aoVoltar} />
+      </View>
+      <Text style={e.nota}>Não chegou? Confira se o número tem WhatsApp e se está com DDD.</Text>
+    </MolduraTela>
   );
 }

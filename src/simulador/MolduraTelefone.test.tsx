@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-
-import { renderizar } from "../../jest/renderizar";
 import { Text } from "react-native";
 
+import { renderizar } from "../../jest/renderizar";
 import { telefone } from "../../jest/telefone";
 import type { EstadoApp } from "../platform";
 import { MolduraTelefone } from "./MolduraTelefone";

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
-
-import { renderizar } from "../../jest/renderizar";
 import { LinearGradient } from "expo-linear-gradient";
 
+import { renderizar } from "../../jest/renderizar";
 import { CLARO } from "./cores";
 import { Botao, type VarianteBotao } from "./Botao";
 

@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
-
-import { renderizar } from "../../jest/renderizar";
 import { StyleSheet, TextInput } from "react-native";
 
+import { renderizar } from "../../jest/renderizar";
 import { CamposCodigo } from "./CamposCodigo";
 import { CLARO } from "./cores";
 

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { soDigitos } from "./digitos";
 import { espaco, raio } from "./escalas";
 import { porPaleta } from "./porPaleta";
 import { useCores } from "./useCores";
@@ -33,10 +34,6 @@ const estilos = porPaleta((cores) =>
   }),
 );
 
-function soDigitos(texto: string, quantidade: number): string {
-  return texto.replace(/[^0-9]/g, "").slice(0, quantidade);
-}
-
 /**
  * One box per digit over a hidden input, so the system's one-time-code autofill and the numeric
  * keypad work as in any field. The caller owns the code: the boxes show `valor` as given back.
@@ -44,7 +41,7 @@ function soDigitos(texto: string, quantidade: number): string {
 export function CamposCodigo({ valor, aoMudar, quantidade = 6, aoCompletar }: CamposCodigoProps) {
   const e = estilos(useCores());
   const entrada = useRef<TextInput>(null);
-  const codigo = soDigitos(valor ?? "", quantidade);
+  const codigo = soDigitos(valor).slice(0, quantidade);
 
   const avisarSeCompleto = useEffectEvent((atual: string) => {
     if (atual.length === quantidade) aoCompletar?.(atual);
@@ -63,7 +60,7 @@ export function CamposCodigo({ valor, aoMudar, quantidade = 6, aoCompletar }: Ca
       <TextInput
         ref={entrada}
         value={codigo}
-        onChangeText={(texto) => aoMudar(soDigitos(texto, quantidade))}
+        onChangeText={(texto) => aoMudar(soDigitos(texto).slice(0, quantidade))}
         maxLength={quantidade}
         keyboardType="number-pad"
         textContentType="oneTimeCode"

@@ -1,8 +1,7 @@
 import { act, screen } from "@testing-library/react-native";
-
-import { renderizar } from "../../jest/renderizar";
 import { Text } from "react-native";
 
+import { renderizar } from "../../jest/renderizar";
 import { Cartao } from "./Cartao";
 import { CLARO, ESCURO } from "./cores";
 import { definirTema } from "./tema";

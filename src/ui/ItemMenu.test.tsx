@@ -1,8 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
-
-import { renderizar } from "../../jest/renderizar";
 import { Text } from "react-native";
 
+import { renderizar } from "../../jest/renderizar";
 import { CLARO } from "./cores";
 import { ItemMenu } from "./ItemMenu";
 

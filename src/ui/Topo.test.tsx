@@ -1,9 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react-native";
-
-import { renderizar } from "../../jest/renderizar";
 import { LinearGradient } from "expo-linear-gradient";
 import { Text } from "react-native";
 
+import { renderizar } from "../../jest/renderizar";
 import { CLARO } from "./cores";
 import { Topo } from "./Topo";
 

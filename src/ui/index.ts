@@ -12,6 +12,8 @@ export { CamposCodigo, type CamposCodigoProps } from "./CamposCodigo";
 export { Cartao, type CartaoProps } from "./Cartao";
 export { ItemMenu, type ItemMenuProps } from "./ItemMenu";
 export { TituloSecao, type TituloSecaoProps } from "./TituloSecao";
+export { MolduraTela, type MolduraTelaProps } from "./MolduraTela";
 export { Topo, type TopoProps } from "./Topo";
 
+export { soDigitos } from "./digitos";
 export { dataIso, mascaraData, mascaraTelefone, telefoneBonito } from "./mascaras";

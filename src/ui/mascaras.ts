@@ -1,6 +1,7 @@
-// Only ASCII 0-9 count as digits: anything else the user types or pastes is dropped.
+import { soDigitos } from "./digitos";
+
 function digitos(texto: string | null | undefined, maximo: number): string {
-  return (texto ?? "").replace(/[^0-9]/g, "").slice(0, maximo);
+  return soDigitos(texto).slice(0, maximo);
 }
 
 /** "(41) 99999-9999" from whatever was typed: the first 11 digits, nothing after the last one. */

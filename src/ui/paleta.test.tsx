@@ -1,9 +1,8 @@
 import { act, screen } from "@testing-library/react-native";
-
-import { renderizar } from "../../jest/renderizar";
 import { LinearGradient } from "expo-linear-gradient";
 import { StyleSheet, View } from "react-native";
 
+import { renderizar } from "../../jest/renderizar";
 import { CLARO, ESCURO, type Cor, type Cores } from "./cores";
 import {
   Alerta,
