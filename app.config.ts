@@ -1,9 +1,8 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
 import pacote from "./package.json";
+import desenvolvimento from "./src/platform/desenvolvimento.json";
 
-// Plain HTTP to the loopback host: the reference service during development.
-const API_DESENVOLVIMENTO = "http://127.0.0.1:5050";
 const SITE_PADRAO = "https://tavurim.example";
 
 function texto(nome: string): string | undefined {
@@ -12,7 +11,7 @@ function texto(nome: string): string | undefined {
 }
 
 export function enderecoServico(ambiente: { apiUrl?: string; lancamento: boolean }): string {
-  if (!ambiente.lancamento) return ambiente.apiUrl ?? API_DESENVOLVIMENTO;
+  if (!ambiente.lancamento) return ambiente.apiUrl ?? desenvolvimento.apiUrl;
   // A phone in a user's hands must never talk to a loopback default or in cleartext.
   if (!ambiente.apiUrl || !ambiente.apiUrl.startsWith("https://")) {
     throw new Error(

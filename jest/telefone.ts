@@ -1,4 +1,4 @@
-import { instalarPlataforma } from "../src/platform";
+import { API_DESENVOLVIMENTO, instalarPlataforma } from "../src/platform";
 import { TelefoneSimulado, type OpcoesTelefone } from "../src/platform/simulado";
 
 let atual: TelefoneSimulado | null = null;
@@ -17,7 +17,7 @@ export function novoTelefone(opcoes: OpcoesTelefone = {}): TelefoneSimulado {
   atual?.desligar();
   atual = new TelefoneSimulado({
     configuracao: {
-      apiUrl: "http://127.0.0.1:5050",
+      apiUrl: API_DESENVOLVIMENTO,
       site: "https://tavurim.example",
       versao: "1.0.0",
     },

@@ -3,7 +3,7 @@ import { agendar } from "./agenda";
 import { CHAVE_CFG, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { cfgLocal } from "./config";
 import { confirmar } from "./confirmacao";
-import { testar } from "./teste";
+import { testar } from "./notificacaoTeste";
 import { quando, repeticoesDe } from "../../jest/agenda";
 import { instalarServicoFalso } from "../../jest/servicoFalso";
 

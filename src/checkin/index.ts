@@ -11,5 +11,5 @@ export { limparTudo } from "./limpeza";
 export { ouvir } from "./ouvir";
 export { registrarPush } from "./push";
 export { sincronizarUltimoOk } from "./sincronizacao";
-export { testar } from "./teste";
+export { testar } from "./notificacaoTeste";
 export type { ConfigNotificacoes } from "./tipos";

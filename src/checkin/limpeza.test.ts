@@ -3,7 +3,7 @@ import { agendar } from "./agenda";
 import { gravar } from "./armazenamento";
 import { cfgLocal } from "./config";
 import { limparTudo } from "./limpeza";
-import { testar } from "./teste";
+import { testar } from "./notificacaoTeste";
 
 afterEach(() => {
   jest.useRealTimers();

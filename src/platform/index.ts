@@ -1,4 +1,5 @@
 export * from "./plataforma";
+export { API_DESENVOLVIMENTO } from "./desenvolvimento";
 export { ehRegistro } from "./registro";
 export type * from "./aparencia";
 export type * from "./areaTransferencia";

@@ -1,10 +1,10 @@
-import { configuracao, ehRegistro, type PedidoHttp } from "../platform";
+import { API_DESENVOLVIMENTO, configuracao, ehRegistro, type PedidoHttp } from "../platform";
 import { enviar } from "./envio";
 import { ErroServico, NAO_CONCLUIDO } from "./erro";
 import { token } from "./token";
 
 /** Without a configured address the app talks to a service on the development machine. */
-export const URL_BASE = configuracao().apiUrl || "http://127.0.0.1:5050";
+export const URL_BASE = configuracao().apiUrl || API_DESENVOLVIMENTO;
 
 export interface OpcoesReq {
   metodo?: string;
