@@ -4,6 +4,7 @@ import { telefone } from "../../jest/telefone";
 import { GavetaDesenvolvedor } from "./GavetaDesenvolvedor";
 import { conteudoFalso } from "../../jest/notificacoes";
 import { renderizar } from "../../jest/renderizar";
+import { instalarServicoFalso } from "../../jest/servicoFalso";
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 5, 10, 16, 30) });
@@ -51,7 +52,7 @@ test("lists the schedule, soonest first, and delivers one at once", async () => 
 
 test("its switches and the clipboard field set what the app reads from the phone", async () => {
   const { plataforma } = telefone();
-  telefone().rede.usar(async () => ({ status: 200, text: async () => "{}" }));
+  instalarServicoFalso();
   renderizar(<GavetaDesenvolvedor />);
 
   fireEvent(screen.getByRole("switch", { name: "App na frente" }), "valueChange", false);
