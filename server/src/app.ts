@@ -18,6 +18,7 @@ import { rotasConfig } from "./rotas/config";
 import { rotasConta } from "./rotas/conta";
 import { rotasContatos } from "./rotas/contatos";
 import { rotasDev } from "./rotas/dev";
+import { rotasDevAparelho } from "./rotas/devAparelho";
 import { rotasEntrada } from "./rotas/entrada";
 import { rotasEu } from "./rotas/eu";
 import { rotasNao } from "./rotas/nao";
@@ -109,7 +110,10 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   rotasContatos(app, contexto);
   rotasNao(app, contexto);
   rotasConta(app, contexto);
-  if (opcoes.dev) rotasDev(app, caixa, relogio, varrer);
+  if (opcoes.dev) {
+    rotasDev(app, caixa, relogio, varrer);
+    rotasDevAparelho(app, banco, relogio);
+  }
 
   const intervalo = opcoes.intervaloVarreduraMs ?? 60_000;
   let temporizador: NodeJS.Timeout | undefined;

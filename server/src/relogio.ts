@@ -2,6 +2,8 @@
 export interface Relogio {
   agora(): number;
   avancar(ms: number): void;
+  /** How far ahead of its base the clock has been moved. */
+  desvio(): number;
 }
 
 export function criarRelogio(base: () => number = Date.now): Relogio {
@@ -11,5 +13,6 @@ export function criarRelogio(base: () => number = Date.now): Relogio {
     avancar: (ms) => {
       desvio += ms;
     },
+    desvio: () => desvio,
   };
 }

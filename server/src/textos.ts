@@ -26,6 +26,9 @@ export function codigoApagarEnviadoPara(telefone: string): string {
   return `Enviamos o código para apagar a conta ao WhatsApp ${telefoneLegivel(telefone)}.`;
 }
 
+/** The title of the push warning; its body is `textoAviso`. */
+export const TITULO_AVISO = "Tavurim? Está tudo bem?";
+
 /** The push warning, sent while there is still time before the contacts hear of it. */
 export function textoAviso(semResposta: number, faltam: number): string {
   const horas = Math.floor(semResposta / HORA_MS);
