@@ -8,19 +8,28 @@ export interface BotaoSistemaProps {
   /** The accessible name, when the caption alone would be ambiguous. */
   nome?: string;
   variante?: "cheio" | "texto" | "perigo";
+  desativado?: boolean;
 }
 
 /** A button of the phone's system UI (prompts, dialogs, shade), not of the app. */
-export function BotaoSistema({ titulo, aoTocar, nome, variante = "texto" }: BotaoSistemaProps) {
+export function BotaoSistema({
+  titulo,
+  aoTocar,
+  nome,
+  variante = "texto",
+  desativado = false,
+}: BotaoSistemaProps) {
   return (
     <Pressable
       role="button"
       aria-label={nome ?? titulo}
+      aria-disabled={desativado}
+      disabled={desativado}
       onPress={aoTocar}
       style={({ pressed }) => [
         estilos.botao,
         variante === "cheio" && estilos.cheio,
-        { opacity: pressed ? 0.6 : 1 },
+        { opacity: pressed || desativado ? 0.6 : 1 },
       ]}
     >
       <Text

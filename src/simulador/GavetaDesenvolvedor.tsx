@@ -1,15 +1,20 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { coresSistema, medidasTelefone } from "./cores";
-import { descreverPermissao } from "./descrever";
+import { EscalaFonte } from "./EscalaFonte";
+import { EstadoAparelho } from "./EstadoAparelho";
 import { Interruptor } from "./Interruptor";
 import { ItemAgendada } from "./ItemAgendada";
 import { useTelefoneAoVivo } from "./mudancas";
+import { RelogioServico } from "./RelogioServico";
 
-/** What a developer sets or inspects on the phone: schedule, app state, network, theme, clipboard. */
+/**
+ * What a developer sets or inspects on the phone: the clocks, app state, network, theme, font
+ * size, clipboard, what the phone holds for the app and its schedule.
+ */
 export function GavetaDesenvolvedor() {
   const telefone = useTelefoneAoVivo();
-  const { aparencia, configuracao, notificacoes, rede, sistema } = telefone;
+  const { aparencia, notificacoes, rede, sistema } = telefone;
   const disparos = notificacoes.proximosDisparos();
   const agendadas = notificacoes
     .agendadas()
@@ -21,6 +26,7 @@ export function GavetaDesenvolvedor() {
         Gaveta do desenvolvedor
       </Text>
       <ScrollView contentContainerStyle={estilos.conteudo}>
+        <RelogioServico />
         <Interruptor
           rotulo="App na frente"
           ligado={aparencia.porta.estadoApp() === "ativo"}
@@ -36,6 +42,7 @@ export function GavetaDesenvolvedor() {
           ligado={aparencia.porta.esquema() === "escuro"}
           aoMudar={(ligado) => aparencia.definirEsquema(ligado ? "escuro" : "claro")}
         />
+        <EscalaFonte />
         <Text style={estilos.rotulo}>Área de transferência</Text>
         <TextInput
           aria-label="Área de transferência"
@@ -43,13 +50,7 @@ export function GavetaDesenvolvedor() {
           onChangeText={(texto) => telefone.sistema.copiar(texto)}
           style={estilos.campo}
         />
-        <Text style={estilos.linha}>
-          {`Permissão de notificações: ${descreverPermissao(notificacoes.permissao())}`}
-        </Text>
-        <Text style={estilos.linha}>{`Serviço: ${configuracao.apiUrl ?? "nenhum"}`}</Text>
-        <Text style={estilos.linha}>
-          {`Tarefa de respostas: ${notificacoes.tarefaRegistrada() ?? "nenhuma"}`}
-        </Text>
+        <EstadoAparelho />
         <Text role="heading" style={estilos.subtitulo}>
           {`Agendadas (${agendadas.length})`}
         </Text>
@@ -84,6 +85,5 @@ const estilos = StyleSheet.create({
     marginVertical: 6,
     color: coresSistema.texto,
   },
-  linha: { color: coresSistema.textoSuave, fontSize: 13, marginVertical: 2 },
   subtitulo: { color: coresSistema.texto, fontSize: 16, fontWeight: "700", marginVertical: 8 },
 });

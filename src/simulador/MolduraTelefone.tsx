@@ -10,41 +10,50 @@ import { DialogoSistema } from "./DialogoSistema";
 import { FolhaCompartilhar } from "./FolhaCompartilhar";
 import { GavetaDesenvolvedor } from "./GavetaDesenvolvedor";
 import { PainelNotificacoes } from "./PainelNotificacoes";
+import { PainelWhatsApp } from "./PainelWhatsApp";
 import { PedidoPermissao } from "./PedidoPermissao";
 import { ProvedorTelefone } from "./contexto";
+import { ProvedorServico } from "./contextoServico";
+import type { ServicoDesenvolvimento } from "./servicoDev";
 import { TelaInicial } from "./TelaInicial";
 
 /**
- * The app in a phone-sized frame, with what the system draws over it inside the frame and the
- * developer drawer and the notification shade beside it.
+ * The app in a phone-sized frame, with what the system draws over it inside the frame, and beside
+ * it (below, on a narrow window) the notification shade, the WhatsApp side and the developer
+ * drawer. The phone comes first on screen and in the tab order.
  */
 export function MolduraTelefone({
   telefone,
+  servico,
   children,
 }: {
   telefone: TelefoneSimulado;
+  servico?: ServicoDesenvolvimento;
   children: ReactNode;
 }) {
   return (
     <ProvedorTelefone telefone={telefone}>
-      <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo}>
-        <GavetaDesenvolvedor />
-        <View style={estilos.moldura}>
-          <View style={estilos.tela}>
-            <BarraStatus />
-            <View style={estilos.app}>
-              {children}
-              <TelaInicial />
-              <AjustesSistema />
-              <FolhaCompartilhar />
-              <DialogoSistema />
-              <PedidoPermissao />
-              <AvisoLink />
+      <ProvedorServico servico={servico}>
+        <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo}>
+          <View style={estilos.moldura}>
+            <View style={estilos.tela}>
+              <BarraStatus />
+              <View style={estilos.app}>
+                {children}
+                <TelaInicial />
+                <AjustesSistema />
+                <FolhaCompartilhar />
+                <DialogoSistema />
+                <PedidoPermissao />
+                <AvisoLink />
+              </View>
             </View>
           </View>
-        </View>
-        <PainelNotificacoes />
-      </ScrollView>
+          <PainelNotificacoes />
+          <PainelWhatsApp />
+          <GavetaDesenvolvedor />
+        </ScrollView>
+      </ProvedorServico>
     </ProvedorTelefone>
   );
 }

@@ -14,6 +14,8 @@ export const coresSistema = Object.freeze({
   veu: "#000000A6",
   inicio: "#24364A",
   aviso: "#323639",
+  whatsapp: "#0B7A5B",
+  fundoWhatsapp: "#EFE7DD",
 });
 
 export const medidasTelefone = Object.freeze({

@@ -37,3 +37,19 @@ export function descreverPermissao(permissao: Permissao): string {
   if (permissao.provisoria) return "provisória";
   return permissao.podePerguntar ? "o app pode pedir" : "bloqueada";
 }
+
+/** How far a clock runs ahead, e.g. "42 h 05 min". */
+export function descreverAdiantamento(ms: number): string {
+  const minutos = Math.round(ms / 60_000);
+  return `${Math.floor(minutos / 60)} h ${dois(minutos % 60)} min`;
+}
+
+/** A phone number as the service stores it ("5541999998888"), e.g. "+55 (41) 99999-8888". */
+export function descreverNumero(digitos: string): string {
+  const nacional = /^55(\d{10,11})$/.exec(digitos)?.[1];
+  if (!nacional) return digitos;
+  const ddd = nacional.slice(0, 2);
+  const resto = nacional.slice(2);
+  const corte = resto.length - 4;
+  return `+55 (${ddd}) ${resto.slice(0, corte)}-${resto.slice(corte)}`;
+}

@@ -2,6 +2,7 @@ import type {
   Apresentacao,
   Canal,
   Categoria,
+  ConteudoNotificacao,
   NotificacaoAgendada,
   NotificacaoExibida,
   Notificacoes,
@@ -49,6 +50,8 @@ interface Estado {
   canais: Record<string, Canal>;
   categorias: Record<string, Categoria>;
   sequencia: number;
+  /** Identifiers of the pushes already received, so none arrives twice. */
+  remotas: string[];
 }
 
 const CHAVE = "simulado:notificacoes";
@@ -72,8 +75,20 @@ function estadoInicial(): Estado {
     canais: {},
     categorias: {},
     sequencia: 0,
+    remotas: [],
   };
 }
+
+const CONTEUDO_REMOTO: ConteudoNotificacao = {
+  titulo: "",
+  corpo: "",
+  categoria: "",
+  dados: {},
+  somPadrao: true,
+  prioridadeMaxima: true,
+  fixa: false,
+  ficaAoTocar: false,
+};
 
 const copia = <T>(valor: T): T => JSON.parse(JSON.stringify(valor)) as T;
 
@@ -175,6 +190,24 @@ export class CentralNotificacoes {
     if (!agendada)
       throw new Error(`nenhuma notificação agendada com o identificador ${identificador}`);
     this.entregar(agendada, Date.now());
+    this.salvar();
+  }
+
+  /**
+   * A push from a remote service arrives: shown like any notification, tappable, without buttons,
+   * when notifications are allowed; the same push never arrives twice.
+   */
+  receberRemota(identificador: string, titulo: string, corpo: string): void {
+    if (this.estado.remotas.includes(identificador)) return;
+    this.estado.remotas = [...this.estado.remotas, identificador];
+    const { concedida, provisoria } = this.estado.permissao;
+    if (concedida || provisoria) {
+      const conteudo = { ...CONTEUDO_REMOTO, titulo, corpo };
+      this.estado.exibidas = [
+        ...this.estado.exibidas,
+        { identificador, conteudo, data: Date.now() },
+      ];
+    }
     this.salvar();
   }
 

@@ -9,6 +9,7 @@ import { ArmazenamentoSimulado } from "./armazenamento";
 import { CentralNotificacoes, type PoliticaPedido } from "./centralNotificacoes";
 import { persistenciaMemoria, type Persistencia } from "./persistencia";
 import { RedeSimulada, semServico } from "./rede";
+import { RelogioSimulado } from "./relogio";
 import { SistemaSimulado } from "./sistema";
 import { TarefasSimuladas } from "./tarefas";
 
@@ -20,11 +21,16 @@ export interface OpcoesTelefone {
   esquema?: Esquema;
   fuso?: string;
   dispositivoReal?: boolean;
+  /** The phone's system clock; the web entry hands one it has installed on the page. */
+  relogio?: RelogioSimulado;
+  /** Makes this device's push tokens its own, where several devices talk to one service. */
+  idAparelho?: string;
 }
 
 /** A whole phone in memory (tests) or in the browser (web build), behind the same ports. */
 export class TelefoneSimulado {
   readonly persistencia: Persistencia;
+  readonly relogio: RelogioSimulado;
   readonly armazenamento: ArmazenamentoSimulado;
   readonly aparencia: AparenciaSimulada;
   readonly tarefas: TarefasSimuladas;
@@ -37,11 +43,14 @@ export class TelefoneSimulado {
   /** Push tokens handed out, by project. */
   readonly tokensPush: string[] = [];
   readonly plataforma: Plataforma;
+  private readonly idAparelho: string | undefined;
 
   constructor(opcoes: OpcoesTelefone = {}) {
     this.persistencia = opcoes.persistencia ?? persistenciaMemoria();
+    this.relogio = opcoes.relogio ?? new RelogioSimulado(this.persistencia);
+    this.idAparelho = opcoes.idAparelho;
     this.armazenamento = new ArmazenamentoSimulado(this.persistencia);
-    this.aparencia = new AparenciaSimulada(opcoes.esquema ?? "claro");
+    this.aparencia = new AparenciaSimulada(opcoes.esquema ?? "claro", this.persistencia);
     this.tarefas = new TarefasSimuladas((nome) => this.notificacoes.tarefaRegistrada() === nome);
     this.notificacoes = new CentralNotificacoes({
       persistencia: this.persistencia,
@@ -65,6 +74,8 @@ export class TelefoneSimulado {
       this.rede.aoMudar(ouvinte),
       this.aparencia.porta.ouvirEstadoApp(ouvinte),
       this.aparencia.porta.ouvirEsquema(ouvinte),
+      this.aparencia.aoMudarAjustes(ouvinte),
+      this.relogio.aoMudar(ouvinte),
     ];
     return () => fins.forEach((fim) => fim());
   }
@@ -77,7 +88,8 @@ export class TelefoneSimulado {
     const push: Push = {
       ehDispositivoReal: () => this.dispositivoReal,
       obterToken: async (projeto) => {
-        const token = `ExponentPushToken[simulado-${projeto}]`;
+        const dono = this.idAparelho === undefined ? "" : `${this.idAparelho}-`;
+        const token = `ExponentPushToken[simulado-${dono}${projeto}]`;
         this.tokensPush.push(token);
         return token;
       },

@@ -1,0 +1,281 @@
+import type { TelefoneSimulado } from "../platform/simulado";
+import { descreverAdiantamento } from "./descrever";
+
+const HORA_MS = 3600_000;
+
+/** One message of the service's development outbox, as `GET /dev/mensagens` lists it. */
+export interface MensagemSaida {
+  para: string;
+  tipo: string;
+  texto: string;
+  em: string;
+}
+
+export type EstadoServico =
+  | { tipo: "carregando" }
+  | { tipo: "inacessivel" }
+  | { tipo: "semDesenvolvimento" }
+  | { tipo: "pronto"; agora: number; mensagens: MensagemSaida[] };
+
+/** Whether the page is shown, so polling stops while it is hidden. */
+export interface Visibilidade {
+  visivel(): boolean;
+  aoMudar(ouvinte: () => void): () => void;
+}
+
+export interface OpcoesServicoDev {
+  buscar?: typeof fetch;
+  visibilidade?: Visibilidade;
+  intervaloMs?: number;
+}
+
+type Resultado<T> = { ok: true; valor: T } | { ok: false; erro: string };
+
+const SEM_CONTATO = "Sem contato com o serviço.";
+
+function visibilidadeDaPagina(): Visibilidade {
+  const documento = globalThis.document as Document | undefined;
+  if (!documento) return { visivel: () => true, aoMudar: () => () => undefined };
+  return {
+    visivel: () => documento.visibilityState !== "hidden",
+    aoMudar: (ouvinte) => {
+      documento.addEventListener("visibilitychange", ouvinte);
+      return () => documento.removeEventListener("visibilitychange", ouvinte);
+    },
+  };
+}
+
+const ehTexto = (valor: unknown): valor is string => typeof valor === "string";
+
+function comoMensagens(corpo: unknown): MensagemSaida[] {
+  if (!Array.isArray(corpo)) return [];
+  return corpo.filter(
+    (m): m is MensagemSaida =>
+      typeof m === "object" &&
+      m !== null &&
+      ehTexto(m.para) &&
+      ehTexto(m.tipo) &&
+      ehTexto(m.texto) &&
+      ehTexto(m.em),
+  );
+}
+
+interface AvisoPush {
+  titulo: string;
+  corpo: string;
+  em: string;
+}
+
+function comoAvisos(corpo: unknown): AvisoPush[] {
+  if (!Array.isArray(corpo)) return [];
+  return corpo.filter(
+    (a): a is AvisoPush =>
+      typeof a === "object" && a !== null && ehTexto(a.titulo) && ehTexto(a.corpo) && ehTexto(a.em),
+  );
+}
+
+/**
+ * The reference service's development routes, seen from the simulated phone's page: its outbox
+ * (for the WhatsApp panel), its clock (kept level with the phone's), the push warnings sent to
+ * this phone's token (delivered to its shade) and the sweeper. Every operation runs after the
+ * previous one, so a poll never sees a clock half moved.
+ */
+export class ServicoDesenvolvimento {
+  private atual: EstadoServico = { tipo: "carregando" };
+  private readonly ouvintes = new Set<() => void>();
+  private fila: Promise<unknown> = Promise.resolve();
+  private readonly buscar: typeof fetch;
+  private readonly visibilidade: Visibilidade;
+  private readonly intervaloMs: number;
+
+  constructor(
+    private readonly telefone: TelefoneSimulado,
+    opcoes: OpcoesServicoDev = {},
+  ) {
+    this.buscar = opcoes.buscar ?? ((url, pedido) => globalThis.fetch(url, pedido));
+    this.visibilidade = opcoes.visibilidade ?? visibilidadeDaPagina();
+    this.intervaloMs = opcoes.intervaloMs ?? 2000;
+  }
+
+  readonly estado = (): EstadoServico => this.atual;
+
+  readonly assinar = (ouvinte: () => void): (() => void) => {
+    this.ouvintes.add(ouvinte);
+    return () => void this.ouvintes.delete(ouvinte);
+  };
+
+  /** Polls while the page is shown, at once and then at each interval; returns the stop. */
+  iniciar(): () => void {
+    const talvez = () => {
+      if (this.visibilidade.visivel()) void this.atualizar();
+    };
+    talvez();
+    const relogio = setInterval(talvez, this.intervaloMs);
+    const pararVisibilidade = this.visibilidade.aoMudar(talvez);
+    return () => {
+      clearInterval(relogio);
+      pararVisibilidade();
+    };
+  }
+
+  /** One poll: the clock (levelled with the phone's), the outbox and this phone's pushes. */
+  atualizar(): Promise<void> {
+    return this.enfileirar(async () => {
+      const relogio = await this.lerRelogio();
+      if (!relogio.ok) return;
+      await this.nivelar(relogio.valor.desvio);
+      const mensagens = await this.pedir("GET", "/dev/mensagens");
+      if (!mensagens.ok) return;
+      await this.receberPush();
+      const agora =
+        relogio.valor.agora +
+        Math.max(0, this.telefone.relogio.adiantamentoMs - relogio.valor.desvio);
+      this.mudar({ tipo: "pronto", agora, mensagens: comoMensagens(mensagens.valor) });
+    });
+  }
+
+  /** Moves the service's clock and the phone's by the same amount, then runs the sweeper. */
+  avancar(ms: number): Promise<string> {
+    return this.enfileirar(() => this.avancarAgora(ms)).then(async (texto) => {
+      await this.atualizar();
+      return texto;
+    });
+  }
+
+  /** Moves both clocks to `horas` after the last answer the service counted for this phone. */
+  avancarAte(horas: number): Promise<string> {
+    return this.enfileirar(async () => {
+      const perfil = await this.ultimoOk();
+      if (!perfil.ok) return perfil.erro;
+      const relogio = await this.lerRelogio();
+      if (!relogio.ok) return SEM_CONTATO;
+      const falta = perfil.valor + horas * HORA_MS - relogio.valor.agora;
+      if (falta <= 0) return `O relógio do serviço já passou de ${horas} h sem NÃO.`;
+      return this.avancarAgora(falta);
+    }).then(async (texto) => {
+      await this.atualizar();
+      return texto;
+    });
+  }
+
+  varrer(): Promise<string> {
+    return this.enfileirar(() => this.varrerAgora()).then(async (texto) => {
+      await this.atualizar();
+      return texto;
+    });
+  }
+
+  private async avancarAgora(ms: number): Promise<string> {
+    const inteiro = Math.ceil(ms);
+    const movido = await this.pedir("POST", "/dev/relogio", { avancar_ms: inteiro });
+    if (!movido.ok) return movido.erro;
+    this.telefone.relogio.avancar(inteiro);
+    // the service's own sweep would come within a minute; a person wants to see it now
+    const varredura = await this.varrerAgora();
+    return `Relógios adiantados ${descreverAdiantamento(inteiro)}. ${varredura}`;
+  }
+
+  private async varrerAgora(): Promise<string> {
+    const resultado = await this.pedir("POST", "/dev/varrer");
+    if (!resultado.ok) return resultado.erro;
+    const { avisos, alertas } = (resultado.valor ?? {}) as { avisos?: number; alertas?: number };
+    return `Varredura: ${avisos ?? 0} aviso(s), ${alertas ?? 0} alerta(s).`;
+  }
+
+  /** After a restart of either side the clocks differ: the one behind catches up. */
+  private async nivelar(desvioServico: number): Promise<void> {
+    const desvioTelefone = this.telefone.relogio.adiantamentoMs;
+    if (desvioServico > desvioTelefone) {
+      this.telefone.relogio.avancar(desvioServico - desvioTelefone);
+    } else if (desvioTelefone > desvioServico) {
+      await this.pedir("POST", "/dev/relogio", { avancar_ms: desvioTelefone - desvioServico });
+    }
+  }
+
+  private async receberPush(): Promise<void> {
+    const token = this.telefone.tokensPush.at(-1);
+    // a phone without network receives its pushes when the network is back
+    if (!token || !this.telefone.rede.ligada) return;
+    const avisos = await this.pedir("GET", `/dev/push?token=${encodeURIComponent(token)}`);
+    if (!avisos.ok) return;
+    for (const aviso of comoAvisos(avisos.valor)) {
+      this.telefone.notificacoes.receberRemota(`aviso-${aviso.em}`, aviso.titulo, aviso.corpo);
+    }
+  }
+
+  private async lerRelogio(): Promise<Resultado<{ agora: number; desvio: number }>> {
+    const resposta = await this.pedir("GET", "/dev/relogio");
+    if (!resposta.ok) return resposta;
+    const { agora, desvio_ms } = (resposta.valor ?? {}) as { agora?: unknown; desvio_ms?: unknown };
+    const momento = Date.parse(ehTexto(agora) ? agora : "");
+    if (Number.isNaN(momento) || typeof desvio_ms !== "number") {
+      this.mudar({ tipo: "semDesenvolvimento" });
+      return { ok: false, erro: "O serviço não tem as rotas de desenvolvimento." };
+    }
+    return { ok: true, valor: { agora: momento, desvio: desvio_ms } };
+  }
+
+  /** The last answer the service counted for the account signed in on this phone. */
+  private async ultimoOk(): Promise<Resultado<number>> {
+    const token = this.telefone.armazenamento.valor("token");
+    if (!token) return { ok: false, erro: "Entre no app antes de mover o prazo." };
+    const resposta = await this.pedir("GET", "/api/eu", undefined, token);
+    if (!resposta.ok)
+      return { ok: false, erro: "O serviço não reconheceu a conta deste telefone." };
+    const status = (resposta.valor as { status?: { ultimo_ok_em?: unknown } } | null)?.status;
+    const ultimo = Date.parse(ehTexto(status?.ultimo_ok_em) ? status.ultimo_ok_em : "");
+    if (Number.isNaN(ultimo)) return { ok: false, erro: "O perfil não trouxe o último NÃO." };
+    return { ok: true, valor: ultimo };
+  }
+
+  private async pedir(
+    metodo: string,
+    caminho: string,
+    corpo?: unknown,
+    token?: string,
+  ): Promise<Resultado<unknown>> {
+    const base = this.telefone.configuracao.apiUrl;
+    if (!base) {
+      this.mudar({ tipo: "inacessivel" });
+      return { ok: false, erro: SEM_CONTATO };
+    }
+    try {
+      const resposta = await this.buscar(base + caminho, {
+        method: metodo,
+        headers: {
+          ...(corpo === undefined ? {} : { "Content-Type": "application/json" }),
+          ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+        },
+        body: corpo === undefined ? undefined : JSON.stringify(corpo),
+      });
+      const texto = await resposta.text();
+      const valor: unknown = texto ? JSON.parse(texto) : null;
+      if (resposta.status === 404 && caminho.startsWith("/dev/")) {
+        this.mudar({ tipo: "semDesenvolvimento" });
+        return { ok: false, erro: "O serviço não está em modo de desenvolvimento." };
+      }
+      if (resposta.status < 200 || resposta.status > 299) {
+        const erro = (valor as { erro?: unknown } | null)?.erro;
+        return {
+          ok: false,
+          erro: ehTexto(erro) ? erro : `O serviço recusou (${resposta.status}).`,
+        };
+      }
+      return { ok: true, valor };
+    } catch {
+      this.mudar({ tipo: "inacessivel" });
+      return { ok: false, erro: SEM_CONTATO };
+    }
+  }
+
+  private enfileirar<T>(tarefa: () => Promise<T>): Promise<T> {
+    const resultado = this.fila.then(tarefa);
+    this.fila = resultado.catch(() => undefined);
+    return resultado;
+  }
+
+  private mudar(estado: EstadoServico): void {
+    this.atual = estado;
+    for (const ouvinte of [...this.ouvintes]) ouvinte();
+  }
+}
