@@ -23,7 +23,7 @@ test("the browser is looked up in CHROMIUM_PATH, then on PATH, then in the npm p
   expect(doPacote).not.toBe("");
   expect(doPacote.startsWith(pasta)).toBe(false);
 
-  const casos: [NodeJS.ProcessEnv, string][] = [
+  const casos: [{ CHROMIUM_PATH?: string; PATH?: string }, string][] = [
     [{ CHROMIUM_PATH: "/opt/outro/chrome", PATH: pasta }, "/opt/outro/chrome"],
     [{ PATH: `/nao/existe:${pasta}` }, join(pasta, "chromium")],
     [{ PATH: "" }, doPacote],

@@ -50,7 +50,12 @@ function doPacote(): string | undefined {
  * The browser for the end-to-end tests, in this order: CHROMIUM_PATH, a Chromium or Chrome on
  * PATH, then the one shipped in an npm package. The test tool never downloads a browser.
  */
-export function caminhoChromium(ambiente: NodeJS.ProcessEnv = process.env): string {
+export function caminhoChromium(
+  ambiente: Partial<Record<"CHROMIUM_PATH" | "PATH", string>> = {
+    CHROMIUM_PATH: process.env.CHROMIUM_PATH,
+    PATH: process.env.PATH,
+  },
+): string {
   const definido = ambiente.CHROMIUM_PATH;
   if (definido) return definido;
   const encontrado = noPath(ambiente.PATH ?? "") ?? doPacote();

@@ -17,6 +17,10 @@ test("the whole product on one page: the code on WhatsApp, the warning at 42 h, 
   page,
 }) => {
   await page.goto(WEB());
+  // the phone comes first in the tab order, before the panels and the drawer
+  await expect(page.getByLabel("Seu nome")).toBeVisible();
+  await page.keyboard.press("Tab");
+  await expect(page.getByLabel("Seu nome")).toBeFocused();
   await page.getByLabel("Seu nome").fill("Helena Prado");
   await page.getByLabel("Celular com WhatsApp").fill("41977776666");
   await page.getByLabel("Data de nascimento").fill("05061948");
@@ -29,7 +33,24 @@ test("the whole product on one page: the code on WhatsApp, the warning at 42 h, 
   await whatsapp.getByRole("button", { name: "Copiar código" }).last().click();
   await page.getByRole("button", { name: "Colar código" }).click();
   await page.getByRole("button", { name: "Confirmar" }).click();
-  await page.getByRole("button", { name: "Permitir", exact: true }).click();
+
+  // The system prompt holds the keyboard focus while it is open, as on a phone.
+  const pedido = page.getByRole("alertdialog", {
+    name: "Permitir que Tavurim? envie notificações?",
+  });
+  const negar = pedido.getByRole("button", { name: "Não permitir" });
+  const permitir = pedido.getByRole("button", { name: "Permitir", exact: true });
+  await expect(negar).toBeFocused();
+  for (const [tecla, focado] of [
+    ["Tab", permitir],
+    ["Tab", negar],
+    ["Shift+Tab", permitir],
+  ] as const) {
+    await page.keyboard.press(tecla);
+    await expect(focado).toBeFocused();
+  }
+  await page.keyboard.press("Enter");
+  await expect(pedido).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Não, estou bem" })).toBeVisible();
 
   const token = await tokenDoTelefone(page);

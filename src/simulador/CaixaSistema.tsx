@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { cobrir, coresSistema } from "./cores";
+import { useFocoPreso } from "./useFocoPreso";
 
 /** A system box over the dimmed app, as the phone draws its prompts and dialogs. */
 export function CaixaSistema({
@@ -13,9 +14,10 @@ export function CaixaSistema({
   mensagem?: string;
   children: ReactNode;
 }) {
+  const caixa = useFocoPreso();
   return (
     <View style={estilos.veu}>
-      <View role="alertdialog" aria-label={titulo} style={estilos.caixa}>
+      <View ref={caixa} role="alertdialog" aria-modal aria-label={titulo} style={estilos.caixa}>
         <Text role="heading" style={estilos.titulo}>
           {titulo}
         </Text>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { BotaoSistema } from "./BotaoSistema";
 import { cobrir, coresSistema } from "./cores";
 import { useTelefoneAoVivo } from "./mudancas";
+import { useFocoPreso } from "./useFocoPreso";
 import { useNovidade } from "./useNovidade";
 
 /** The system share sheet with the message the app handed it. */
@@ -11,14 +12,19 @@ export function FolhaCompartilhar() {
   const { compartilhados } = telefone.sistema;
   const { aberta, dispensar } = useNovidade(compartilhados.length);
   if (!aberta) return null;
+  return <Folha mensagem={compartilhados.at(-1) ?? ""} aoFechar={dispensar} />;
+}
+
+function Folha({ mensagem, aoFechar }: { mensagem: string; aoFechar: () => void }) {
+  const folha = useFocoPreso();
   return (
     <View style={estilos.veu}>
-      <View role="dialog" aria-label="Compartilhar" style={estilos.folha}>
+      <View ref={folha} role="dialog" aria-modal aria-label="Compartilhar" style={estilos.folha}>
         <Text role="heading" style={estilos.titulo}>
           Compartilhar
         </Text>
-        <Text style={estilos.mensagem}>{compartilhados.at(-1)}</Text>
-        <BotaoSistema titulo="Fechar" aoTocar={dispensar} />
+        <Text style={estilos.mensagem}>{mensagem}</Text>
+        <BotaoSistema titulo="Fechar" aoTocar={aoFechar} />
       </View>
     </View>
   );

@@ -54,7 +54,7 @@ export function PainelWhatsApp() {
               );
             })}
           </ScrollView>
-          {aberta ? <ConversaWhatsApp conversa={aberta} /> : null}
+          {aberta ? <ConversaWhatsApp key={aberta.para} conversa={aberta} /> : null}
         </>
       )}
     </View>

@@ -1,0 +1,46 @@
+import { useEffect, useRef } from "react";
+import type { View } from "react-native";
+
+const FOCAVEIS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A system dialog takes the keyboard focus while it is open and keeps it inside, as on a phone:
+ * Tab and Shift+Tab cycle through its buttons, wherever the focus was. On close the focus goes
+ * back where it came from.
+ */
+export function useFocoPreso() {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // react-native-web hands the DOM element as the host instance
+    const caixa = ref.current as unknown as HTMLElement | null;
+    if (!caixa) return;
+    const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const focaveis = () =>
+      Array.from(caixa.querySelectorAll<HTMLElement>(FOCAVEIS)).filter(
+        (elemento) => elemento.getAttribute("aria-disabled") !== "true",
+      );
+    focaveis()[0]?.focus();
+
+    const aoTeclar = (evento: KeyboardEvent) => {
+      if (evento.key !== "Tab") return;
+      const lista = focaveis();
+      if (lista.length === 0) return;
+      const atual = lista.indexOf(document.activeElement as HTMLElement);
+      const proximo = evento.shiftKey
+        ? atual <= 0
+          ? lista.length - 1
+          : atual - 1
+        : atual === -1 || atual === lista.length - 1
+          ? 0
+          : atual + 1;
+      evento.preventDefault();
+      lista[proximo]?.focus();
+    };
+    document.addEventListener("keydown", aoTeclar, true);
+    return () => {
+      document.removeEventListener("keydown", aoTeclar, true);
+      if (anterior?.isConnected) anterior.focus();
+    };
+  }, []);
+  return ref;
+}
