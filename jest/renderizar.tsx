@@ -7,6 +7,8 @@ import {
 } from "react-native-safe-area-context";
 
 import { ProvedorTelefone } from "../src/simulador/contexto";
+import { ProvedorServico } from "../src/simulador/contextoServico";
+import type { ServicoDesenvolvimento } from "../src/simulador/servicoDev";
 import { telefone } from "./telefone";
 
 /** A phone-sized frame with a notch and a gesture bar, so insets are not all zero. */
@@ -15,24 +17,29 @@ export const METRICAS: Metrics = {
   insets: { top: 47, right: 0, bottom: 34, left: 0 },
 };
 
-function Provedores({ children }: { children: ReactNode }) {
-  return (
-    <ProvedorTelefone telefone={telefone()}>
-      <SafeAreaFrameContext.Provider value={METRICAS.frame}>
-        <SafeAreaInsetsContext.Provider value={METRICAS.insets}>
-          {children}
-        </SafeAreaInsetsContext.Provider>
-      </SafeAreaFrameContext.Provider>
-    </ProvedorTelefone>
-  );
+function provedores(servico: ServicoDesenvolvimento | undefined) {
+  return function Provedores({ children }: { children: ReactNode }) {
+    return (
+      <ProvedorTelefone telefone={telefone()}>
+        <ProvedorServico servico={servico}>
+          <SafeAreaFrameContext.Provider value={METRICAS.frame}>
+            <SafeAreaInsetsContext.Provider value={METRICAS.insets}>
+              {children}
+            </SafeAreaInsetsContext.Provider>
+          </SafeAreaFrameContext.Provider>
+        </ProvedorServico>
+      </ProvedorTelefone>
+    );
+  };
 }
 
 // The safe area's contexts without the provider's own view, so `screen.root` is the element drawn.
 
 /**
  * Renders inside the providers the app puts around its screens (also on `rerender`), with the
- * running test's phone handed to the simulated phone's drawing.
+ * running test's phone handed to the simulated phone's drawing, and the service's development
+ * routes when a test gives them (`servicoDevFalso`).
  */
-export function renderizar(elemento: ReactElement) {
-  return render(elemento, { wrapper: Provedores });
+export function renderizar(elemento: ReactElement, servico?: ServicoDesenvolvimento) {
+  return render(elemento, { wrapper: provedores(servico) });
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { telefone } from "../../jest/telefone";
+import { novoTelefone, telefone } from "../../jest/telefone";
 import { GavetaDesenvolvedor } from "./GavetaDesenvolvedor";
 import { conteudoFalso } from "../../jest/notificacoes";
 import { renderizar } from "../../jest/renderizar";
 import { instalarServicoFalso } from "../../jest/servicoFalso";
+import { servicoDevFalso } from "../../jest/servicoDevFalso";
+import { ServicoDesenvolvimento } from "./servicoDev";
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 5, 10, 16, 30) });
@@ -69,4 +71,72 @@ test("its switches and the clipboard field set what the app reads from the phone
   expect(screen.getByRole("switch", { name: "App na frente" })).not.toBeChecked();
   expect(screen.getByRole("switch", { name: "Rede ligada" })).not.toBeChecked();
   expect(screen.getByLabelText("Área de transferência").props.value).toBe("123456");
+});
+
+test("shows what the phone holds for the app, the token's value never", async () => {
+  const { porta } = telefone().armazenamento;
+  await porta.gravar("token", "tok-secreto-da-conta", { aposPrimeiroDesbloqueio: true });
+  await porta.gravar("tav_ultimo_ok", String(new Date(2026, 5, 9, 17, 2).getTime()));
+  await porta.gravar("tav_nao_pendente", String(new Date(2026, 5, 10, 8, 15).getTime()));
+  await porta.gravar("tav_cfg_notif", '{"ativo":true,"hora":"17:00","insistir_min":120}');
+  await act(async () => {
+    await telefone().plataforma.notificacoes.agendar({
+      identificador: "tav-diaria",
+      conteudo: conteudoFalso(),
+      gatilho: { tipo: "intervalo", segundos: 1, canal: "tav" },
+    });
+    jest.advanceTimersByTime(1000);
+  });
+  telefone().notificacoes.tocar("tav-diaria");
+  renderizar(<GavetaDesenvolvedor />);
+
+  for (const texto of [
+    "Último NÃO neste telefone: 09/06/2026, 17:02",
+    "NÃO pendente: 10/06/2026, 08:15",
+    'Ajustes da pergunta: {"ativo":true,"hora":"17:00","insistir_min":120}',
+    "Última resposta a uma notificação: simulado.toque · tav-diaria · 10/06/2026, 16:30",
+    "Permissão de notificações: o app pode pedir",
+    "Armazenamento seguro (4)",
+    "•••••• (oculto)",
+  ]) {
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+  }
+  expect(screen.queryByText(/tok-secreto/)).toBeNull();
+});
+
+test("the font size and the dark theme are the device's settings and survive a restart", () => {
+  renderizar(<GavetaDesenvolvedor />);
+  fireEvent.press(screen.getByRole("radio", { name: "Fonte 2,0×" }));
+  fireEvent(screen.getByRole("switch", { name: "Tema escuro do sistema" }), "valueChange", true);
+  expect(screen.getByRole("radio", { name: "Fonte 2,0×" })).toBeChecked();
+  expect(screen.getByRole("radio", { name: "Fonte 1,0×" })).not.toBeChecked();
+
+  const mesmo = novoTelefone({ persistencia: telefone().persistencia });
+  expect(mesmo.aparencia.escalaFonte).toBe(2);
+  expect(mesmo.plataforma.aparencia.esquema()).toBe("escuro");
+});
+
+test("the clock buttons move the service's clock and the phone's together", async () => {
+  const falso = servicoDevFalso(Date.now());
+  await telefone().armazenamento.porta.gravar("token", falso.estado.token);
+  renderizar(
+    <GavetaDesenvolvedor />,
+    new ServicoDesenvolvimento(telefone(), { buscar: falso.buscar }),
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByText("Relógio simulado: na hora real")).toBeOnTheScreen();
+  expect(screen.getByText("Hora do serviço: 10/06/2026, 16:30")).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole("button", { name: "Até 48 h sem NÃO" }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(
+    screen.getByText("Relógios adiantados 48 h 00 min. Varredura: 1 aviso(s), 0 alerta(s)."),
+  ).toBeOnTheScreen();
+  expect(screen.getByText("Relógio simulado: 48 h 00 min adiantado")).toBeOnTheScreen();
+  expect(screen.getByText("Hora do serviço: 12/06/2026, 16:30")).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole("button", { name: "Avançar 1 hora" }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByText("Relógio simulado: 49 h 00 min adiantado")).toBeOnTheScreen();
+  expect(falso.estado.desvio).toBe(49 * 3600_000);
 });

@@ -1,3 +1,4 @@
+import type { Buscar } from "../platform";
 import type { TelefoneSimulado } from "../platform/simulado";
 import { descreverAdiantamento } from "./descrever";
 
@@ -24,7 +25,8 @@ export interface Visibilidade {
 }
 
 export interface OpcoesServicoDev {
-  buscar?: typeof fetch;
+  /** The page's fetch by default: the panels are not the phone, and its network does not stop them. */
+  buscar?: Buscar;
   visibilidade?: Visibilidade;
   intervaloMs?: number;
 }
@@ -84,7 +86,7 @@ export class ServicoDesenvolvimento {
   private atual: EstadoServico = { tipo: "carregando" };
   private readonly ouvintes = new Set<() => void>();
   private fila: Promise<unknown> = Promise.resolve();
-  private readonly buscar: typeof fetch;
+  private readonly buscar: Buscar;
   private readonly visibilidade: Visibilidade;
   private readonly intervaloMs: number;
 
@@ -246,7 +248,7 @@ export class ServicoDesenvolvimento {
           ...(corpo === undefined ? {} : { "Content-Type": "application/json" }),
           ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
         },
-        body: corpo === undefined ? undefined : JSON.stringify(corpo),
+        ...(corpo === undefined ? {} : { body: JSON.stringify(corpo) }),
       });
       const texto = await resposta.text();
       const valor: unknown = texto ? JSON.parse(texto) : null;
