@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { coresSistema, medidasTelefone } from "./cores";
+import { coresSistema, painelLateral } from "./cores";
 import { EscalaFonte } from "./EscalaFonte";
 import { EstadoAparelho } from "./EstadoAparelho";
 import { Interruptor } from "./Interruptor";
@@ -67,13 +67,7 @@ export function GavetaDesenvolvedor() {
 }
 
 const estilos = StyleSheet.create({
-  gaveta: {
-    width: medidasTelefone.painel,
-    maxHeight: medidasTelefone.altura,
-    backgroundColor: coresSistema.painel,
-    borderRadius: 20,
-    padding: 16,
-  },
+  gaveta: painelLateral,
   titulo: { color: coresSistema.texto, fontSize: 18, fontWeight: "700", marginBottom: 8 },
   conteudo: { paddingBottom: 8 },
   rotulo: { color: coresSistema.texto, fontSize: 14, marginTop: 6 },

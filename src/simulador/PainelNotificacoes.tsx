@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { BotaoSistema } from "./BotaoSistema";
 import { CartaoNotificacao } from "./CartaoNotificacao";
-import { coresSistema, medidasTelefone } from "./cores";
+import { coresSistema, painelLateral } from "./cores";
 import { useTelefoneAoVivo } from "./mudancas";
 
 /** The notification shade: every notification on screen, newest first. */
@@ -29,13 +29,7 @@ export function PainelNotificacoes() {
 }
 
 const estilos = StyleSheet.create({
-  painel: {
-    width: medidasTelefone.painel,
-    maxHeight: medidasTelefone.altura,
-    backgroundColor: coresSistema.painel,
-    borderRadius: 20,
-    padding: 16,
-  },
+  painel: painelLateral,
   topo: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   titulo: { color: coresSistema.texto, fontSize: 18, fontWeight: "700" },
   lista: { paddingTop: 12 },

@@ -1,11 +1,12 @@
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ConversaWhatsApp } from "./ConversaWhatsApp";
 import { conversasDe } from "./conversas";
-import { coresSistema, medidasTelefone } from "./cores";
+import { coresSistema, painelLateral } from "./cores";
 import { descreverNumero } from "./descrever";
 import { useServicoDev } from "./contextoServico";
+import { Ficha } from "./Ficha";
 
 const AVISOS = {
   carregando: "Lendo as mensagens do serviço…",
@@ -36,23 +37,17 @@ export function PainelWhatsApp() {
       ) : (
         <>
           <ScrollView horizontal contentContainerStyle={estilos.lista}>
-            {conversas.map((conversa) => {
-              const selecionada = conversa === aberta;
-              return (
-                <Pressable
-                  key={conversa.para}
-                  role="button"
-                  aria-pressed={selecionada}
-                  aria-label={`Conversa com ${descreverNumero(conversa.para)}`}
-                  onPress={() => setEscolhida(conversa.para)}
-                  style={[estilos.ficha, selecionada && estilos.fichaEscolhida]}
-                >
-                  <Text style={[estilos.numero, selecionada && estilos.numeroEscolhido]}>
-                    {descreverNumero(conversa.para)}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {conversas.map((conversa) => (
+              <Ficha
+                key={conversa.para}
+                papel="button"
+                titulo={descreverNumero(conversa.para)}
+                nome={`Conversa com ${descreverNumero(conversa.para)}`}
+                escolhida={conversa === aberta}
+                cor={coresSistema.whatsapp}
+                aoTocar={() => setEscolhida(conversa.para)}
+              />
+            ))}
           </ScrollView>
           {aberta ? <ConversaWhatsApp key={aberta.para} conversa={aberta} /> : null}
         </>
@@ -62,25 +57,8 @@ export function PainelWhatsApp() {
 }
 
 const estilos = StyleSheet.create({
-  painel: {
-    width: medidasTelefone.painel,
-    maxHeight: medidasTelefone.altura,
-    backgroundColor: coresSistema.painel,
-    borderRadius: 20,
-    padding: 16,
-    gap: 8,
-  },
+  painel: { ...painelLateral, gap: 8 },
   titulo: { color: coresSistema.texto, fontSize: 18, fontWeight: "700" },
   vazio: { color: coresSistema.textoSuave, fontSize: 14 },
   lista: { gap: 6, paddingBottom: 4 },
-  ficha: {
-    borderWidth: 1,
-    borderColor: coresSistema.separador,
-    borderRadius: 16,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-  },
-  fichaEscolhida: { backgroundColor: coresSistema.whatsapp, borderColor: coresSistema.whatsapp },
-  numero: { color: coresSistema.texto, fontSize: 13 },
-  numeroEscolhido: { color: coresSistema.textoClaro, fontWeight: "700" },
 });

@@ -35,3 +35,12 @@ export const cobrir = Object.freeze({
   bottom: 0,
   left: 0,
 } as const);
+
+/** The panels beside the phone: shade, WhatsApp, developer drawer. */
+export const painelLateral = Object.freeze({
+  width: medidasTelefone.painel,
+  maxHeight: medidasTelefone.altura,
+  backgroundColor: coresSistema.painel,
+  borderRadius: 20,
+  padding: 16,
+});
