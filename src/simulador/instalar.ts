@@ -3,9 +3,8 @@
 import { instalarPlataforma } from "../platform";
 import { configuracaoExpo } from "../platform/expo/configuracao";
 import { httpExpo } from "../platform/expo/http";
-import { TelefoneSimulado } from "../platform/simulado";
+import { RelogioSimulado, TelefoneSimulado } from "../platform/simulado";
 import { persistenciaNavegador } from "../platform/simulado/persistenciaNavegador";
-import { RelogioSimulado } from "../platform/simulado/relogio";
 
 const persistencia = persistenciaNavegador();
 

@@ -7,3 +7,4 @@ export {
 export { persistenciaMemoria, type Persistencia } from "./persistencia";
 export type { ItemGuardado } from "./armazenamento";
 export type { DialogoAberto } from "./sistema";
+export { RelogioSimulado, type GlobaisRelogio } from "./relogio";
