@@ -3,6 +3,7 @@ import { novoTelefone, telefone } from "../../../jest/telefone";
 import { armazenamento, notificacoes, tarefas } from "../plataforma";
 import type { ConteudoNotificacao, RespostaNotificacao } from "../notificacoes";
 import type { CargaTarefa } from "../tarefas";
+import { ACAO_PADRAO_SIMULADA } from "./centralNotificacoes";
 
 const conteudo = (dados: Record<string, unknown> = { tipo: "tav" }): ConteudoNotificacao =>
   conteudoFalso({ corpo: "corpo", dados, fixa: true, ficaAoTocar: true });
@@ -265,4 +266,24 @@ test("a tap takes a notification away unless it stays; clear-all leaves the stic
       .notificacoes.exibidas()
       .map((n) => n.identificador),
   ).toEqual(["fixa"]);
+});
+
+test("a push is shown once, also when the same push comes again after a restart", () => {
+  telefone().notificacoes.definirPermissao("concedida");
+  telefone().notificacoes.receberRemota("aviso-1", "Título", "Corpo");
+  telefone().notificacoes.receberRemota("aviso-1", "Título", "Corpo");
+  expect(telefone().notificacoes.exibidas()).toEqual([
+    expect.objectContaining({
+      identificador: "aviso-1",
+      conteudo: expect.objectContaining({ titulo: "Título", corpo: "Corpo", fixa: false }),
+    }),
+  ]);
+
+  telefone().notificacoes.tocar("aviso-1");
+  const mesmo = novoTelefone({ persistencia: telefone().persistencia });
+  mesmo.notificacoes.receberRemota("aviso-1", "Título", "Corpo");
+  expect(mesmo.notificacoes.exibidas()).toEqual([]);
+  expect(mesmo.notificacoes.ultima()).toEqual(
+    expect.objectContaining({ identificador: "aviso-1", acao: ACAO_PADRAO_SIMULADA }),
+  );
 });
