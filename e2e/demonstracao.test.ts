@@ -66,6 +66,8 @@ test("the whole product on one page: the code on WhatsApp, the warning at 42 h, 
   await gaveta.getByRole("button", { name: "Até 42 h sem NÃO" }).click();
   await expect(gaveta.getByText(/Relógio simulado: 4[12] h \d\d min adiantado/)).toBeVisible();
   await expect(sombra.getByText(/^Faz 42 horas que você não responde/)).toBeVisible();
+  // 42 hours always pass a 17:00: the phone's own schedule fired on the phone's clock
+  await expect(sombra.getByRole("group", { name: "Notificação tav-diaria" })).toBeVisible();
 
   await gaveta.getByRole("button", { name: "Até 48 h sem NÃO" }).click();
   await whatsapp.getByRole("button", { name: "Conversa com +55 (41) 96666-5555" }).click();
