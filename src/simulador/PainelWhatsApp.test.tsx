@@ -74,6 +74,7 @@ test("one conversation per number, the latest opened; a code goes to the phone's
   await act(() => jest.advanceTimersByTimeAsync(2000));
   expect(screen.getByText("Segunda")).toBeOnTheScreen();
   expect(screen.queryByText("Tavurim?: seu código é 333333.")).toBeNull();
+  expect(screen.getByText("Última mensagem: para +55 (41) 97777-6666, às 12:05")).toBeOnTheScreen();
 });
 
 test.each([

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { ConversaWhatsApp } from "./ConversaWhatsApp";
 import { conversasDe } from "./conversas";
 import { coresSistema, painelLateral } from "./cores";
-import { descreverNumero } from "./descrever";
+import { descreverHora, descreverNumero } from "./descrever";
+import { useTelefone } from "./contexto";
 import { useServicoDev } from "./contextoServico";
 import { Ficha } from "./Ficha";
 
@@ -20,10 +21,18 @@ const AVISOS = {
  */
 export function PainelWhatsApp() {
   const { estado } = useServicoDev();
+  const { localidade } = useTelefone().plataforma;
   const [escolhida, setEscolhida] = useState<string | null>(null);
   const conversas = estado.tipo === "pronto" ? conversasDe(estado.mensagens) : [];
   // the newest conversation opens by itself until a person picks one
   const aberta = conversas.find((c) => c.para === escolhida) ?? conversas[0];
+  const recente = conversas[0];
+  const ultima = recente?.mensagens.at(-1);
+  // a screen reader hears of each new message, wherever the focus is
+  const novidade =
+    recente && ultima
+      ? `Última mensagem: para ${descreverNumero(recente.para)}, às ${descreverHora(Date.parse(ultima.em), localidade)}`
+      : "";
 
   return (
     <View role="region" aria-label="WhatsApp" style={estilos.painel}>
@@ -52,6 +61,9 @@ export function PainelWhatsApp() {
           {aberta ? <ConversaWhatsApp key={aberta.para} conversa={aberta} /> : null}
         </>
       )}
+      <Text role="status" style={estilos.novidade}>
+        {novidade}
+      </Text>
     </View>
   );
 }
@@ -60,5 +72,6 @@ const estilos = StyleSheet.create({
   painel: { ...painelLateral, gap: 8 },
   titulo: { color: coresSistema.texto, fontSize: 18, fontWeight: "700" },
   vazio: { color: coresSistema.textoSuave, fontSize: 14 },
+  novidade: { color: coresSistema.textoSuave, fontSize: 12 },
   lista: { gap: 6, paddingBottom: 4 },
 });
