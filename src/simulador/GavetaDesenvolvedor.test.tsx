@@ -79,14 +79,12 @@ test("shows what the phone holds for the app, the token's value never", async ()
   await porta.gravar("tav_ultimo_ok", String(new Date(2026, 5, 9, 17, 2).getTime()));
   await porta.gravar("tav_nao_pendente", String(new Date(2026, 5, 10, 8, 15).getTime()));
   await porta.gravar("tav_cfg_notif", '{"ativo":true,"hora":"17:00","insistir_min":120}');
-  await act(async () => {
-    await telefone().plataforma.notificacoes.agendar({
-      identificador: "tav-diaria",
-      conteudo: conteudoFalso(),
-      gatilho: { tipo: "intervalo", segundos: 1, canal: "tav" },
-    });
-    jest.advanceTimersByTime(1000);
+  await telefone().plataforma.notificacoes.agendar({
+    identificador: "tav-diaria",
+    conteudo: conteudoFalso(),
+    gatilho: { tipo: "intervalo", segundos: 1, canal: "tav" },
   });
+  jest.advanceTimersByTime(1000);
   telefone().notificacoes.tocar("tav-diaria");
   renderizar(<GavetaDesenvolvedor />);
 
