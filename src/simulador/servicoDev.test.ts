@@ -151,3 +151,17 @@ test("polls at each interval while the page is shown, not while hidden, and at o
   await jest.advanceTimersByTimeAsync(10_000);
   expect(leituras()).toBe(4);
 });
+
+test("a service that does not answer gets one poll at a time, not a growing queue", async () => {
+  const pedidos: string[] = [];
+  const servico = new ServicoDesenvolvimento(telefone(), {
+    buscar: (url) => {
+      pedidos.push(url);
+      return new Promise(() => undefined);
+    },
+  });
+  const parar = servico.iniciar();
+  await jest.advanceTimersByTimeAsync(10_000);
+  expect(pedidos).toEqual(["http://127.0.0.1:5050/dev/relogio"]);
+  parar();
+});

@@ -34,6 +34,8 @@ export interface OpcoesServicoDev {
 type Resultado<T> = { ok: true; valor: T } | { ok: false; erro: string };
 
 const SEM_CONTATO = "Sem contato com o serviço.";
+// a service that hangs must not hold the page's queue of polls and buttons for ever
+const ESPERA_MAXIMA_MS = 10_000;
 
 function visibilidadeDaPagina(): Visibilidade {
   const documento = globalThis.document as Document | undefined;
@@ -86,6 +88,7 @@ export class ServicoDesenvolvimento {
   private atual: EstadoServico = { tipo: "carregando" };
   private readonly ouvintes = new Set<() => void>();
   private fila: Promise<unknown> = Promise.resolve();
+  private lendo = false;
   private readonly buscar: Buscar;
   private readonly visibilidade: Visibilidade;
   private readonly intervaloMs: number;
@@ -108,8 +111,13 @@ export class ServicoDesenvolvimento {
 
   /** Polls while the page is shown, at once and then at each interval; returns the stop. */
   iniciar(): () => void {
+    // one poll at a time: a slow service gets fewer, not a growing queue
     const talvez = () => {
-      if (this.visibilidade.visivel()) void this.atualizar();
+      if (this.lendo || !this.visibilidade.visivel()) return;
+      this.lendo = true;
+      void this.atualizar().finally(() => {
+        this.lendo = false;
+      });
     };
     talvez();
     const relogio = setInterval(talvez, this.intervaloMs);
@@ -249,6 +257,7 @@ export class ServicoDesenvolvimento {
           ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
         },
         ...(corpo === undefined ? {} : { body: JSON.stringify(corpo) }),
+        signal: AbortSignal.timeout(ESPERA_MAXIMA_MS),
       });
       const texto = await resposta.text();
       const valor: unknown = texto ? JSON.parse(texto) : null;
