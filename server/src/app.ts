@@ -1,14 +1,17 @@
 import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 
-import { abrirBanco } from "./banco";
+import { abrirBanco, type Sincronia } from "./banco";
 import { criarCaixaSaida } from "./caixa-saida";
+import type { Canais } from "./canal";
+import { criarCanalCaixa } from "./canal-caixa";
 import { criarCodigos } from "./codigos";
 import { criarContas } from "./contas";
 import { criarContatos } from "./contatos";
 import type { Contexto } from "./contexto";
 import { origensPermitidas } from "./cors";
-import { responderErro, tratarErros } from "./erros";
+import { criarEntregador } from "./entregador";
+import { responderErro, responderFalhaDaConexao, tratarErros } from "./erros";
 import { aceitarSoJson } from "./json";
 import { criarLeitorPerfil } from "./perfil";
 import { criarPreferencias } from "./preferencias";
@@ -39,6 +42,15 @@ export interface OpcoesServico {
   origensCors?: readonly string[];
   /** Milliseconds between sweeps of the deadlines; 0 leaves sweeping to /dev/varrer. */
   intervaloVarreduraMs?: number;
+  /** Milliseconds between rounds of the sender; it also runs right after a message is queued. */
+  intervaloEntregaMs?: number;
+  /** The providers; the outbox (printed in development mode) when absent. */
+  canais?: Partial<Canais>;
+  /** Limit for a whole request to arrive, and for an idle connection. */
+  tempoPedidoMs?: number;
+  /** Most milliseconds an answer's moment moves by the phone's clock (X-Relogio). */
+  desvioMaximoMs?: number;
+  sincronia?: Sincronia;
   /** Where development mode prints the messages; the console by default. */
   imprimir?: (linha: string) => void;
   /** Request log; none when absent. */
@@ -46,6 +58,8 @@ export interface OpcoesServico {
 }
 
 const LIMITE_CORPO = 16 * 1024;
+const TEMPO_PEDIDO = 10_000;
+const DESVIO_MAXIMO = 7 * 24 * 60 * 60 * 1000;
 
 function semConsulta(url: string): string {
   return url.split("?")[0] ?? url;
@@ -70,67 +84,117 @@ function opcoesRegistro(registro: OpcoesServico["registro"]): FastifyServerOptio
 export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   const segredo = obterSegredo(opcoes.pastaDados, opcoes.dev, opcoes.segredo);
   const relogio = opcoes.relogio ?? criarRelogio();
-  const banco = abrirBanco(opcoes.pastaDados);
-  const caixa = criarCaixaSaida(
-    banco,
-    relogio,
-    opcoes.dev ? (opcoes.imprimir ?? console.log) : undefined,
-  );
+  const banco = abrirBanco(opcoes.pastaDados, opcoes.sincronia);
+  let acordarEntregador = (): void => undefined;
+  const caixa = criarCaixaSaida(banco, relogio, {
+    manterCodigos: opcoes.dev,
+    aoEnfileirar: () => acordarEntregador(),
+  });
   const codigos = criarCodigos(banco, relogio, caixa, segredo);
   const varrer = criarVarredor(banco, relogio, caixa);
+  const preferencias = criarPreferencias(banco);
   const contexto: Contexto = {
     relogio,
     sessoes: criarSessoes(banco, relogio),
     codigos,
-    contas: criarContas(banco, relogio),
+    contas: criarContas(banco, relogio, caixa),
     contatos: criarContatos(banco),
-    preferencias: criarPreferencias(banco),
+    preferencias,
     respostas: criarRespostas(banco),
     perfil: criarLeitorPerfil(banco),
+    desvioMaximoMs: opcoes.desvioMaximoMs ?? DESVIO_MAXIMO,
   };
 
+  const tempoPedido = opcoes.tempoPedidoMs ?? TEMPO_PEDIDO;
   const app = Fastify({
     bodyLimit: LIMITE_CORPO,
     logger: opcoesRegistro(opcoes.registro),
     frameworkErrors: responderErro,
+    clientErrorHandler: responderFalhaDaConexao,
+    // a body trickled byte by byte, or a length never met, must not hold a socket for good
+    requestTimeout: tempoPedido,
+    connectionTimeout: tempoPedido,
+    keepAliveTimeout: Math.min(5_000, tempoPedido),
+    http: {
+      headersTimeout: tempoPedido,
+      requestTimeout: tempoPedido,
+      connectionsCheckingInterval: Math.min(1_000, tempoPedido),
+    },
+  });
+
+  const porCaixa = criarCanalCaixa(opcoes.dev ? (opcoes.imprimir ?? console.log) : undefined);
+  const entregador = criarEntregador({
+    caixa,
+    relogio,
+    canais: {
+      whatsapp: opcoes.canais?.whatsapp ?? porCaixa,
+      push: opcoes.canais?.push ?? porCaixa,
+    },
+    esquecerPush: (token) => preferencias.esquecerPush(token),
+    registrar: (falha) =>
+      falha.definitiva
+        ? app.log.error({ mensagem: falha }, "mensagem não entregue")
+        : app.log.warn({ mensagem: falha }, "nova tentativa de envio mais tarde"),
   });
   aceitarSoJson(app);
   tratarErros(app);
   app.register(cors, {
     origin: origensPermitidas(opcoes.dev, opcoes.origensCors),
     methods: ["GET", "POST", "PUT", "DELETE"],
-    allowedHeaders: ["Authorization", "X-Origem", "Content-Type"],
+    allowedHeaders: ["Authorization", "X-Origem", "X-Relogio", "Content-Type"],
     strictPreflight: false,
   });
 
-  rotasSaude(app);
+  rotasSaude(app, () => caixa.situacao(relogio.agora()));
   rotasEntrada(app, contexto);
   rotasEu(app, contexto);
   rotasConfig(app, contexto);
   rotasContatos(app, contexto);
   rotasNao(app, contexto);
   rotasConta(app, contexto);
+  // closing waits for a sweep under way, so it never meets a closed database
+  let varredura: Promise<unknown> = Promise.resolve();
+  function acompanhar<T>(promessa: Promise<T>): Promise<T> {
+    varredura = promessa.catch(() => undefined);
+    return promessa;
+  }
+
   if (opcoes.dev) {
-    rotasDev(app, caixa, relogio, varrer);
+    // in development the sweep's messages are in the outbox by the time the route answers
+    rotasDev(app, caixa, relogio, async () => {
+      const resultado = await acompanhar(varrer());
+      await entregador.rodada();
+      return resultado;
+    });
     rotasDevAparelho(app, banco, relogio);
   }
 
   const intervalo = opcoes.intervaloVarreduraMs ?? 60_000;
-  let temporizador: NodeJS.Timeout | undefined;
+  const intervaloEntrega = opcoes.intervaloEntregaMs ?? 1_000;
+  const temporizadores: NodeJS.Timeout[] = [];
+  let aberto = true;
   app.addHook("onReady", async () => {
-    if (intervalo <= 0) return;
-    temporizador = setInterval(() => {
-      try {
-        varrer();
-        codigos.limpar();
-      } catch (erro) {
-        app.log.error({ err: erro }, "falha na varredura dos prazos");
-      }
-    }, intervalo);
-    temporizador.unref();
+    acordarEntregador = () => {
+      if (aberto) entregador.acordar();
+    };
+    acordarEntregador();
+    if (intervaloEntrega > 0) temporizadores.push(setInterval(acordarEntregador, intervaloEntrega));
+    if (intervalo > 0) {
+      temporizadores.push(
+        setInterval(() => {
+          acompanhar(varrer().then(() => codigos.limpar())).catch((erro: unknown) =>
+            app.log.error({ err: erro }, "falha na varredura dos prazos"),
+          );
+        }, intervalo),
+      );
+    }
+    for (const temporizador of temporizadores) temporizador.unref();
   });
   app.addHook("onClose", async () => {
-    clearInterval(temporizador);
+    aberto = false;
+    for (const temporizador of temporizadores) clearInterval(temporizador);
+    await varredura;
+    await entregador.parar();
     banco.close();
   });
   return app;

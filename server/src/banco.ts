@@ -23,7 +23,6 @@ CREATE TABLE IF NOT EXISTS contas (
   push_token TEXT UNIQUE,
   plataforma TEXT
 );
-CREATE INDEX IF NOT EXISTS contas_no_prazo ON contas (ultimo_ok_em) WHERE alertado_em IS NULL;
 
 CREATE TABLE IF NOT EXISTS contatos (
   id INTEGER PRIMARY KEY,
@@ -75,18 +74,57 @@ CREATE TABLE IF NOT EXISTS caixa_saida (
   em INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS caixa_saida_por_numero ON caixa_saida (para, id);
+
+CREATE TABLE IF NOT EXISTS mensagens_apagadas (
+  tipo TEXT PRIMARY KEY,
+  total INTEGER NOT NULL
+) WITHOUT ROWID;
 `;
+
+// what a data file made before the delivery queue lacks; each step runs once, in order
+const MIGRACOES = [
+  `ALTER TABLE contas ADD COLUMN alerta_em INTEGER;
+   UPDATE contas SET alerta_em = alertado_em;
+   DROP INDEX IF EXISTS contas_no_prazo;
+   ALTER TABLE caixa_saida ADD COLUMN conta_id INTEGER;
+   ALTER TABLE caixa_saida ADD COLUMN modelo TEXT NOT NULL DEFAULT '';
+   ALTER TABLE caixa_saida ADD COLUMN parametros TEXT;
+   ALTER TABLE caixa_saida ADD COLUMN estado TEXT NOT NULL DEFAULT 'enviada';
+   ALTER TABLE caixa_saida ADD COLUMN tentativas INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE caixa_saida ADD COLUMN proxima_em INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE caixa_saida ADD COLUMN id_provedor TEXT;
+   ALTER TABLE caixa_saida ADD COLUMN erro TEXT;
+   ALTER TABLE caixa_saida ADD COLUMN enviada_em INTEGER;
+   ALTER TABLE caixa_saida ADD COLUMN recibo TEXT;`,
+];
+
+const INDICES = `
+CREATE INDEX IF NOT EXISTS contas_no_prazo ON contas (ultimo_ok_em) WHERE alerta_em IS NULL;
+CREATE INDEX IF NOT EXISTS caixa_saida_da_conta ON caixa_saida (conta_id);
+CREATE INDEX IF NOT EXISTS caixa_saida_a_enviar ON caixa_saida (proxima_em) WHERE estado = 'pendente';
+CREATE INDEX IF NOT EXISTS caixa_saida_por_estado ON caixa_saida (estado);
+CREATE INDEX IF NOT EXISTS respostas_por_idade ON respostas (recebido_em);
+`;
+
+export type Sincronia = "FULL" | "NORMAL";
 
 export const ARQUIVO_BANCO = "contas.sqlite";
 
-export function abrirBanco(pasta: string): Banco {
+export function abrirBanco(pasta: string, sincronia: Sincronia = "FULL"): Banco {
   mkdirSync(pasta, { recursive: true });
   const banco = new Database(join(pasta, ARQUIVO_BANCO));
-  // WAL lets reads run beside the one writer; NORMAL still survives a crash of the process
+  // WAL lets reads run beside the one writer; FULL syncs every commit, so an acknowledged
+  // answer also survives a power cut (answers share commits, so it costs one sync per batch)
   banco.pragma("journal_mode = WAL");
-  banco.pragma("synchronous = NORMAL");
+  banco.pragma(`synchronous = ${sincronia}`);
   banco.pragma("foreign_keys = ON");
   banco.pragma("busy_timeout = 5000");
-  banco.exec(ESQUEMA);
+  banco.transaction(() => {
+    banco.exec(ESQUEMA);
+    const versao = Number(banco.pragma("user_version", { simple: true }));
+    for (const passo of MIGRACOES.slice(versao)) banco.exec(passo);
+    banco.pragma(`user_version = ${MIGRACOES.length}`);
+    banco.exec(INDICES);
+  })();
   return banco;
 }

@@ -1,8 +1,14 @@
 import { z } from "zod";
 
-import { telefoneGuardado } from "./telefone";
+import { lerNumero } from "./telefone";
 
 const CONTROLE = /\p{Cc}/u;
+// line and paragraph separators break a WhatsApp text; bidirectional controls can hide a part
+const INVISIVEIS = /[\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+const LETRA = /\p{L}/u;
+// a lone surrogate has no text form: it would come back as "\uFFFD"
+const METADE = /\p{Cs}/u;
+const ENDERECO = /:\/\/|www\./i;
 
 /** A person's name: trimmed, 2 to 80 characters, on one line (it goes into WhatsApp texts). */
 export function campoNome(mensagem: string) {
@@ -12,24 +18,36 @@ export function campoNome(mensagem: string) {
     .refine((nome) => {
       const tamanho = [...nome].length;
       return tamanho >= 2 && tamanho <= 80 && !CONTROLE.test(nome);
-    }, mensagem);
+    }, mensagem)
+    .refine(
+      (nome) => !METADE.test(nome) && !INVISIVEIS.test(nome) && LETRA.test(nome),
+      "Use no nome só letras, espaços e sinais comuns.",
+    )
+    .refine((nome) => !ENDERECO.test(nome), "O nome não pode ter endereço de site.");
 }
 
-/** A masked number such as "(41) 99999-9999", kept as 55 followed by its digits. */
+const COMO = "como (41) 99999-9999";
+const INVALIDO = `Informe o celular com DDD, ${COMO}.`;
+
+const MENSAGENS_NUMERO = {
+  tamanho: INVALIDO,
+  inexistente: `Esse número não existe. Confira o DDD e os dígitos, ${COMO}.`,
+  fixo: `Esse número não é de celular. O WhatsApp precisa de um celular, ${COMO}.`,
+};
+
+/** A masked mobile number such as "(41) 99999-9999", kept in E.164 form without the plus. */
 export const campoTelefone = z
-  .string({ error: "Informe o celular com DDD, como (41) 99999-9999." })
-  .max(32, "Informe o celular com DDD, como (41) 99999-9999.")
-  .regex(/^[\d\s().-]*$/, "Informe o celular com DDD, como (41) 99999-9999.")
+  .string({ error: INVALIDO })
+  .max(32, INVALIDO)
+  .regex(/^[\d\s().-]*$/, INVALIDO)
   .transform((texto, contexto) => {
-    const guardado = telefoneGuardado(texto);
-    if (guardado === null) {
-      contexto.addIssue({
-        code: "custom",
-        message: "Informe o celular com DDD, como (41) 99999-9999.",
-      });
-      return z.NEVER;
-    }
-    return guardado;
+    const numero = lerNumero(texto);
+    if (numero.valido) return numero.guardado;
+    contexto.addIssue({
+      code: "custom",
+      message: MENSAGENS_NUMERO[numero.motivo],
+    });
+    return z.NEVER;
   });
 
 export const campoPin = z

@@ -24,7 +24,7 @@ export interface Codigos {
 }
 
 const MINUTO = 60 * 1000;
-const VALIDADE = 10 * MINUTO;
+export const VALIDADE_CODIGO = 10 * MINUTO;
 const ERROS_PERMITIDOS = 5;
 const INTERVALO_MINIMO = 30 * 1000;
 const JANELA = 60 * MINUTO;
@@ -107,14 +107,18 @@ export function criarCodigos(
         telefone,
         finalidade,
         assinar(telefone, finalidade, codigo),
-        agora + VALIDADE,
+        agora + VALIDADE_CODIGO,
         dados?.nome ?? null,
         dados?.nascimento ?? null,
       );
       registrarPedido.run(telefone, finalidade, agora);
-      const texto =
-        finalidade === "cadastro" ? textoCodigoCadastro(codigo) : textoCodigoApagar(codigo);
-      mensageiro.enviar({ para: telefone, tipo: "codigo", texto });
+      const cadastro = finalidade === "cadastro";
+      mensageiro.enfileirar({
+        para: telefone,
+        modelo: cadastro ? "codigo_cadastro" : "codigo_apagar",
+        texto: cadastro ? textoCodigoCadastro(codigo) : textoCodigoApagar(codigo),
+        parametros: [codigo],
+      });
     },
   );
 

@@ -2,6 +2,9 @@ import { resolve } from "node:path";
 
 import { z } from "zod";
 
+import type { Sincronia } from "./banco";
+import type { OpcoesWhatsApp } from "./whatsapp";
+
 export interface Configuracao {
   host: string;
   porta: number;
@@ -10,9 +13,31 @@ export interface Configuracao {
   dev: boolean;
   origensCors?: string[];
   intervaloVarreduraMs: number;
+  intervaloEntregaMs: number;
+  tempoPedidoMs: number;
+  sincronia: Sincronia;
+  /** Set only outside development mode, when its token and number id are given. */
+  whatsapp?: OpcoesWhatsApp;
+  /** Set only outside development mode, when an access token or an address is given. */
+  push?: { token?: string; api?: string };
 }
 
 const PASTA_PADRAO = resolve(__dirname, "..", "dados");
+
+function milissegundos(nome: string, padrao: number, minimo = 0) {
+  const mensagem = `${nome} deve ser um número de milissegundos.`;
+  return z.coerce.number({ error: mensagem }).int(mensagem).min(minimo, mensagem).default(padrao);
+}
+
+function endereco(nome: string) {
+  return z.string().refine((texto) => /^https?:\/\/[^\s]+$/.test(texto) && URL.canParse(texto), {
+    message: `${nome} deve ser um endereço http(s).`,
+  });
+}
+
+const modelo = z.string().regex(/^[a-z0-9_]{1,512}$/, {
+  message: "Os nomes de modelo do WhatsApp usam só letras minúsculas, números e _.",
+});
 
 function origemValida(texto: string): boolean {
   try {
@@ -46,11 +71,27 @@ const ambiente = z.object({
       "CORS_ORIGENS deve listar origens como http://localhost:8081, separadas por vírgula.",
     )
     .optional(),
-  VARRER_MS: z.coerce
-    .number({ error: "VARRER_MS deve ser um número de milissegundos." })
-    .int("VARRER_MS deve ser um número de milissegundos.")
-    .min(0, "VARRER_MS deve ser um número de milissegundos.")
-    .default(60_000),
+  VARRER_MS: milissegundos("VARRER_MS", 60_000),
+  ENTREGAR_MS: milissegundos("ENTREGAR_MS", 1_000),
+  TEMPO_PEDIDO_MS: milissegundos("TEMPO_PEDIDO_MS", 10_000, 1),
+  SQLITE_SINCRONIA: z
+    .enum(["FULL", "NORMAL"], { error: "SQLITE_SINCRONIA deve ser FULL ou NORMAL." })
+    .default("FULL"),
+  WHATSAPP_TOKEN: z.string().min(1).optional(),
+  WHATSAPP_NUMERO_ID: z
+    .string()
+    .regex(/^\d{1,32}$/, { message: "WHATSAPP_NUMERO_ID deve ter só dígitos." })
+    .optional(),
+  WHATSAPP_API: endereco("WHATSAPP_API").default("https://graph.facebook.com/v21.0"),
+  WHATSAPP_IDIOMA: z
+    .string()
+    .regex(/^[a-z]{2}(_[A-Z]{2})?$/, { message: "WHATSAPP_IDIOMA deve ser como pt_BR." })
+    .default("pt_BR"),
+  WHATSAPP_MODELO_CODIGO: modelo.default("tavurim_codigo"),
+  WHATSAPP_MODELO_APAGAR: modelo.default("tavurim_codigo_apagar"),
+  WHATSAPP_MODELO_ALERTA: modelo.default("tavurim_alerta"),
+  EXPO_ACCESS_TOKEN: z.string().min(1).optional(),
+  EXPO_PUSH_API: endereco("EXPO_PUSH_API").optional(),
 });
 
 /** Reads the settings from the environment; a wrong value stops the start with its reason. */
@@ -60,13 +101,40 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv): Configuracao {
     throw new Error(resultado.error.issues.map((problema) => problema.message).join(" "));
   }
   const lido = resultado.data;
+  if ((lido.WHATSAPP_TOKEN === undefined) !== (lido.WHATSAPP_NUMERO_ID === undefined)) {
+    throw new Error("Defina WHATSAPP_TOKEN e WHATSAPP_NUMERO_ID juntos, ou nenhum dos dois.");
+  }
+  const dev = lido.DEV === "1";
+  const whatsapp =
+    dev || lido.WHATSAPP_TOKEN === undefined || lido.WHATSAPP_NUMERO_ID === undefined
+      ? undefined
+      : {
+          api: lido.WHATSAPP_API,
+          numeroId: lido.WHATSAPP_NUMERO_ID,
+          token: lido.WHATSAPP_TOKEN,
+          idioma: lido.WHATSAPP_IDIOMA,
+          modelos: {
+            codigo_cadastro: lido.WHATSAPP_MODELO_CODIGO,
+            codigo_apagar: lido.WHATSAPP_MODELO_APAGAR,
+            alerta: lido.WHATSAPP_MODELO_ALERTA,
+          },
+        };
+  const push =
+    dev || (lido.EXPO_ACCESS_TOKEN === undefined && lido.EXPO_PUSH_API === undefined)
+      ? undefined
+      : { token: lido.EXPO_ACCESS_TOKEN, api: lido.EXPO_PUSH_API };
   return {
     host: lido.HOST,
     porta: lido.PORT,
     pastaDados: resolve(lido.DATA_DIR ?? PASTA_PADRAO),
     segredo: lido.SEGREDO,
-    dev: lido.DEV === "1",
+    dev,
     origensCors: lido.CORS_ORIGENS,
     intervaloVarreduraMs: lido.VARRER_MS,
+    intervaloEntregaMs: lido.ENTREGAR_MS,
+    tempoPedidoMs: lido.TEMPO_PEDIDO_MS,
+    sincronia: lido.SQLITE_SINCRONIA,
+    whatsapp,
+    push,
   };
 }

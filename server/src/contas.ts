@@ -1,4 +1,5 @@
 import type { Banco } from "./banco";
+import type { CaixaSaida } from "./caixa-saida";
 import type { DadosCadastro } from "./codigos";
 import type { Relogio } from "./relogio";
 
@@ -6,11 +7,11 @@ export interface Contas {
   /** Creates the account on its first confirmed code, or applies the new name and birth date. */
   entrar(telefone: string, dados: DadosCadastro): number;
   telefoneDe(contaId: number): string | undefined;
-  /** Removes the account and everything kept about it at once. */
+  /** Removes the account and everything kept about it at once, its messages included. */
   apagar(contaId: number): void;
 }
 
-export function criarContas(banco: Banco, relogio: Relogio): Contas {
+export function criarContas(banco: Banco, relogio: Relogio, caixa: CaixaSaida): Contas {
   const porTelefone = banco.prepare<[string], { id: number }>(
     "SELECT id FROM contas WHERE telefone = ?",
   );
@@ -46,6 +47,7 @@ export function criarContas(banco: Banco, relogio: Relogio): Contas {
     apagarRespostas.run(contaId);
     apagarTokens.run(contaId);
     apagarCodigos.run(linha.telefone);
+    caixa.apagarDaConta(contaId, linha.telefone);
     apagarConta.run(contaId);
   });
 

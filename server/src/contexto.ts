@@ -17,4 +17,6 @@ export interface Contexto {
   preferencias: Preferencias;
   respostas: Respostas;
   perfil(contaId: number): Perfil | undefined;
+  /** Most milliseconds an answer's moment moves by the phone's clock. */
+  desvioMaximoMs: number;
 }

@@ -1,3 +1,6 @@
+import { STATUS_CODES } from "node:http";
+import type { Socket } from "node:net";
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 /** A refusal whose message the app shows to the user as it stands. */
@@ -44,5 +47,30 @@ export function tratarErros(app: FastifyInstance): void {
   app.setErrorHandler(responderErro);
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send({ erro: "Endereço não encontrado." }),
+  );
+}
+
+const FALHAS_DA_CONEXAO: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, "O pedido demorou demais para chegar. Tente de novo."],
+  HPE_HEADER_OVERFLOW: [431, "Os cabeçalhos do pedido passam do limite."],
+};
+
+/**
+ * A request the HTTP parser refused, or one that did not arrive in time, never reaches Fastify's
+ * error handler: its reply is written on the socket, in the same {"erro": "..."} form.
+ */
+export function responderFalhaDaConexao(erro: Error & { code?: string }, socket: Socket): void {
+  if (erro.code === "ECONNRESET" || socket.destroyed) return;
+  const [status, mensagem] = FALHAS_DA_CONEXAO[erro.code ?? ""] ?? [400, "Pedido inválido."];
+  const corpo = JSON.stringify({ erro: mensagem });
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.write(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ""}\r\n` +
+      "Content-Type: application/json; charset=utf-8\r\n" +
+      `Content-Length: ${Buffer.byteLength(corpo)}\r\nConnection: close\r\n\r\n${corpo}`,
+    () => socket.destroy(),
   );
 }

@@ -1,14 +1,25 @@
 export type TipoMensagem = "codigo" | "aviso" | "alerta";
 
-/** A WhatsApp message, or a push warning when `pushToken` is set; `para` is always a number. */
+/** What a message is; each WhatsApp kind goes out as its own approved template. */
+export type Modelo = "codigo_cadastro" | "codigo_apagar" | "alerta" | "aviso";
+
+/** A WhatsApp message to `para`, or the push warning of the account `contaId`. */
 export interface Mensagem {
   para: string;
-  tipo: TipoMensagem;
+  modelo: Modelo;
+  /** The text people read: on the console, in the push, in the outbox. */
   texto: string;
+  /** The template's parameters, in order. */
+  parametros: readonly string[];
+  contaId?: number | null;
   pushToken?: string | null;
 }
 
-/** Sends synchronously inside the caller's transaction, so a message and its mark commit together. */
+/** Queues inside the caller's transaction, so a message and its mark commit together. */
 export interface Mensageiro {
-  enviar(mensagem: Mensagem): void;
+  enfileirar(mensagem: Mensagem): void;
+}
+
+export function tipoDe(modelo: Modelo): TipoMensagem {
+  return modelo === "codigo_cadastro" || modelo === "codigo_apagar" ? "codigo" : modelo;
 }

@@ -8,6 +8,8 @@ export interface Preferencias {
   /** The device's push token; a device belongs to one account, so others lose it. */
   definirPush(contaId: number, token: string, plataforma: string): void;
   config(contaId: number): ConfigNotificacoes | undefined;
+  /** The push service said this device no longer takes pushes. */
+  esquecerPush(token: string): void;
 }
 
 export function criarPreferencias(banco: Banco): Preferencias {
@@ -18,6 +20,9 @@ export function criarPreferencias(banco: Banco): Preferencias {
   const insistir = banco.prepare("UPDATE contas SET insistir_min = ? WHERE id = ?");
   const soltarPush = banco.prepare(
     "UPDATE contas SET push_token = NULL, plataforma = NULL WHERE push_token = ? AND id <> ?",
+  );
+  const esquecer = banco.prepare(
+    "UPDATE contas SET push_token = NULL, plataforma = NULL WHERE push_token = ?",
   );
   const push = banco.prepare("UPDATE contas SET push_token = ?, plataforma = ? WHERE id = ?");
   const ler = banco.prepare<[number], LinhaConfig>(
@@ -35,6 +40,7 @@ export function criarPreferencias(banco: Banco): Preferencias {
       hora.run(texto, escolhida ? 1 : 0, fuso ?? null, contaId),
     definirInsistir: (contaId, minutos) => insistir.run(minutos, contaId),
     definirPush: (contaId, token, plataforma) => definirPush(contaId, token, plataforma),
+    esquecerPush: (token) => esquecer.run(token),
     config(contaId) {
       const linha = ler.get(contaId);
       return linha === undefined ? undefined : configDe(linha);

@@ -1,5 +1,18 @@
 import { criarServico } from "./app";
-import { lerConfiguracao } from "./configuracao";
+import type { Canais } from "./canal";
+import { lerConfiguracao, type Configuracao } from "./configuracao";
+import { criarCanalPush } from "./push";
+import { criarCanalWhatsApp } from "./whatsapp";
+
+// a provider's failures reach the log without the token or the message's text
+function canaisDe(configuracao: Configuracao): Partial<Canais> {
+  const canais: Partial<Canais> = {};
+  if (configuracao.whatsapp !== undefined) {
+    canais.whatsapp = criarCanalWhatsApp(configuracao.whatsapp);
+  }
+  if (configuracao.push !== undefined) canais.push = criarCanalPush(configuracao.push);
+  return canais;
+}
 
 async function iniciar(): Promise<void> {
   const configuracao = lerConfiguracao(process.env);
@@ -9,6 +22,10 @@ async function iniciar(): Promise<void> {
     segredo: configuracao.segredo,
     origensCors: configuracao.origensCors,
     intervaloVarreduraMs: configuracao.intervaloVarreduraMs,
+    intervaloEntregaMs: configuracao.intervaloEntregaMs,
+    tempoPedidoMs: configuracao.tempoPedidoMs,
+    sincronia: configuracao.sincronia,
+    canais: canaisDe(configuracao),
     registro: { destino: process.stdout },
   });
   for (const sinal of ["SIGINT", "SIGTERM"] as const) {
@@ -20,8 +37,13 @@ async function iniciar(): Promise<void> {
     });
   }
   await app.listen({ host: configuracao.host, port: configuracao.porta });
-  if (configuracao.dev)
+  if (configuracao.dev) {
     console.log("Modo de desenvolvimento: mensagens aparecem aqui e em /dev/mensagens.");
+  } else if (configuracao.whatsapp === undefined) {
+    app.log.warn(
+      "sem WHATSAPP_TOKEN e WHATSAPP_NUMERO_ID: as mensagens ficam só na caixa de saída",
+    );
+  }
 }
 
 iniciar().catch((erro: unknown) => {

@@ -1,10 +1,11 @@
 import type { Banco } from "./banco";
-import { statusPrazo, type StatusPrazo } from "./prazo";
+import { HORA_MS, PRAZO_HORAS, statusPrazo, type StatusPrazo } from "./prazo";
 
 export interface Respostas {
   /**
    * Counts a "NÃO" given at `em`. The last answer only moves forward, and each move starts a new
-   * cycle of the deadline; the same answer sent again changes nothing.
+   * cycle of the deadline; the same answer sent again changes nothing. Undefined when the
+   * account no longer exists.
    */
   registrar(
     contaId: number,
@@ -29,37 +30,56 @@ interface Pendente {
  * still gets its reply only after its answer is stored.
  */
 export function criarRespostas(banco: Banco): Respostas {
-  const avancar = banco.prepare(
-    `UPDATE contas SET ultimo_ok_em = ?, avisado_em = NULL, alertado_em = NULL
-     WHERE id = ? AND ultimo_ok_em < ?`,
-  );
-  const historico = banco.prepare(
-    "INSERT OR IGNORE INTO respostas (conta_id, em, recebido_em, origem) VALUES (?, ?, ?, ?)",
-  );
   const prazo = banco.prepare<[number], { ultimo_ok_em: number; alertado_em: number | null }>(
     "SELECT ultimo_ok_em, alertado_em FROM contas WHERE id = ?",
   );
-
-  const gravar = banco.transaction((lote: Pendente[]) =>
-    lote.map(({ contaId, em, recebidoEm, origem }) => {
-      avancar.run(em, contaId, em);
-      historico.run(contaId, em, recebidoEm, origem);
-      const linha = prazo.get(contaId);
-      return linha === undefined ? undefined : statusPrazo(linha.ultimo_ok_em, linha.alertado_em);
-    }),
+  const novoCiclo = banco.prepare(
+    `UPDATE contas SET ultimo_ok_em = ?, avisado_em = NULL, alerta_em = NULL, alertado_em = NULL
+     WHERE id = ?`,
   );
+  // the silence goes on: the contacts already heard of it, or will at the next sweep
+  const mesmoSilencio = banco.prepare("UPDATE contas SET ultimo_ok_em = ? WHERE id = ?");
+  const historico = banco.prepare(
+    "INSERT OR IGNORE INTO respostas (conta_id, em, recebido_em, origem) VALUES (?, ?, ?, ?)",
+  );
+
+  function registrarUma({ contaId, em, recebidoEm, origem }: Pendente): StatusPrazo | undefined {
+    const linha = prazo.get(contaId);
+    if (linha === undefined) return undefined;
+    // a stored answer later than now comes from a host clock that stepped back: the answer
+    // received now still counts, from now
+    const novo = Math.max(Math.min(linha.ultimo_ok_em, recebidoEm), em);
+    if (novo !== linha.ultimo_ok_em) {
+      const vencido = novo + PRAZO_HORAS * HORA_MS <= recebidoEm;
+      (vencido ? mesmoSilencio : novoCiclo).run(novo, contaId);
+    }
+    historico.run(contaId, em, recebidoEm, origem);
+    const atual = prazo.get(contaId);
+    return atual === undefined ? undefined : statusPrazo(atual.ultimo_ok_em, atual.alertado_em);
+  }
+
+  const gravar = banco.transaction((lote: Pendente[]) => lote.map(registrarUma));
 
   let fila: Pendente[] = [];
 
-  function esvaziar(): void {
-    const lote = fila;
-    fila = [];
+  function responder(lote: Pendente[]): void {
     try {
       const resultados = gravar(lote);
       lote.forEach((pendente, indice) => pendente.resolver(resultados[indice]));
     } catch (erro) {
-      for (const pendente of lote) pendente.recusar(erro);
+      if (lote.length === 1) {
+        lote[0]?.recusar(erro);
+        return;
+      }
+      // one bad answer must not fail the others: each gets a commit of its own
+      for (const pendente of lote) responder([pendente]);
     }
+  }
+
+  function esvaziar(): void {
+    const lote = fila;
+    fila = [];
+    responder(lote);
   }
 
   return {

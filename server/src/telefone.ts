@@ -1,9 +1,26 @@
+import { parsePhoneNumberFromString } from "libphonenumber-js/max";
+
 const CODIGO_PAIS = "55";
 
-/** The stored form of a Brazilian number: the country code followed by the 10 or 11 digits typed. */
-export function telefoneGuardado(texto: string): string | null {
+export type Numero =
+  | { valido: true; guardado: string }
+  | { valido: false; motivo: "tamanho" | "inexistente" | "fixo" };
+
+/**
+ * A Brazilian number typed with its area code, kept in E.164 form without the plus, such as
+ * "5541999999999". Both the account and its contacts receive WhatsApp, so only mobiles do.
+ */
+export function lerNumero(texto: string): Numero {
   const digitos = texto.replace(/\D/g, "");
-  return digitos.length === 10 || digitos.length === 11 ? CODIGO_PAIS + digitos : null;
+  if (digitos.length !== 10 && digitos.length !== 11) return { valido: false, motivo: "tamanho" };
+  const numero = parsePhoneNumberFromString(digitos, "BR");
+  if (numero === undefined || !numero.isValid() || numero.country !== "BR") {
+    return { valido: false, motivo: "inexistente" };
+  }
+  const tipo = numero.getType();
+  if (tipo !== "MOBILE" && tipo !== "FIXED_LINE_OR_MOBILE")
+    return { valido: false, motivo: "fixo" };
+  return { valido: true, guardado: numero.number.slice(1) };
 }
 
 /** "(41) 99999-9999" from the stored form, for texts that people read. */

@@ -7,6 +7,11 @@ function primeiroNome(nome: string): string {
   return nome.split(" ")[0] || nome;
 }
 
+/** "1 hora", "5 horas": the count with the word in the right number. */
+export function contagem(quantidade: number, singular: string, plural: string): string {
+  return `${quantidade} ${Math.abs(quantidade) === 1 ? singular : plural}`;
+}
+
 export function textoCodigoCadastro(codigo: string): string {
   return `Tavurim?: seu código é ${codigo}. Ele vale por 10 minutos. Não mostre a ninguém.`;
 }
@@ -34,8 +39,9 @@ export function textoAviso(semResposta: number, faltam: number): string {
   const horas = Math.floor(semResposta / HORA_MS);
   const restantes = Math.max(1, Math.ceil(faltam / HORA_MS));
   return (
-    `Faz ${horas} horas que você não responde. Se está tudo bem, abra o app e toque em NÃO. ` +
-    `Em ${restantes} hora(s) seus contatos recebem um WhatsApp.`
+    `Faz ${contagem(horas, "hora", "horas")} que você não responde. ` +
+    "Se está tudo bem, abra o app e toque em NÃO. " +
+    `Em ${contagem(restantes, "hora", "horas")} seus contatos recebem um WhatsApp.`
   );
 }
 
@@ -46,14 +52,26 @@ export interface DadosAlerta {
   semResposta: number;
 }
 
-/** The one WhatsApp message a contact gets, in the words the contacts screen shows as preview. */
-export function textoAlerta({ contato, nome, telefone, semResposta }: DadosAlerta): string {
+/** The alert template's parameters, in the order of its {{1}} to {{5}}. */
+export function dadosAlerta({ contato, nome, telefone, semResposta }: DadosAlerta): string[] {
   const dias = Math.floor(semResposta / DIA_MS);
   return [
-    `Olá, ${primeiroNome(contato)}.`,
+    primeiroNome(contato),
+    nome,
+    contagem(dias, "dia", "dias"),
+    primeiroNome(nome),
+    telefoneLegivel(telefone),
+  ];
+}
+
+/** The one WhatsApp message a contact gets, in the words the contacts screen shows as preview. */
+export function textoAlerta(dados: DadosAlerta): string {
+  const [contato, nome, tempo, primeiro, telefone] = dadosAlerta(dados);
+  return [
+    `Olá, ${contato}.`,
     `*${nome}* cadastrou você como contato de confiança no app *Tavurim?*.`,
-    `Há ${dias} dia(s) ${primeiroNome(nome)} não confirma que está bem no aplicativo. ` +
+    `Há ${tempo} ${primeiro} não confirma que está bem no aplicativo. ` +
       "Pode ser só esquecimento — mas vale ligar ou passar lá.",
-    `Telefone: ${telefoneLegivel(telefone)}`,
+    `Telefone: ${telefone}`,
   ].join("\n\n");
 }

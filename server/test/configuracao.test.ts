@@ -40,7 +40,39 @@ test("settings come from the environment, with defaults for a local start", () =
     dev: true,
     origensCors: ["http://localhost:8081", "http://127.0.0.1:9000"],
     intervaloVarreduraMs: 1000,
+    intervaloEntregaMs: 1000,
+    tempoPedidoMs: 10_000,
+    sincronia: "FULL",
+    whatsapp: undefined,
+    push: undefined,
   });
+});
+
+test("the providers are used outside development mode, when their settings are given", () => {
+  const provedores = {
+    SEGREDO: "x".repeat(40),
+    WHATSAPP_TOKEN: "token-do-provedor",
+    WHATSAPP_NUMERO_ID: "1234567890",
+    WHATSAPP_MODELO_ALERTA: "aviso_aos_contatos",
+    EXPO_ACCESS_TOKEN: "token-do-push",
+  };
+  const lida = lerConfiguracao(provedores);
+  assert.deepEqual(lida.whatsapp, {
+    api: "https://graph.facebook.com/v21.0",
+    numeroId: "1234567890",
+    token: "token-do-provedor",
+    idioma: "pt_BR",
+    modelos: {
+      codigo_cadastro: "tavurim_codigo",
+      codigo_apagar: "tavurim_codigo_apagar",
+      alerta: "aviso_aos_contatos",
+    },
+  });
+  assert.deepEqual(lida.push, { token: "token-do-push", api: undefined });
+
+  const emDesenvolvimento = lerConfiguracao({ ...provedores, DEV: "1" });
+  assert.equal(emDesenvolvimento.whatsapp, undefined);
+  assert.equal(emDesenvolvimento.push, undefined);
 });
 
 test("a wrong setting stops the start with its reason", () => {
@@ -51,15 +83,31 @@ test("a wrong setting stops the start with its reason", () => {
     [{ CORS_ORIGENS: "localhost:8081" }, /CORS_ORIGENS/],
     [{ CORS_ORIGENS: "http://localhost:8081/app" }, /CORS_ORIGENS/],
     [{ VARRER_MS: "-5" }, /VARRER_MS/],
+    [{ TEMPO_PEDIDO_MS: "0" }, /TEMPO_PEDIDO_MS/],
+    [{ SQLITE_SINCRONIA: "OFF" }, /SQLITE_SINCRONIA/],
+    [{ WHATSAPP_TOKEN: "t" }, /WHATSAPP_NUMERO_ID/],
+    [{ WHATSAPP_TOKEN: "t", WHATSAPP_NUMERO_ID: "12a" }, /WHATSAPP_NUMERO_ID/],
+    [{ WHATSAPP_API: "graph.facebook.com" }, /WHATSAPP_API/],
+    [{ WHATSAPP_MODELO_CODIGO: "Código" }, /modelo/],
+    [{ EXPO_PUSH_API: "ftp://exemplo" }, /EXPO_PUSH_API/],
   ];
   for (const [env, erro] of casos) {
     assert.throws(() => lerConfiguracao(env), erro, JSON.stringify(env));
   }
 });
 
-test("outside development mode the service refuses to start without a secret", (t) => {
+test("outside development mode the service refuses to start without a secret of 32 characters", (t) => {
   const dados = pasta(t);
-  assert.throws(() => criarServico({ pastaDados: dados, dev: false }), /SEGREDO/);
+  for (const segredo of [undefined, "abc", " ".repeat(40), ` ${"x".repeat(31)} `]) {
+    assert.throws(
+      () => criarServico({ pastaDados: dados, dev: false, segredo }),
+      /SEGREDO/,
+      JSON.stringify(segredo),
+    );
+  }
+  assert.doesNotThrow(() =>
+    criarServico({ pastaDados: dados, dev: false, segredo: "x".repeat(32) }),
+  );
 });
 
 test("development mode keeps its generated secret, so a code survives a restart", async (t) => {

@@ -14,7 +14,7 @@ test("contacts are added in order, stored with the country code, up to three", a
   assert.equal(primeiro.status, 201);
   assert.equal(primeiro.corpo.nome, "Ana Paula");
   assert.equal(primeiro.corpo.telefone, "5541988887777");
-  await adicionar(servico, token, "Bruno", "(11) 3333-4444");
+  await adicionar(servico, token, "Bruno", "(11) 93333-4444");
   await adicionar(servico, token, "Carla", "(21) 97777-6666");
 
   const quarto = await adicionar(servico, token, "Davi", "(31) 96666-5555");
@@ -29,7 +29,7 @@ test("contacts are added in order, stored with the country code, up to three", a
     ]),
     [
       ["Ana Paula", "5541988887777"],
-      ["Bruno", "551133334444"],
+      ["Bruno", "5511933334444"],
       ["Carla", "5521977776666"],
     ],
   );
@@ -45,6 +45,8 @@ test("a contact that is the user, a repeat or invalid is refused", async (t) => 
     ["Ana de novo", "41 98888 7777", 409, /já está na sua lista/],
     ["A", "(41) 97777-6666", 400, /nome do contato/],
     ["Bia", "(41) 9777-666", 400, /celular/],
+    ["Casa da Bia", "(41) 3333-4444", 400, /não é de celular/],
+    ["Bia sem DDD", "(23) 99777-6666", 400, /não existe/],
   ];
   for (const [nome, telefone, status, erro] of casos) {
     const resposta = await adicionar(servico, token, nome, telefone);

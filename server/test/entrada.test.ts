@@ -44,6 +44,26 @@ test("sign-up refuses invalid input with a 400 and sends nothing", async (t) => 
     ["phone with 9 digits", { ...USUARIA, telefone: "(41) 9999-999" }, /celular/],
     ["phone with the country code", { ...USUARIA, telefone: "+55 (41) 99999-9999" }, /celular/],
     ["phone with letters", { ...USUARIA, telefone: "41 9999x-99999" }, /celular/],
+    ["a landline", { ...USUARIA, telefone: "(41) 3333-4444" }, /não é de celular/],
+    ["an area code that does not exist", { ...USUARIA, telefone: "(23) 99999-9999" }, /não existe/],
+    [
+      "a mobile without its leading 9",
+      { ...USUARIA, telefone: "(41) 8888-7777" },
+      /celular|existe/,
+    ],
+    ["name with a lone surrogate", { ...USUARIA, nome: "Maria \ud800" }, /letras/],
+    ["name with a line separator", { ...USUARIA, nome: "Maria\u2028Souza" }, /letras/],
+    ["name with a paragraph separator", { ...USUARIA, nome: "Maria\u2029Souza" }, /letras/],
+    ["name reversed by a bidi override", { ...USUARIA, nome: "Maria \u202Eazuos" }, /letras/],
+    ["name with a bidi isolate", { ...USUARIA, nome: "Maria \u2066Souza\u2069" }, /letras/],
+    ["name of zero-width spaces", { ...USUARIA, nome: "\u200b\u200b\u200b" }, /letras/],
+    ["name of digits and signs", { ...USUARIA, nome: "123 - 456" }, /letras/],
+    ["name with a link", { ...USUARIA, nome: "Veja https://golpe.example" }, /endereço de site/],
+    [
+      "name with a bare address",
+      { ...USUARIA, nome: "Maria WWW.golpe.example" },
+      /endereço de site/,
+    ],
     ["30 February", { ...USUARIA, nascimento: "1990-02-30" }, /nascimento/],
     ["date as the app shows it", { ...USUARIA, nascimento: "05/12/1990" }, /nascimento/],
     ["date in the future", { ...USUARIA, nascimento: "2025-05-11" }, /nascimento/],
@@ -59,16 +79,16 @@ test("sign-up refuses invalid input with a 400 and sends nothing", async (t) => 
   assert.deepEqual(await mensagens(servico), []);
 });
 
-test("sign-up accepts a 10-digit number, a padded name and a birth date of today", async (t) => {
+test("sign-up accepts a mobile in any spacing, a padded name and a birth date of today", async (t) => {
   const servico = await iniciar(t);
   const token = await entrar(servico, {
-    nome: "  Zé  ",
-    telefone: "(41) 3333-4444",
+    nome: "  Zé d'Ávila-Sá  ",
+    telefone: "11 9 8765.4321",
     nascimento: "2025-05-10",
   });
   const eu = await perfil(servico, token);
-  assert.equal(eu.nome, "Zé");
-  assert.equal(eu.telefone, "554133334444");
+  assert.equal(eu.nome, "Zé d'Ávila-Sá");
+  assert.equal(eu.telefone, "5511987654321");
 });
 
 test("the sign-up reply is the same whether or not the number has an account", async (t) => {

@@ -130,7 +130,7 @@ test("CORS lets the allowed web origins call with the app's headers", async (t) 
       assert.equal(previa.headers.get("access-control-allow-methods"), "GET, POST, PUT, DELETE");
       assert.equal(
         previa.headers.get("access-control-allow-headers"),
-        "Authorization, X-Origem, Content-Type",
+        "Authorization, X-Origem, X-Relogio, Content-Type",
       );
       // the browser may read the refusal only with the header on it too
       assert.equal(recusa.headers.get("access-control-allow-origin"), origem, caso);

@@ -20,7 +20,7 @@ import {
 
 const NUMERO = "5541999999999";
 const ANA = "5541988887777";
-const BRUNO = "551133334444";
+const BRUNO = "5511933334444";
 
 async function varrer(servico: ServicoTeste) {
   return (await pedir(servico, "POST", "/dev/varrer")).corpo;
@@ -30,7 +30,7 @@ async function comContatos(servico: ServicoTeste): Promise<string> {
   const token = await entrar(servico);
   for (const [nome, telefone] of [
     ["Ana Paula", "(41) 98888-7777"],
-    ["Bruno", "(11) 3333-4444"],
+    ["Bruno", "(11) 93333-4444"],
   ]) {
     await pedir(servico, "POST", "/api/contatos", { token, corpo: { nome, telefone } });
   }
@@ -77,7 +77,7 @@ test("one warning at 42 hours and one alert per contact at 48 hours, also across
     [
       "Olá, Ana.",
       "*Maria Souza* cadastrou você como contato de confiança no app *Tavurim?*.",
-      "Há 2 dia(s) Maria não confirma que está bem no aplicativo. Pode ser só esquecimento — mas vale ligar ou passar lá.",
+      "Há 2 dias Maria não confirma que está bem no aplicativo. Pode ser só esquecimento — mas vale ligar ou passar lá.",
       "Telefone: (41) 99999-9999",
     ].join("\n\n"),
   );

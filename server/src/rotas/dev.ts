@@ -30,12 +30,12 @@ function comCodigoPais(digitos: string): string {
   return digitos.length <= 11 ? `55${digitos}` : digitos;
 }
 
-/** Development only: read the outbox, move the clock forward and run the sweeper now. */
+/** Development only: read the outbox, move the clock forward, sweep and deliver now. */
 export function rotasDev(
   app: FastifyInstance,
   caixa: CaixaSaida,
   relogio: Relogio,
-  varrer: () => ResultadoVarredura,
+  varrer: () => Promise<ResultadoVarredura>,
 ): void {
   app.get("/dev/mensagens", (request) => {
     const { para } = lerCorpo(consulta, request.query);

@@ -14,6 +14,8 @@ const resposta = z.strictObject({
 });
 
 const ORIGEM = /^[a-z][a-z-]{0,31}$/;
+const RELOGIO = /^\d{1,15}$/;
+const DESVIO_NOTAVEL = 5 * 60 * 1000;
 
 // the origin only labels the history; an odd one must never cost the user an answer
 function origemDe(cabecalho: string | string[] | undefined): string {
@@ -21,13 +23,34 @@ function origemDe(cabecalho: string | string[] | undefined): string {
   return typeof cabecalho === "string" && ORIGEM.test(cabecalho) ? cabecalho : "desconhecida";
 }
 
+/**
+ * How far the phone's clock (its current time in X-Relogio) is behind the service's, bounded;
+ * 0 without the header.
+ */
+function desvioDoTelefone(
+  cabecalho: string | string[] | undefined,
+  agora: number,
+  maximo: number,
+): number {
+  if (typeof cabecalho !== "string" || !RELOGIO.test(cabecalho)) return 0;
+  return Math.max(-maximo, Math.min(maximo, agora - Number(cabecalho)));
+}
+
 export function rotasNao(app: FastifyInstance, contexto: Contexto): void {
   app.post("/api/nao", async (request) => {
     const contaId = contexto.sessoes.exigir(request);
     const { em } = lerCorpoOpcional(resposta, request.body);
     const agora = contexto.relogio.agora();
-    // an answer kept offline counts when it was given; a phone clock running fast counts as now
-    const momento = em === undefined ? agora : Math.min(Math.trunc(em), agora);
+    let momento = agora;
+    if (em !== undefined) {
+      // the answer's moment comes from the phone's clock: moved onto the service's own
+      const desvio = desvioDoTelefone(request.headers["x-relogio"], agora, contexto.desvioMaximoMs);
+      if (Math.abs(desvio) >= DESVIO_NOTAVEL) {
+        request.log.info({ desvio_s: Math.round(desvio / 1000) }, "relógio do telefone desviado");
+      }
+      // an answer kept offline counts when it was given; a phone clock running fast counts as now
+      momento = Math.min(Math.trunc(em) + desvio, agora);
+    }
     const origem = origemDe(request.headers["x-origem"]);
     const status = await contexto.respostas.registrar(contaId, momento, agora, origem);
     if (status === undefined) throw new ErroHttp(401, SEM_SESSAO);

@@ -1,6 +1,11 @@
 import type { FastifyInstance } from "fastify";
 
-/** Answers without touching the database: for load balancers and for waiting on a start. */
-export function rotasSaude(app: FastifyInstance): void {
-  app.get("/saude", () => ({ ok: true }));
+import type { SituacaoFila } from "../caixa-saida";
+
+/**
+ * For load balancers and for waiting on a start, with the state of the delivery queue: how many
+ * messages wait, how long the oldest has waited and how many failed for good.
+ */
+export function rotasSaude(app: FastifyInstance, fila: () => SituacaoFila): void {
+  app.get("/saude", () => ({ ok: true, fila: fila() }));
 }

@@ -1,0 +1,43 @@
+import type { Modelo } from "./mensageiro";
+
+/** One queued message handed to a provider. */
+export interface Envio {
+  id: number;
+  para: string;
+  modelo: Modelo;
+  texto: string;
+  parametros: readonly string[];
+  pushToken: string | null;
+}
+
+/**
+ * What became of one message: accepted by the provider, worth another try later, refused for
+ * good, or not worth sending at all (nobody to send it to).
+ */
+export type Resultado =
+  | { estado: "enviada"; idProvedor: string | null }
+  | { estado: "repetir"; motivo: string }
+  | { estado: "falhou"; motivo: string; tokenInvalido?: boolean }
+  | { estado: "descartada"; motivo: string };
+
+/** A provider: one result per message, in order. It never throws for a single message. */
+export interface Canal {
+  enviar(envios: readonly Envio[]): Promise<Resultado[]>;
+}
+
+/** What the push service later says about a message it accepted. */
+export interface Recibo {
+  ok: boolean;
+  motivo?: string;
+  /** The device no longer takes pushes: its token must go. */
+  tokenInvalido?: boolean;
+}
+
+export interface CanalPush extends Canal {
+  conferir?(ids: readonly string[]): Promise<Map<string, Recibo>>;
+}
+
+export interface Canais {
+  whatsapp: Canal;
+  push: CanalPush;
+}

@@ -1,0 +1,96 @@
+import type { Canal, Envio, Resultado } from "./canal";
+import type { Modelo } from "./mensageiro";
+
+export interface OpcoesWhatsApp {
+  /** Base address with the version, such as https://graph.facebook.com/v21.0 */
+  api: string;
+  numeroId: string;
+  token: string;
+  modelos: Record<Exclude<Modelo, "aviso">, string>;
+  idioma?: string;
+  tempoLimiteMs?: number;
+}
+
+interface Parametro {
+  type: "text";
+  text: string;
+}
+
+type Componente =
+  | { type: "body"; parameters: Parametro[] }
+  | { type: "button"; sub_type: "url"; index: string; parameters: Parametro[] };
+
+// codes the provider documents as passing: throughput and spam limits, temporary outages
+const REPETIR = new Set([1, 2, 4, 17, 341, 80007, 130429, 131000, 131016, 131048, 131056, 133004]);
+
+function texto(valor: string): Parametro {
+  return { type: "text", text: valor };
+}
+
+/** The template's parts: a code template carries the code again for its copy-code button. */
+export function componentes(modelo: Modelo, parametros: readonly string[]): Componente[] {
+  const corpo: Componente = { type: "body", parameters: parametros.map(texto) };
+  if (modelo === "codigo_cadastro" || modelo === "codigo_apagar") {
+    return [
+      corpo,
+      { type: "button", sub_type: "url", index: "0", parameters: [texto(parametros[0] ?? "")] },
+    ];
+  }
+  return [corpo];
+}
+
+interface RespostaProvedor {
+  messages?: { id?: unknown }[];
+  error?: { code?: unknown; message?: unknown };
+}
+
+/** A rate limit, a 5xx or a listed temporary code is worth another try; anything else is final. */
+export function classificar(status: number, codigo: number | undefined): "repetir" | "falhou" {
+  if (status === 429 || status >= 500) return "repetir";
+  return codigo !== undefined && REPETIR.has(codigo) ? "repetir" : "falhou";
+}
+
+/** WhatsApp Business Cloud API: every message is an approved template sent to one number. */
+export function criarCanalWhatsApp(opcoes: OpcoesWhatsApp): Canal {
+  const endereco = `${opcoes.api.replace(/\/+$/, "")}/${encodeURIComponent(opcoes.numeroId)}/messages`;
+  const idioma = opcoes.idioma ?? "pt_BR";
+  const tempoLimite = opcoes.tempoLimiteMs ?? 10_000;
+
+  async function enviarUm(envio: Envio): Promise<Resultado> {
+    if (envio.modelo === "aviso") return { estado: "falhou", motivo: "aviso não vai por WhatsApp" };
+    const corpo = {
+      messaging_product: "whatsapp",
+      recipient_type: "individual",
+      to: envio.para,
+      type: "template",
+      template: {
+        name: opcoes.modelos[envio.modelo],
+        language: { code: idioma },
+        components: componentes(envio.modelo, envio.parametros),
+      },
+    };
+    let resposta: Response;
+    try {
+      resposta = await fetch(endereco, {
+        method: "POST",
+        headers: { Authorization: `Bearer ${opcoes.token}`, "Content-Type": "application/json" },
+        body: JSON.stringify(corpo),
+        signal: AbortSignal.timeout(tempoLimite),
+      });
+    } catch (erro) {
+      const motivo =
+        erro instanceof Error && erro.name === "TimeoutError" ? "tempo esgotado" : "sem conexão";
+      return { estado: "repetir", motivo };
+    }
+    const lido = (await resposta.json().catch(() => ({}))) as RespostaProvedor;
+    const id = lido.messages?.[0]?.id;
+    if (resposta.ok && typeof id === "string") return { estado: "enviada", idProvedor: id };
+    const codigo = typeof lido.error?.code === "number" ? lido.error.code : undefined;
+    const motivo = `HTTP ${resposta.status}${codigo === undefined ? "" : ` código ${codigo}`}`;
+    return { estado: resposta.ok ? "repetir" : classificar(resposta.status, codigo), motivo };
+  }
+
+  return {
+    enviar: (envios) => Promise.all(envios.map(enviarUm)),
+  };
+}
