@@ -87,7 +87,8 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   const banco = abrirBanco(opcoes.pastaDados, opcoes.sincronia);
   let acordarEntregador = (): void => undefined;
   const caixa = criarCaixaSaida(banco, relogio, {
-    manterCodigos: opcoes.dev,
+    // only where the outbox itself is the delivery does it show a code after it went out
+    manterCodigos: opcoes.dev && opcoes.canais?.whatsapp === undefined,
     aoEnfileirar: () => acordarEntregador(),
   });
   const codigos = criarCodigos(banco, relogio, caixa, segredo);
@@ -113,7 +114,8 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     clientErrorHandler: responderFalhaDaConexao,
     // a body trickled byte by byte, or a length never met, must not hold a socket for good
     requestTimeout: tempoPedido,
-    connectionTimeout: tempoPedido,
+    // later than the request limit, so a request cut short gets its 408 before the socket goes
+    connectionTimeout: 2 * tempoPedido,
     keepAliveTimeout: Math.min(5_000, tempoPedido),
     http: {
       headersTimeout: tempoPedido,

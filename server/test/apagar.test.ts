@@ -95,3 +95,44 @@ test("deletion codes are throttled like sign-up codes", async (t) => {
   assert.equal(logo.status, 429);
   assert.match(String(logo.corpo.erro), /Aguarde/);
 });
+
+test("deletion takes the account's messages along and keeps only their counts", async (t) => {
+  const servico = await iniciar(t);
+  const maria = await entrar(servico);
+  await pedir(servico, "POST", "/api/contatos", {
+    token: maria,
+    corpo: { nome: "Ana", telefone: "(41) 98888-7777" },
+  });
+  const joao = await entrar(servico, { nome: "João", telefone: "(41) 95555-4444" });
+  await pedir(servico, "POST", "/api/contatos", {
+    token: joao,
+    corpo: { nome: "Maria", telefone: "(41) 99999-9999" },
+  });
+  servico.relogio.avancar(49 * HORA);
+  await pedir(servico, "POST", "/dev/varrer");
+  await pedir(servico, "POST", "/api/conta/codigo", { token: maria });
+  const pin = await ultimoCodigo(servico, NUMERO);
+  await pedir(servico, "DELETE", "/api/conta", {
+    token: maria,
+    corpo: { pin, confirmacao: "APAGAR" },
+  });
+
+  const dados = abrirDados(servico);
+  t.after(() => dados.close());
+  // what is left is João's: his code and his alert to Maria, which is his to keep
+  assert.deepEqual(dados.prepare("SELECT para, tipo FROM caixa_saida ORDER BY id").all(), [
+    { para: "5541955554444", tipo: "codigo" },
+    { para: NUMERO, tipo: "alerta" },
+  ]);
+  assert.doesNotMatch(
+    JSON.stringify(dados.prepare("SELECT * FROM caixa_saida").all()),
+    /Ana|Souza/,
+  );
+  assert.deepEqual(
+    dados.prepare("SELECT tipo, total FROM mensagens_apagadas ORDER BY tipo").all(),
+    [
+      { tipo: "alerta", total: 1 },
+      { tipo: "codigo", total: 2 },
+    ],
+  );
+});

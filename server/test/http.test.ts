@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { connect } from "node:net";
 import { join } from "node:path";
 import { test } from "node:test";
 
@@ -67,6 +68,105 @@ test("failures raised by the framework are JSON too", async (t) => {
     assert.match(resposta.tipo, /^application\/json/, caso);
     assert.deepEqual(resposta.corpo, { erro }, caso);
   }
+});
+
+interface Bruta {
+  /** The status line and the body, once the service has closed the connection. */
+  status: number;
+  corpo: string;
+  /** Milliseconds from the first byte sent to the close. */
+  aberta: number;
+}
+
+/** Writes raw bytes, `depois` more of them every `intervalo` ms, and reads until the close. */
+function conversaBruta(
+  servico: ServicoTeste,
+  inicio: string,
+  { depois = [] as string[], intervalo = 0, limite = 5_000 } = {},
+): Promise<Bruta> {
+  const { port } = new URL(servico.url);
+  return new Promise((resolver, recusar) => {
+    const partes: Buffer[] = [];
+    const socket = connect(Number(port), "127.0.0.1");
+    const comeco = Date.now();
+    const pingos = setInterval(() => {
+      const proximo = depois.shift();
+      if (proximo !== undefined && socket.writable) socket.write(proximo);
+    }, intervalo || 1_000);
+    const desistir = setTimeout(() => {
+      socket.destroy();
+      recusar(new Error(`a conexão seguia aberta após ${limite} ms`));
+    }, limite);
+    socket.on("data", (parte) => partes.push(parte));
+    socket.on("error", () => undefined);
+    socket.on("close", () => {
+      clearInterval(pingos);
+      clearTimeout(desistir);
+      const texto = Buffer.concat(partes).toString("utf8");
+      resolver({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(texto)?.[1] ?? 0),
+        corpo: texto.slice(texto.indexOf("\r\n\r\n") + 4),
+        aberta: Date.now() - comeco,
+      });
+    });
+    socket.write(inicio);
+  });
+}
+
+test("the HTTP layer's own refusals are JSON too", async (t) => {
+  const servico = await iniciar(t, { tempoPedidoMs: 500 });
+  const casos: [string, string, number, string][] = [
+    [
+      "malformed header",
+      "GET /saude HTTP/1.1\r\nHost: x\r\nMal formado: sim\r\n\r\n",
+      400,
+      "Pedido inválido.",
+    ],
+    [
+      "headers over the limit",
+      `GET /saude HTTP/1.1\r\nHost: x\r\nX-Grande: ${"a".repeat(20_000)}\r\n\r\n`,
+      431,
+      "Os cabeçalhos do pedido passam do limite.",
+    ],
+    [
+      "chunked and a length together",
+      "POST /api/nao HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n" +
+        "Content-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n2\r\n{}\r\n0\r\n\r\n",
+      400,
+      "Pedido inválido.",
+    ],
+    [
+      "a length never met",
+      "POST /api/cadastro HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{",
+      408,
+      "O pedido demorou demais para chegar. Tente de novo.",
+    ],
+    [
+      "headers never finished",
+      "GET /saude HTTP/1.1\r\nHost: x\r\n",
+      408,
+      "O pedido demorou demais para chegar. Tente de novo.",
+    ],
+  ];
+  for (const [caso, bytes, status, erro] of casos) {
+    const resposta = await conversaBruta(servico, bytes);
+    assert.equal(resposta.status, status, caso);
+    assert.deepEqual(JSON.parse(resposta.corpo), { erro }, caso);
+  }
+});
+
+test("a body trickled a byte at a time does not hold the socket past the request limit", async (t) => {
+  const servico = await iniciar(t, { tempoPedidoMs: 500 });
+  const corpo = JSON.stringify({ nome: "Maria Souza", telefone: "(41) 99999-9999" });
+  const resposta = await conversaBruta(
+    servico,
+    `POST /api/cadastro HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${corpo.length}\r\n\r\n`,
+    { depois: [...corpo], intervalo: 100, limite: 4_000 },
+  );
+  assert.equal(resposta.status, 408);
+  // the limit is checked about once a second
+  assert.ok(resposta.aberta < 2_500, `aberta por ${resposta.aberta} ms`);
+  assert.equal((await pedir(servico, "GET", "/saude")).status, 200);
 });
 
 test("a JSON content type without a body counts as no body", async (t) => {

@@ -1,5 +1,16 @@
 import assert from "node:assert/strict";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { test } from "node:test";
+
+import Database from "better-sqlite3";
+
+import { abrirBanco, ARQUIVO_BANCO } from "../src/banco";
+import { criarCaixaSaida } from "../src/caixa-saida";
+import { criarContas } from "../src/contas";
+import { criarRelogio } from "../src/relogio";
+import { criarRespostas } from "../src/respostas";
 
 import {
   HORA,
@@ -111,4 +122,96 @@ test("each answer is kept in the history with its origin, once", async (t) => {
     { em: INICIO + 3 * HORA, origem: "app" },
     { em: INICIO + 4 * HORA, origem: "desconhecida" },
   ]);
+});
+
+test("an answer queued beside one of an account deleted in the same turn is still stored", async (t) => {
+  const pasta = mkdtempSync(join(tmpdir(), "servico-"));
+  t.after(() => rmSync(pasta, { recursive: true, force: true }));
+  const banco = abrirBanco(pasta);
+  t.after(() => banco.close());
+  const relogio = criarRelogio(() => INICIO);
+  const contas = criarContas(banco, relogio, criarCaixaSaida(banco, relogio));
+  const dados = { nome: "Maria", nascimento: "1950-01-01" };
+  const apagada = contas.entrar("5541999999999", dados);
+  const outras = [contas.entrar("5541988887777", dados), contas.entrar("5541977776666", dados)];
+  const respostas = criarRespostas(banco);
+
+  const antes = respostas.registrar(outras[0] ?? 0, INICIO, INICIO, "app");
+  const daApagada = respostas.registrar(apagada, INICIO, INICIO, "app");
+  const depois = respostas.registrar(outras[1] ?? 0, INICIO, INICIO, "app");
+  // the deletion commits before the batch of answers does
+  contas.apagar(apagada);
+
+  assert.equal(await daApagada, undefined);
+  for (const resposta of [antes, depois]) {
+    assert.equal((await resposta)?.ultimo_ok_em, iso(INICIO));
+  }
+  assert.deepEqual(banco.prepare("SELECT conta_id FROM respostas ORDER BY conta_id").all(), [
+    { conta_id: outras[0] },
+    { conta_id: outras[1] },
+  ]);
+});
+
+test("after the host clock steps back an answer still restarts the deadline from now", async (t) => {
+  let base = INICIO;
+  const servico = await iniciar(t, { relogio: criarRelogio(() => base) });
+  const token = await entrar(servico);
+  await nao(servico, token, {});
+  base -= 96 * HORA;
+
+  const resposta = await nao(servico, token, {});
+  assert.equal(resposta.status, 200);
+  assert.deepEqual(resposta.corpo.status, {
+    limite_em: iso(base + 48 * HORA),
+    prazo_horas: 48,
+    alertado: false,
+    ultimo_ok_em: iso(base),
+  });
+  // a retry of that answer changes nothing
+  const outra = await nao(servico, token, { em: base });
+  assert.equal((outra.corpo.status as { ultimo_ok_em: string }).ultimo_ok_em, iso(base));
+});
+
+test("the moment of an answer is moved by how far the phone's clock is off, within bounds", async (t) => {
+  const DIA = 24 * HORA;
+  const casos: [string, Record<string, string>, number, number][] = [
+    [
+      "a phone 49 hours behind",
+      { "X-Relogio": String(INICIO - 49 * HORA) },
+      INICIO - 49 * HORA - 60_000,
+      INICIO - 60_000,
+    ],
+    [
+      "a phone 2 hours ahead",
+      { "X-Relogio": String(INICIO + 2 * HORA) },
+      INICIO + 2 * HORA - 60_000,
+      INICIO - 60_000,
+    ],
+    ["a phone on time", { "X-Relogio": String(INICIO) }, INICIO - 60_000, INICIO - 60_000],
+    [
+      "a phone a month behind moves a week at most",
+      { "X-Relogio": String(INICIO - 30 * DIA) },
+      INICIO - 30 * DIA,
+      INICIO - 23 * DIA,
+    ],
+    ["no header", {}, INICIO - 60_000, INICIO - 60_000],
+    ["a header that is not a time", { "X-Relogio": "ontem" }, INICIO - 60_000, INICIO - 60_000],
+  ];
+  for (const [caso, cabecalhos, em, contado] of casos) {
+    const servico = await iniciar(t);
+    const token = await entrar(servico);
+    // the account starts as answered at its creation; an earlier moment would not move it
+    const inicioConta = INICIO - 40 * DIA;
+    const escrita = new Database(join(servico.pasta, ARQUIVO_BANCO));
+    escrita.prepare("UPDATE contas SET ultimo_ok_em = ?").run(inicioConta);
+    escrita.close();
+
+    const resposta = await pedir(servico, "POST", "/api/nao", { token, corpo: { em }, cabecalhos });
+    assert.equal(resposta.status, 200, caso);
+    assert.equal(
+      (resposta.corpo.status as { ultimo_ok_em: string }).ultimo_ok_em,
+      iso(contado),
+      caso,
+    );
+  }
 });

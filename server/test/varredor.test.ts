@@ -5,7 +5,10 @@ import { join } from "node:path";
 import { setTimeout as esperar } from "node:timers/promises";
 import { test, type TestContext } from "node:test";
 
+import { abrirBanco } from "../src/banco";
+import { criarCaixaSaida } from "../src/caixa-saida";
 import { criarRelogio } from "../src/relogio";
+import { criarVarredor } from "../src/varredor";
 import {
   HORA,
   INICIO,
@@ -176,4 +179,57 @@ test("the sweeper runs by itself at its interval", async (t) => {
     await esperar(10);
   }
   assert.equal((await doTipo(servico, NUMERO, "aviso")).length, 1);
+});
+
+test("a long sweep lets other work run between its batches", async (t) => {
+  const banco = abrirBanco(pastaPropria(t));
+  t.after(() => banco.close());
+  const inserir = banco.prepare(
+    "INSERT INTO contas (telefone, nome, nascimento, criado_em, ultimo_ok_em) VALUES (?, 'Pessoa', '1950-01-01', ?, ?)",
+  );
+  banco.transaction(() => {
+    for (let i = 0; i < 3_000; i += 1)
+      inserir.run(`55419${String(i).padStart(8, "0")}`, INICIO, INICIO);
+  })();
+  const relogio = criarRelogio(() => INICIO + 50 * HORA);
+  const varrer = criarVarredor(banco, relogio, criarCaixaSaida(banco, relogio));
+  const tratadas = () =>
+    (
+      banco.prepare("SELECT count(*) AS n FROM contas WHERE alerta_em IS NOT NULL").get() as {
+        n: number;
+      }
+    ).n;
+
+  let terminou = false;
+  const varredura = varrer().then(() => {
+    terminou = true;
+  });
+  // a request arriving now gets its turn long before the last batch
+  await new Promise((pronto) => setImmediate(pronto));
+  assert.equal(terminou, false);
+  assert.ok(tratadas() > 0 && tratadas() < 3_000, `${tratadas()} contas já tratadas`);
+  await varredura;
+  assert.equal(tratadas(), 3_000);
+});
+
+test("the sweep forgets answers older than 400 days and, in the outbox, codes past their 10 minutes", async (t) => {
+  const servico = await iniciar(t);
+  const token = await entrar(servico);
+  await pedir(servico, "POST", "/api/nao", { token, corpo: {} });
+  servico.relogio.avancar(399 * 24 * HORA);
+  await pedir(servico, "POST", "/api/nao", { token, corpo: {} });
+  await pedir(servico, "POST", "/api/cadastro", {
+    corpo: { nome: "Maria Souza", telefone: "(41) 99999-9999", nascimento: "1950-03-04" },
+  });
+  servico.relogio.avancar(2 * 24 * HORA);
+  await varrer(servico);
+
+  const dados = abrirDados(servico);
+  t.after(() => dados.close());
+  assert.deepEqual(dados.prepare("SELECT recebido_em FROM respostas").all(), [
+    { recebido_em: INICIO + 399 * 24 * HORA },
+  ]);
+  const codigos = (await mensagens(servico, NUMERO)).filter((m) => m.tipo === "codigo");
+  assert.equal(codigos.length, 2);
+  for (const codigo of codigos) assert.doesNotMatch(codigo.texto, /\d{6}/);
 });

@@ -1,0 +1,155 @@
+import assert from "node:assert/strict";
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { setTimeout as esperar } from "node:timers/promises";
+import { test, type TestContext } from "node:test";
+
+import { abrirDados, entrar, iniciar, pedir, type ServicoTeste } from "./apoio";
+import { MODELOS, NUMERO_ID, TOKEN, whatsAppFalso, type WhatsAppFalso } from "./falsos/whatsapp";
+
+const CONTATOS: [string, string, string][] = [
+  ["Ana Paula", "(41) 98888-7777", "5541988887777"],
+  ["Bruno", "(11) 93333-4444", "5511933334444"],
+];
+
+async function portaLivre(): Promise<number> {
+  const servidor = createServer();
+  await new Promise<void>((pronto) => servidor.listen(0, "127.0.0.1", pronto));
+  const endereco = servidor.address();
+  await new Promise((fechado) => servidor.close(fechado));
+  if (endereco === null || typeof endereco === "string") throw new Error("sem porta livre");
+  return endereco.port;
+}
+
+async function ate(condicao: () => boolean | Promise<boolean>, descricao: string): Promise<void> {
+  for (let volta = 0; volta < 300; volta += 1) {
+    if (await condicao()) return;
+    await esperar(20);
+  }
+  throw new Error(`esperou demais: ${descricao}`);
+}
+
+/** An account signed up long ago (the test clock is in 2025), so it is far past its deadline. */
+async function contaAtrasada(t: TestContext, pasta: string): Promise<void> {
+  const servico = await iniciar(t, { pastaDados: pasta });
+  const token = await entrar(servico);
+  for (const [nome, telefone] of CONTATOS) {
+    await pedir(servico, "POST", "/api/contatos", { token, corpo: { nome, telefone } });
+  }
+  await servico.fechar();
+}
+
+/** The service in its own process, as in production, delivering to the fake. */
+async function processo(
+  pasta: string,
+  whatsapp: WhatsAppFalso,
+): Promise<{ filho: ChildProcess; url: string }> {
+  const porta = await portaLivre();
+  const filho = spawn(
+    process.execPath,
+    ["--import", "tsx", join(__dirname, "..", "src", "principal.ts")],
+    {
+      env: {
+        ...process.env,
+        PORT: String(porta),
+        DATA_DIR: pasta,
+        DEV: "0",
+        SEGREDO: "s".repeat(40),
+        VARRER_MS: "50",
+        ENTREGAR_MS: "50",
+        WHATSAPP_API: whatsapp.api,
+        WHATSAPP_NUMERO_ID: NUMERO_ID,
+        WHATSAPP_TOKEN: TOKEN,
+      },
+      stdio: "ignore",
+    },
+  );
+  const url = `http://127.0.0.1:${porta}`;
+  await ate(
+    () =>
+      fetch(`${url}/saude`).then(
+        (resposta) => resposta.ok,
+        () => false,
+      ),
+    "o serviço iniciar",
+  );
+  return { filho, url };
+}
+
+async function matar(filho: ChildProcess): Promise<void> {
+  const fim = new Promise((fechado) => filho.once("exit", fechado));
+  filho.kill("SIGKILL");
+  await fim;
+}
+
+function porContato(whatsapp: WhatsAppFalso): number[] {
+  const alertas = whatsapp.aceitas.filter((m) => m.template.name === MODELOS.alerta);
+  return CONTATOS.map(([, , numero]) => alertas.filter((m) => m.to === numero).length);
+}
+
+function pasta(t: TestContext): string {
+  const caminho = mkdtempSync(join(tmpdir(), "servico-queda-"));
+  t.after(() => rmSync(caminho, { recursive: true, force: true }));
+  return caminho;
+}
+
+function estados(servico: Pick<ServicoTeste, "pasta">): unknown[] {
+  const dados = abrirDados(servico as ServicoTeste);
+  try {
+    return dados.prepare("SELECT estado FROM caixa_saida WHERE modelo = 'alerta'").all();
+  } finally {
+    dados.close();
+  }
+}
+
+test("alerts queued before a crash are each delivered once after the restart", async (t) => {
+  const dados = pasta(t);
+  await contaAtrasada(t, dados);
+  const whatsapp = await whatsAppFalso(t);
+  whatsapp.fora = true;
+
+  const primeiro = await processo(dados, whatsapp);
+  t.after(() => primeiro.filho.kill("SIGKILL"));
+  await ate(() => whatsapp.pedidos >= 2, "as tentativas durante a queda do provedor");
+  await matar(primeiro.filho);
+  assert.deepEqual(porContato(whatsapp), [0, 0]);
+
+  whatsapp.fora = false;
+  const segundo = await processo(dados, whatsapp);
+  t.after(() => segundo.filho.kill("SIGKILL"));
+  await ate(() => porContato(whatsapp).every((total) => total > 0), "os alertas chegarem");
+  await esperar(300);
+  await matar(segundo.filho);
+  assert.deepEqual(porContato(whatsapp), [1, 1]);
+  assert.deepEqual(estados({ pasta: dados }), [{ estado: "enviada" }, { estado: "enviada" }]);
+});
+
+test("a crash after the provider took an alert but before it was marked sends it at most twice", async (t) => {
+  const dados = pasta(t);
+  await contaAtrasada(t, dados);
+  const whatsapp = await whatsAppFalso(t);
+  whatsapp.roteiro.push({ tipo: "segurar" }, { tipo: "segurar" });
+
+  const primeiro = await processo(dados, whatsapp);
+  t.after(() => primeiro.filho.kill("SIGKILL"));
+  await ate(() => porContato(whatsapp).every((total) => total === 1), "o provedor aceitar");
+  await matar(primeiro.filho);
+
+  const segundo = await processo(dados, whatsapp);
+  t.after(() => segundo.filho.kill("SIGKILL"));
+  await ate(
+    () =>
+      estados({ pasta: dados }).every(
+        (linha) => (linha as { estado: string }).estado === "enviada",
+      ),
+    "os alertas serem marcados",
+  );
+  await esperar(300);
+  await matar(segundo.filho);
+  for (const total of porContato(whatsapp)) {
+    assert.ok(total >= 1 && total <= 2, `entregue ${total} vezes`);
+  }
+});
