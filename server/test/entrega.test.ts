@@ -3,15 +3,7 @@ import { test, type TestContext } from "node:test";
 
 import { criarCanalPush } from "../src/push";
 import { criarCanalWhatsApp } from "../src/whatsapp";
-import {
-  HORA,
-  abrirDados,
-  iniciar,
-  pedir,
-  perfil,
-  USUARIA,
-  type ServicoTeste,
-} from "./apoio";
+import { HORA, abrirDados, iniciar, pedir, perfil, USUARIA, type ServicoTeste } from "./apoio";
 import { pushFalso, TOKEN_PUSH, type PushFalso } from "./falsos/push";
 import {
   MODELOS,
