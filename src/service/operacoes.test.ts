@@ -274,6 +274,14 @@ describe("validar", () => {
 });
 
 describe("nao", () => {
+  test("sends the phone's current time in X-Relogio", async () => {
+    jest.spyOn(Date, "now").mockReturnValue(1781112400000);
+
+    await servico.nao("offline", 1781112345678);
+
+    expect(servidor.pedidos[0]?.headers["x-relogio"]).toBe("1781112400000");
+  });
+
   test.each([
     ["with its status", JSON.stringify({ status: STATUS }), { status: STATUS }],
     ["without a status", '{"ok":true}', { ok: true }],

@@ -82,12 +82,15 @@ function segmento(id: string): string {
   }
 }
 
-/** The reply is handed on as decoded: what a 2xx without `status` means is the caller's to decide. */
+/**
+ * The reply is handed on as decoded: what a 2xx without `status` means is the caller's to decide.
+ * "X-Relogio" carries the phone's clock, so the service can place `em` on its own.
+ */
 export function nao(origem = "app", em?: number): Promise<RespostaNao> {
   return req("/api/nao", {
     metodo: "POST",
     corpo: em ? { em } : {},
-    extra: { "X-Origem": origem },
+    extra: { "X-Origem": origem, "X-Relogio": String(Date.now()) },
   });
 }
 
