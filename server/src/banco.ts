@@ -102,7 +102,7 @@ const INDICES = `
 CREATE INDEX IF NOT EXISTS contas_no_prazo ON contas (ultimo_ok_em) WHERE alerta_em IS NULL;
 CREATE INDEX IF NOT EXISTS caixa_saida_da_conta ON caixa_saida (conta_id);
 CREATE INDEX IF NOT EXISTS caixa_saida_a_enviar ON caixa_saida (proxima_em) WHERE estado = 'pendente';
-CREATE INDEX IF NOT EXISTS caixa_saida_por_estado ON caixa_saida (estado);
+CREATE INDEX IF NOT EXISTS caixa_saida_por_estado ON caixa_saida (estado, em);
 CREATE INDEX IF NOT EXISTS respostas_por_idade ON respostas (recebido_em);
 `;
 

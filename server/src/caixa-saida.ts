@@ -21,6 +21,12 @@ export interface Devida extends Envio {
   ultimoOkEm: number | null;
 }
 
+export interface Desfecho {
+  envio: Envio;
+  resultado: Resultado;
+  proximaEm: number;
+}
+
 export interface SituacaoFila {
   pendentes: number;
   /** Seconds since the oldest pending message was queued; null when none is. */
@@ -31,8 +37,11 @@ export interface SituacaoFila {
 export interface CaixaSaida extends Mensageiro {
   listar(para?: string): RegistroSaida[];
   devidas(agora: number, limite: number): Devida[];
-  /** Records the outcome of one try; `proximaEm` is when a message worth repeating goes again. */
-  concluir(envio: Envio, resultado: Resultado, agora: number, proximaEm: number): void;
+  /**
+   * Records the outcomes of a round's tries in one commit; `proximaEm` is when a message worth
+   * repeating goes again.
+   */
+  concluir(desfechos: readonly Desfecho[], agora: number): void;
   aguardandoRecibo(
     ate: number,
     limite: number,
@@ -149,26 +158,28 @@ export function criarCaixaSaida(
      WHERE ${CODIGOS} AND parametros IS NOT NULL AND em <= ?`,
   );
 
-  const concluir = banco.transaction(
-    ({ id, pushToken }: Envio, resultado: Resultado, agora: number, proximaEm: number) => {
-      switch (resultado.estado) {
-        case "enviada":
-          enviada.run(resultado.idProvedor, agora, pushToken, id);
-          alertado.run(agora, id);
-          break;
-        case "repetir":
-          repetir.run(resultado.motivo, proximaEm, id);
-          return;
-        case "falhou":
-          encerrar.run("falhou", resultado.motivo, 1, id);
-          break;
-        case "descartada":
-          encerrar.run("descartada", resultado.motivo, 0, id);
-          break;
-      }
-      if (!manterCodigos) apagarCodigo.run(id);
-    },
-  );
+  function concluirUm({ envio: { id, pushToken }, resultado, proximaEm }: Desfecho, agora: number) {
+    switch (resultado.estado) {
+      case "enviada":
+        enviada.run(resultado.idProvedor, agora, pushToken, id);
+        alertado.run(agora, id);
+        break;
+      case "repetir":
+        repetir.run(resultado.motivo, proximaEm, id);
+        return;
+      case "falhou":
+        encerrar.run("falhou", resultado.motivo, 1, id);
+        break;
+      case "descartada":
+        encerrar.run("descartada", resultado.motivo, 0, id);
+        break;
+    }
+    if (!manterCodigos) apagarCodigo.run(id);
+  }
+
+  const concluir = banco.transaction((desfechos: readonly Desfecho[], agora: number) => {
+    for (const desfecho of desfechos) concluirUm(desfecho, agora);
+  });
 
   return {
     enfileirar({ para, modelo, texto, parametros, contaId = null, pushToken = null }) {
@@ -210,7 +221,7 @@ export function criarCaixaSaida(
         ultimoOkEm: linha.ultimo_ok_em,
       }));
     },
-    concluir: (envio, resultado, agora, proximaEm) => concluir(envio, resultado, agora, proximaEm),
+    concluir: (desfechos, agora) => concluir(desfechos, agora),
     aguardandoRecibo: (ate, limite) => semRecibo.all(ate, limite),
     anotarRecibo: (id, texto) => recibo.run(texto, id),
     situacao(agora) {

@@ -1,4 +1,4 @@
-import type { Devida, CaixaSaida } from "./caixa-saida";
+import type { CaixaSaida, Desfecho, Devida } from "./caixa-saida";
 import type { Canais, Resultado } from "./canal";
 import { AVISO_HORAS, HORA_MS, PRAZO_HORAS } from "./prazo";
 import type { Relogio } from "./relogio";
@@ -74,8 +74,7 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
   let corrente: Promise<void> = Promise.resolve();
   let acordado = false;
 
-  function concluir(devida: Devida, resultado: Resultado): void {
-    const agora = relogio.agora();
+  function desfecho(devida: Devida, resultado: Resultado, agora: number): Desfecho {
     let final = resultado;
     if (resultado.estado === "repetir" && devida.tentativas + 1 >= TENTATIVAS) {
       final = { estado: "falhou", motivo: resultado.motivo };
@@ -92,15 +91,21 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
         definitiva: final.estado === "falhou",
       });
     }
-    caixa.concluir(devida, final, agora, agora + espera(devida.tentativas + 1, sorteio));
+    return {
+      envio: devida,
+      resultado: final,
+      proximaEm: agora + espera(devida.tentativas + 1, sorteio),
+    };
   }
 
   async function entregar(devidas: Devida[]): Promise<void> {
     const agora = relogio.agora();
+    const desfechos: Desfecho[] = [];
     const porCanal = { whatsapp: [] as Devida[], push: [] as Devida[] };
     for (const devida of devidas) {
       const motivo = semMotivo(devida, agora);
-      if (motivo !== null) concluir(devida, { estado: "descartada", motivo });
+      if (motivo !== null)
+        desfechos.push(desfecho(devida, { estado: "descartada", motivo }, agora));
       else porCanal[devida.modelo === "aviso" ? "push" : "whatsapp"].push(devida);
     }
     await Promise.all(
@@ -113,11 +118,19 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
         } catch {
           resultados = lote.map(() => ({ estado: "repetir", motivo: "falha do canal" }));
         }
+        const respondido = relogio.agora();
         lote.forEach((devida, i) =>
-          concluir(devida, resultados[i] ?? { estado: "repetir", motivo: "sem resultado" }),
+          desfechos.push(
+            desfecho(
+              devida,
+              resultados[i] ?? { estado: "repetir", motivo: "sem resultado" },
+              respondido,
+            ),
+          ),
         );
       }),
     );
+    caixa.concluir(desfechos, relogio.agora());
   }
 
   async function conferirRecibos(): Promise<void> {
