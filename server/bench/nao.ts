@@ -7,6 +7,8 @@ import { setTimeout as esperar } from "node:timers/promises";
 
 import autocannon from "autocannon";
 
+import { abrirBanco } from "../src/banco";
+
 const CONTAS = 500;
 const CONEXOES = 50;
 const SEGUNDOS = 10;
@@ -85,51 +87,153 @@ async function medir(
   };
 }
 
-async function principal(): Promise<void> {
-  const pasta = mkdtempSync(join(tmpdir(), "bench-servico-"));
+interface Servico {
+  base: string;
+  parar(): void;
+}
+
+/** The service in its own process on `pasta`, in development mode, with extra settings. */
+async function iniciarServico(pasta: string, extra: NodeJS.ProcessEnv = {}): Promise<Servico> {
   const porta = await portaLivre();
   const base = `http://127.0.0.1:${porta}`;
-  const servico = spawn(
+  const filho = spawn(
     process.execPath,
     ["--import", "tsx", join(__dirname, "..", "src", "principal.ts")],
     {
-      env: { ...process.env, PORT: String(porta), HOST: "127.0.0.1", DATA_DIR: pasta, DEV: "1" },
+      env: {
+        ...process.env,
+        PORT: String(porta),
+        HOST: "127.0.0.1",
+        DATA_DIR: pasta,
+        DEV: "1",
+        VARRER_MS: "0",
+        ...extra,
+      },
       stdio: "ignore",
     },
   );
+  await aguardarInicio(base);
+  return { base, parar: () => filho.kill("SIGTERM") };
+}
+
+async function medirRespostas(sincronia: "NORMAL" | "FULL", rotulo: string) {
+  const pasta = mkdtempSync(join(tmpdir(), "bench-servico-"));
+  const servico = await iniciarServico(pasta, { SQLITE_SINCRONIA: sincronia });
   try {
-    await aguardarInicio(base);
-    const tokens = await criarContas(base);
+    const tokens = await criarContas(servico.base);
     let proximo = 0;
-    const linhas = [
-      await medir(base, "GET /saude (sem banco)", [{ method: "GET", path: "/saude" }]),
-      await medir(base, "POST /api/nao", [
-        {
-          method: "POST",
-          path: "/api/nao",
-          body: "{}",
-          setupRequest: (pedido) => {
-            proximo = (proximo + 1) % tokens.length;
-            return {
-              ...pedido,
-              headers: {
-                "Content-Type": "application/json",
-                "X-Origem": "app",
-                Authorization: `Bearer ${tokens[proximo]}`,
-              },
-            };
-          },
+    return await medir(servico.base, rotulo, [
+      {
+        method: "POST",
+        path: "/api/nao",
+        body: "{}",
+        setupRequest: (pedido) => {
+          proximo = (proximo + 1) % tokens.length;
+          return {
+            ...pedido,
+            headers: {
+              "Content-Type": "application/json",
+              "X-Origem": "app",
+              Authorization: `Bearer ${tokens[proximo]}`,
+            },
+          };
         },
-      ]),
-    ];
-    console.log(
-      `${CONEXOES} conexões, ${SEGUNDOS} s por rota, ${CONTAS} contas, serviço num processo Node ${process.version}`,
-    );
-    console.table(linhas);
+      },
+    ]);
   } finally {
-    servico.kill("SIGTERM");
+    servico.parar();
     rmSync(pasta, { recursive: true, force: true });
   }
+}
+
+const ATRASADAS = 100_000;
+
+/** Accounts past their deadline, one contact each, written straight into the data file. */
+function semearAtrasadas(pasta: string): void {
+  const banco = abrirBanco(pasta);
+  const conta = banco.prepare(
+    `INSERT INTO contas (id, telefone, nome, nascimento, criado_em, ultimo_ok_em)
+     VALUES (?, ?, ?, '1950-01-01', ?, ?)`,
+  );
+  const contato = banco.prepare("INSERT INTO contatos (conta_id, nome, telefone) VALUES (?, ?, ?)");
+  const antes = Date.now() - 50 * 60 * 60 * 1000;
+  banco.transaction(() => {
+    for (let i = 1; i <= ATRASADAS; i += 1) {
+      conta.run(i, `55419${String(i).padStart(8, "0")}`, `Pessoa ${i}`, antes, antes);
+      contato.run(i, `Contato ${i}`, `55419${String(ATRASADAS + i).padStart(8, "0")}`);
+    }
+  })();
+  banco.close();
+}
+
+/** Health checks one after another until `ate` settles: how long each waited. */
+async function esperasDaSaude(base: string, ate: Promise<unknown>): Promise<number[]> {
+  let acabou = false;
+  void ate.finally(() => {
+    acabou = true;
+  });
+  const esperas: number[] = [];
+  while (!acabou) {
+    const inicio = performance.now();
+    await json(`${base}/saude`);
+    esperas.push(performance.now() - inicio);
+  }
+  return esperas;
+}
+
+function resumo(rotulo: string, esperas: number[], duracao: number) {
+  const ordenadas = [...esperas].sort((a, b) => a - b);
+  const p99 = ordenadas[Math.min(ordenadas.length - 1, Math.floor(ordenadas.length * 0.99))] ?? 0;
+  return {
+    medida: rotulo,
+    "duração (s)": Number((duracao / 1000).toFixed(1)),
+    "pedidos /saude": esperas.length,
+    "p99 (ms)": Number(p99.toFixed(1)),
+    "maior espera (ms)": Number((ordenadas.at(-1) ?? 0).toFixed(1)),
+  };
+}
+
+async function medirVarredura() {
+  const pasta = mkdtempSync(join(tmpdir(), "bench-varredura-"));
+  semearAtrasadas(pasta);
+  const servico = await iniciarServico(pasta);
+  try {
+    const base = resumo("/saude sem varredura (base)", await esperasDaSaude(servico.base, esperar(3_000)), 3_000);
+    const inicio = Date.now();
+    const varredura = json(`${servico.base}/dev/varrer`, { method: "POST" });
+    const durante = await esperasDaSaude(servico.base, varredura);
+    const { alertas } = (await varredura) as { alertas: number };
+    const linha = resumo(`/saude durante a varredura (${alertas} alertas)`, durante, Date.now() - inicio);
+    return [base, linha];
+  } finally {
+    servico.parar();
+    rmSync(pasta, { recursive: true, force: true });
+  }
+}
+
+async function principal(): Promise<void> {
+  const saude = mkdtempSync(join(tmpdir(), "bench-saude-"));
+  const servico = await iniciarServico(saude);
+  let linhaSaude;
+  try {
+    linhaSaude = await medir(servico.base, "GET /saude (base)", [{ method: "GET", path: "/saude" }]);
+  } finally {
+    servico.parar();
+    rmSync(saude, { recursive: true, force: true });
+  }
+  const linhas = [
+    linhaSaude,
+    await medirRespostas("NORMAL", "POST /api/nao, synchronous=NORMAL (antes)"),
+    await medirRespostas("FULL", "POST /api/nao, synchronous=FULL (agora)"),
+  ];
+  console.log(
+    `${CONEXOES} conexões, ${SEGUNDOS} s por rota, ${CONTAS} contas, serviço num processo Node ${process.version}`,
+  );
+  console.table(linhas);
+  console.log(
+    `Varredura de ${ATRASADAS} contas atrasadas, um contato cada (fila e entrega em modo de desenvolvimento)`,
+  );
+  console.table(await medirVarredura());
 }
 
 principal().catch((erro: unknown) => {
