@@ -1,6 +1,4 @@
-import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setTimeout as esperar } from "node:timers/promises";
@@ -8,37 +6,17 @@ import { setTimeout as esperar } from "node:timers/promises";
 import autocannon from "autocannon";
 
 import { abrirBanco } from "../src/banco";
+import { emProcesso } from "../test/apoio";
 
 const CONTAS = 500;
 const CONEXOES = 50;
 const SEGUNDOS = 10;
 const AQUECIMENTO = 2;
 
-async function portaLivre(): Promise<number> {
-  const servidor = createServer();
-  await new Promise<void>((pronto) => servidor.listen(0, "127.0.0.1", pronto));
-  const endereco = servidor.address();
-  await new Promise((fechado) => servidor.close(fechado));
-  if (endereco === null || typeof endereco === "string") throw new Error("sem porta livre");
-  return endereco.port;
-}
-
 async function json(url: string, init?: RequestInit): Promise<unknown> {
   const resposta = await fetch(url, init);
   if (!resposta.ok) throw new Error(`${url}: ${resposta.status} ${await resposta.text()}`);
   return resposta.json();
-}
-
-async function aguardarInicio(base: string): Promise<void> {
-  for (let tentativa = 0; tentativa < 100; tentativa += 1) {
-    try {
-      await json(`${base}/saude`);
-      return;
-    } catch {
-      await esperar(100);
-    }
-  }
-  throw new Error("o serviço não respondeu");
 }
 
 /** Signs up one account per number through the outbox, as a person would with WhatsApp. */
@@ -94,26 +72,8 @@ interface Servico {
 
 /** The service in its own process on `pasta`, in development mode, with extra settings. */
 async function iniciarServico(pasta: string, extra: NodeJS.ProcessEnv = {}): Promise<Servico> {
-  const porta = await portaLivre();
-  const base = `http://127.0.0.1:${porta}`;
-  const filho = spawn(
-    process.execPath,
-    ["--import", "tsx", join(__dirname, "..", "src", "principal.ts")],
-    {
-      env: {
-        ...process.env,
-        PORT: String(porta),
-        HOST: "127.0.0.1",
-        DATA_DIR: pasta,
-        DEV: "1",
-        VARRER_MS: "0",
-        ...extra,
-      },
-      stdio: "ignore",
-    },
-  );
-  await aguardarInicio(base);
-  return { base, parar: () => filho.kill("SIGTERM") };
+  const { url, filho } = await emProcesso({ DATA_DIR: pasta, DEV: "1", VARRER_MS: "0", ...extra });
+  return { base: url, parar: () => filho.kill("SIGTERM") };
 }
 
 async function medirRespostas(sincronia: "NORMAL" | "FULL", rotulo: string) {
@@ -198,12 +158,20 @@ async function medirVarredura() {
   semearAtrasadas(pasta);
   const servico = await iniciarServico(pasta);
   try {
-    const base = resumo("/saude sem varredura (base)", await esperasDaSaude(servico.base, esperar(3_000)), 3_000);
+    const base = resumo(
+      "/saude sem varredura (base)",
+      await esperasDaSaude(servico.base, esperar(3_000)),
+      3_000,
+    );
     const inicio = Date.now();
     const varredura = json(`${servico.base}/dev/varrer`, { method: "POST" });
     const durante = await esperasDaSaude(servico.base, varredura);
     const { alertas } = (await varredura) as { alertas: number };
-    const linha = resumo(`/saude durante a varredura (${alertas} alertas)`, durante, Date.now() - inicio);
+    const linha = resumo(
+      `/saude durante a varredura (${alertas} alertas)`,
+      durante,
+      Date.now() - inicio,
+    );
     return [base, linha];
   } finally {
     servico.parar();
@@ -216,7 +184,9 @@ async function principal(): Promise<void> {
   const servico = await iniciarServico(saude);
   let linhaSaude;
   try {
-    linhaSaude = await medir(servico.base, "GET /saude (base)", [{ method: "GET", path: "/saude" }]);
+    linhaSaude = await medir(servico.base, "GET /saude (base)", [
+      { method: "GET", path: "/saude" },
+    ]);
   } finally {
     servico.parar();
     rmSync(saude, { recursive: true, force: true });

@@ -1,7 +1,10 @@
+import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestContext } from "node:test";
+import { setTimeout as esperar } from "node:timers/promises";
 
 import Database from "better-sqlite3";
 
@@ -155,4 +158,40 @@ export async function perfil(
   const resposta = await pedir(servico, "GET", "/api/eu", { token });
   if (resposta.status !== 200) throw new Error(`perfil recusado: ${resposta.status}`);
   return resposta.corpo;
+}
+
+/** A loopback port free right now, for a service started in its own process. */
+export async function portaLivre(): Promise<number> {
+  const servidor = createServer();
+  await new Promise<void>((pronto) => servidor.listen(0, "127.0.0.1", pronto));
+  const endereco = servidor.address();
+  await new Promise((fechado) => servidor.close(fechado));
+  if (endereco === null || typeof endereco === "string") throw new Error("sem porta livre");
+  return endereco.port;
+}
+
+export interface Processo {
+  url: string;
+  filho: ChildProcess;
+}
+
+/** The service in its own process, as in production, on a free loopback port; ready on return. */
+export async function emProcesso(env: NodeJS.ProcessEnv): Promise<Processo> {
+  const porta = await portaLivre();
+  const filho = spawn(
+    process.execPath,
+    ["--import", "tsx", join(__dirname, "..", "src", "principal.ts")],
+    { env: { ...process.env, HOST: "127.0.0.1", ...env, PORT: String(porta) }, stdio: "ignore" },
+  );
+  const url = `http://127.0.0.1:${porta}`;
+  for (let tentativa = 0; tentativa < 150; tentativa += 1) {
+    const pronto = await fetch(`${url}/saude`).then(
+      (resposta) => resposta.ok,
+      () => false,
+    );
+    if (pronto) return { url, filho };
+    await esperar(40);
+  }
+  filho.kill("SIGKILL");
+  throw new Error("o serviço não respondeu");
 }

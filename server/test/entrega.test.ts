@@ -80,6 +80,17 @@ async function comAna(cenario: Cenario): Promise<string> {
   return token;
 }
 
+/** A signed-up account whose device registered `aparelho` for pushes. */
+async function comAparelho(t: TestContext, aparelho: string): Promise<Cenario> {
+  const cenario = await comProvedores(t);
+  const token = await entrarPeloWhatsApp(cenario);
+  await pedir(cenario.servico, "PUT", "/api/config", {
+    token,
+    corpo: { push_token: aparelho, plataforma: "android" },
+  });
+  return cenario;
+}
+
 function alertas(whatsapp: WhatsAppFalso) {
   return whatsapp.aceitas.filter((m) => m.template.name === MODELOS.alerta);
 }
@@ -234,13 +245,8 @@ test("an alert still waiting for the provider is dropped once the person answers
 });
 
 test("the push warning goes through Expo; a device that is gone loses its token", async (t) => {
-  const cenario = await comProvedores(t);
-  const token = await entrarPeloWhatsApp(cenario);
   const aparelho = "ExponentPushToken[aparelho-da-maria]";
-  await pedir(cenario.servico, "PUT", "/api/config", {
-    token,
-    corpo: { push_token: aparelho, plataforma: "android" },
-  });
+  const cenario = await comAparelho(t, aparelho);
   cenario.push.roteiro.push(503);
   cenario.servico.relogio.avancar(42 * HORA);
   assert.deepEqual(await varrer(cenario.servico), { avisos: 1, alertas: 0 });
@@ -270,13 +276,8 @@ test("the push warning goes through Expo; a device that is gone loses its token"
 });
 
 test("a ticket saying the device is gone fails the warning for good and drops the token", async (t) => {
-  const cenario = await comProvedores(t);
-  const token = await entrarPeloWhatsApp(cenario);
   const aparelho = "ExponentPushToken[desinstalado]";
-  await pedir(cenario.servico, "PUT", "/api/config", {
-    token,
-    corpo: { push_token: aparelho, plataforma: "android" },
-  });
+  const cenario = await comAparelho(t, aparelho);
   cenario.push.semAparelho.add(aparelho);
   cenario.servico.relogio.avancar(42 * HORA);
   await varrer(cenario.servico);

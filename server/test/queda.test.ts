@@ -1,28 +1,26 @@
 import assert from "node:assert/strict";
-import { spawn, type ChildProcess } from "node:child_process";
+import type { ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { setTimeout as esperar } from "node:timers/promises";
 import { test, type TestContext } from "node:test";
 
-import { abrirDados, entrar, iniciar, pedir, type ServicoTeste } from "./apoio";
+import {
+  abrirDados,
+  emProcesso,
+  entrar,
+  iniciar,
+  pedir,
+  type Processo,
+  type ServicoTeste,
+} from "./apoio";
 import { MODELOS, NUMERO_ID, TOKEN, whatsAppFalso, type WhatsAppFalso } from "./falsos/whatsapp";
 
 const CONTATOS: [string, string, string][] = [
   ["Ana Paula", "(41) 98888-7777", "5541988887777"],
   ["Bruno", "(11) 93333-4444", "5511933334444"],
 ];
-
-async function portaLivre(): Promise<number> {
-  const servidor = createServer();
-  await new Promise<void>((pronto) => servidor.listen(0, "127.0.0.1", pronto));
-  const endereco = servidor.address();
-  await new Promise((fechado) => servidor.close(fechado));
-  if (endereco === null || typeof endereco === "string") throw new Error("sem porta livre");
-  return endereco.port;
-}
 
 async function ate(condicao: () => boolean | Promise<boolean>, descricao: string): Promise<void> {
   for (let volta = 0; volta < 300; volta += 1) {
@@ -42,41 +40,18 @@ async function contaAtrasada(t: TestContext, pasta: string): Promise<void> {
   await servico.fechar();
 }
 
-/** The service in its own process, as in production, delivering to the fake. */
-async function processo(
-  pasta: string,
-  whatsapp: WhatsAppFalso,
-): Promise<{ filho: ChildProcess; url: string }> {
-  const porta = await portaLivre();
-  const filho = spawn(
-    process.execPath,
-    ["--import", "tsx", join(__dirname, "..", "src", "principal.ts")],
-    {
-      env: {
-        ...process.env,
-        PORT: String(porta),
-        DATA_DIR: pasta,
-        DEV: "0",
-        SEGREDO: "s".repeat(40),
-        VARRER_MS: "50",
-        ENTREGAR_MS: "50",
-        WHATSAPP_API: whatsapp.api,
-        WHATSAPP_NUMERO_ID: NUMERO_ID,
-        WHATSAPP_TOKEN: TOKEN,
-      },
-      stdio: "ignore",
-    },
-  );
-  const url = `http://127.0.0.1:${porta}`;
-  await ate(
-    () =>
-      fetch(`${url}/saude`).then(
-        (resposta) => resposta.ok,
-        () => false,
-      ),
-    "o serviço iniciar",
-  );
-  return { filho, url };
+/** The service in its own process, delivering to the fake. */
+function processo(pasta: string, whatsapp: WhatsAppFalso): Promise<Processo> {
+  return emProcesso({
+    DATA_DIR: pasta,
+    DEV: "0",
+    SEGREDO: "s".repeat(40),
+    VARRER_MS: "50",
+    ENTREGAR_MS: "50",
+    WHATSAPP_API: whatsapp.api,
+    WHATSAPP_NUMERO_ID: NUMERO_ID,
+    WHATSAPP_TOKEN: TOKEN,
+  });
 }
 
 async function matar(filho: ChildProcess): Promise<void> {
