@@ -58,7 +58,7 @@ export const CODIGO_APAGADO = "(código apagado depois do envio)";
 
 interface LinhaSaida {
   para: string;
-  modelo: Modelo;
+  tipo: TipoMensagem;
   texto: string;
   em: number;
   estado: EstadoSaida;
@@ -97,7 +97,7 @@ export function criarCaixaSaida(
        (conta_id, para, tipo, modelo, texto, parametros, push_token, em, estado, proxima_em)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pendente', ?)`,
   );
-  const colunas = "SELECT para, modelo, texto, em, estado FROM caixa_saida";
+  const colunas = "SELECT para, tipo, texto, em, estado FROM caixa_saida";
   const todas = banco.prepare<[], LinhaSaida>(`${colunas} ORDER BY id`);
   const doNumero = banco.prepare<[string], LinhaSaida>(`${colunas} WHERE para = ? ORDER BY id`);
   // a warning goes to the push token the account holds now, not the one it had when queued
@@ -200,13 +200,7 @@ export function criarCaixaSaida(
     },
     listar(para) {
       const linhas = para === undefined ? todas.all() : doNumero.all(para);
-      return linhas.map(({ para: numero, modelo, texto, em, estado }) => ({
-        para: numero,
-        tipo: tipoDe(modelo),
-        texto,
-        em: new Date(em).toISOString(),
-        estado,
-      }));
+      return linhas.map((linha) => ({ ...linha, em: new Date(linha.em).toISOString() }));
     },
     devidas(agora, limite) {
       return devidas.all(agora, limite).map((linha) => ({

@@ -61,7 +61,15 @@ test("a data file from before the delivery queue keeps its accounts and resends 
   const relogio = criarRelogio(() => INICIO + 2);
   const caixa = criarCaixaSaida(banco, relogio);
   assert.deepEqual(caixa.devidas(INICIO + 2, 10), []);
-  assert.equal(caixa.listar()[0]?.estado, "enviada");
+  assert.deepEqual(caixa.listar(), [
+    {
+      para: "5541988887777",
+      tipo: "alerta",
+      texto: "Olá, Ana.",
+      em: new Date(INICIO + 1).toISOString(),
+      estado: "enviada",
+    },
+  ]);
   assert.equal(criarLeitorPerfil(banco)(1)?.status.alertado, true);
   // opening it again runs no step twice
   banco.close();
