@@ -25,7 +25,7 @@ interface Cenario {
 }
 
 /** A development-mode service (for its clock and sweep routes) that delivers to the fakes. */
-async function comProvedores(t: TestContext): Promise<Cenario> {
+async function comProvedores(t: TestContext, modelos = MODELOS): Promise<Cenario> {
   const whatsapp = await whatsAppFalso(t);
   const push = await pushFalso(t);
   const servico = await iniciar(t, {
@@ -35,7 +35,7 @@ async function comProvedores(t: TestContext): Promise<Cenario> {
         api: whatsapp.api,
         numeroId: NUMERO_ID,
         token: TOKEN,
-        modelos: MODELOS,
+        modelos,
       }),
       push: criarCanalPush({ token: TOKEN_PUSH, api: push.api, esperaMinimaMs: 1 }),
     },
@@ -192,6 +192,19 @@ test("a refusal for good is not tried again, is counted, and leaves the silence 
     assert.equal(fila.falhas, 1, tipo);
     assert.equal(fila.pendentes, 0, tipo);
   }
+});
+
+test("an alert template the provider does not know fails for good", async (t) => {
+  const cenario = await comProvedores(t, { ...MODELOS, alerta: "alerta_nao_registrado" });
+  const token = await comAna(cenario);
+  cenario.servico.relogio.avancar(48 * HORA);
+  await varrer(cenario.servico);
+  cenario.servico.relogio.avancar(HORA);
+  await varrer(cenario.servico);
+  assert.equal(alertado(await perfil(cenario.servico, token)), false);
+  assert.equal((await saude(cenario.servico)).falhas, 1);
+  // the code that went before it, under its own template, was delivered
+  assert.equal(cenario.whatsapp.aceitas.length, 1);
 });
 
 test("an account with no contacts is never shown as alerted", async (t) => {
