@@ -145,8 +145,8 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
       return;
     }
     for (const linha of esperando) {
-      const recibo = recibos.get(linha.idProvedor);
-      if (recibo === undefined) continue;
+      // a receipt not ready 15 minutes on is not asked for again, every second, for ever
+      const recibo = recibos.get(linha.idProvedor) ?? { ok: false, motivo: "sem recibo" };
       if (recibo.tokenInvalido && linha.pushToken !== null) opcoes.esquecerPush(linha.pushToken);
       caixa.anotarRecibo(linha.id, recibo.ok ? "ok" : (recibo.motivo ?? "erro"));
     }
