@@ -8,6 +8,7 @@ import {
 } from "expo-server-sdk";
 
 import type { CanalPush, Envio, Recibo, Resultado } from "./canal";
+import { TITULO_AVISO } from "./textos";
 
 export interface OpcoesPush {
   /** Expo's access token, when the project requires one. */
@@ -58,7 +59,7 @@ export function criarCanalPush(opcoes: OpcoesPush): CanalPush {
   async function enviarLote(envios: readonly Envio[]): Promise<Resultado[]> {
     const mensagens: ExpoPushMessage[] = envios.map((envio) => ({
       to: envio.pushToken ?? "",
-      title: "Tavurim?",
+      title: TITULO_AVISO,
       body: envio.texto,
       sound: "default",
       priority: "high",

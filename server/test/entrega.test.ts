@@ -268,7 +268,7 @@ test("the push warning goes through Expo; a device that is gone loses its token"
   await varrer(cenario.servico);
   assert.equal(cenario.push.aceitos.length, 1);
   assert.equal(cenario.push.aceitos[0]?.to, aparelho);
-  assert.equal(cenario.push.aceitos[0]?.title, "Tavurim?");
+  assert.equal(cenario.push.aceitos[0]?.title, "Tavurim? Está tudo bem?");
   assert.match(
     cenario.push.aceitos[0]?.body ?? "",
     /^Faz 42 horas que você não responde\..*Em 6 horas/,
