@@ -5,6 +5,7 @@ module.exports = {
     "/node_modules/",
     "<rootDir>/server/",
     "<rootDir>/e2e/",
+    "<rootDir>/scripts/",
     "<rootDir>/dist",
   ],
   globalSetup: "<rootDir>/jest/fuso.js",

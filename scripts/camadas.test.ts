@@ -1,0 +1,177 @@
+// Each layering rule, shown failing on one probe import of its kind and letting the allowed one pass.
+import assert from "node:assert/strict";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { describe, test } from "node:test";
+
+import { ESLint } from "eslint";
+
+const RAIZ = path.resolve(__dirname, "..");
+const eslint = new ESLint({ cwd: RAIZ });
+
+/** The layering rules that fire on `codigo` as if it were the file at `arquivo`. */
+async function regrasVioladas(arquivo: string, codigo: string): Promise<string[]> {
+  const [resultado] = await eslint.lintText(codigo, { filePath: path.join(RAIZ, arquivo) });
+  const camadas = ["import/no-restricted-paths", "no-restricted-imports", "import/no-cycle"];
+  return (resultado?.messages ?? [])
+    .map((mensagem) => mensagem.ruleId ?? mensagem.message)
+    .filter((regra) => camadas.includes(regra));
+}
+
+const CAMINHO = "import/no-restricted-paths";
+const PACOTE = "no-restricted-imports";
+
+describe("a forbidden import fails the lint", () => {
+  const casos: [string, string, string, string][] = [
+    ["a screen imports the shell", "src/screens/Sonda.tsx", 'import "../shell/App";', CAMINHO],
+    ["ui imports a screen", "src/ui/Sonda.tsx", 'import "../screens/CadastroScreen";', CAMINHO],
+    ["ui imports the shell", "src/ui/Sonda.tsx", 'import "../shell/App";', CAMINHO],
+    ["ui imports check-in", "src/ui/Sonda.tsx", 'import "../checkin";', CAMINHO],
+    ["ui imports the service", "src/ui/Sonda.tsx", 'import "../service";', CAMINHO],
+    ["check-in imports ui", "src/checkin/sonda.ts", 'import "../ui";', CAMINHO],
+    ["service imports ui", "src/service/sonda.ts", 'import "../ui";', CAMINHO],
+    ["check-in imports React Native", "src/checkin/sonda.ts", 'import "react-native";', PACOTE],
+    ["service imports an Expo module", "src/service/sonda.ts", 'import "expo-linking";', PACOTE],
+    ["service imports expo itself", "src/service/sonda.ts", 'import "expo";', PACOTE],
+    [
+      "a screen imports expo-notifications",
+      "src/screens/Sonda.tsx",
+      'import "expo-notifications";',
+      PACOTE,
+    ],
+    [
+      "the shell imports expo-task-manager",
+      "src/shell/Sonda.tsx",
+      'import "expo-task-manager";',
+      PACOTE,
+    ],
+    ["ui imports expo-secure-store", "src/ui/Sonda.tsx", 'import "expo-secure-store";', PACOTE],
+    ["check-in imports expo-device", "src/checkin/sonda.ts", 'import "expo-device";', PACOTE],
+    [
+      "a screen imports expo-localization",
+      "src/screens/Sonda.tsx",
+      'import "expo-localization";',
+      PACOTE,
+    ],
+    [
+      "a test outside platform/expo imports expo-notifications",
+      "src/ui/Sonda.test.tsx",
+      'import "expo-notifications";',
+      PACOTE,
+    ],
+    ["a screen reaches inside ui", "src/screens/Sonda.tsx", 'import "../ui/Botao";', CAMINHO],
+    [
+      "the shell reaches inside check-in",
+      "src/shell/Sonda.ts",
+      'import "../checkin/agenda";',
+      CAMINHO,
+    ],
+    [
+      "check-in reaches inside the service",
+      "src/checkin/sonda.ts",
+      'import "../service/cliente";',
+      CAMINHO,
+    ],
+    [
+      "ui reaches inside the platform",
+      "src/ui/Sonda.tsx",
+      'import "../platform/aparencia";',
+      CAMINHO,
+    ],
+    [
+      "the shell picks the simulated phone",
+      "src/shell/Sonda.ts",
+      'import "../platform/simulado";',
+      CAMINHO,
+    ],
+    [
+      "check-in picks an Expo adapter",
+      "src/checkin/sonda.ts",
+      'import "../platform/expo";',
+      CAMINHO,
+    ],
+    [
+      "app code imports the Jest toolkit",
+      "src/screens/Sonda.tsx",
+      'import "../../jest/telefone";',
+      CAMINHO,
+    ],
+    [
+      "service imports check-in, closing a folder cycle",
+      "src/service/sonda.ts",
+      'import "../checkin";',
+      CAMINHO,
+    ],
+    ["the platform imports the service", "src/platform/sonda.ts", 'import "../service";', CAMINHO],
+    [
+      "a screen imports the simulated phone's drawing",
+      "src/screens/Sonda.tsx",
+      'import "../simulador/contexto";',
+      CAMINHO,
+    ],
+  ];
+
+  for (const [caso, arquivo, codigo, regra] of casos) {
+    test(caso, async () => {
+      assert.ok((await regrasVioladas(arquivo, `${codigo}\n`)).includes(regra));
+    });
+  }
+
+  test("a module cycle inside a folder", async () => {
+    // the client imports the record check; making the check import the client closes a loop
+    const arquivo = "src/service/registro.ts";
+    const codigo = readFileSync(path.join(RAIZ, arquivo), "utf8");
+    const sonda = `import { req } from "./cliente";\nexport const sonda = req;\n${codigo}`;
+    assert.deepEqual(await regrasVioladas(arquivo, sonda), ["import/no-cycle"]);
+  });
+});
+
+describe("the allowed counterpart passes", () => {
+  const casos: [string, string, string][] = [
+    ["the shell imports a screen", "src/shell/Sonda.tsx", 'import "../screens/CadastroScreen";'],
+    [
+      "a screen imports ui, check-in and the service",
+      "src/screens/Sonda.tsx",
+      'import "../ui";\nimport "../checkin";\nimport "../service";',
+    ],
+    ["ui imports the platform's index", "src/ui/Sonda.tsx", 'import "../platform";'],
+    [
+      "a screen draws with React Native and a gradient",
+      "src/screens/Sonda.tsx",
+      'import "react-native";\nimport "expo-linear-gradient";',
+    ],
+    ["check-in imports the service", "src/checkin/sonda.ts", 'import "../service";'],
+    ["a module reaches inside its own folder", "src/ui/Sonda.tsx", 'import "./Botao";'],
+    [
+      "an Expo adapter imports its Expo module",
+      "src/platform/expo/sonda.ts",
+      'import "expo-notifications";',
+    ],
+    [
+      "the native entry picks the Expo adapters",
+      "index.ts",
+      'import "./src/platform/expo/instalar";',
+    ],
+    [
+      "the web entry's phone picks its pieces",
+      "src/simulador/instalar.ts",
+      'import "../platform/simulado/persistenciaNavegador";',
+    ],
+    [
+      "a test picks a simulated piece",
+      "src/checkin/sonda.test.ts",
+      'import "../platform/simulado/persistencia";\nimport "../../jest/telefone";',
+    ],
+    [
+      "the simulated phone's drawing uses its phone",
+      "src/simulador/Sonda.tsx",
+      'import "../platform/simulado";',
+    ],
+  ];
+
+  for (const [caso, arquivo, codigo] of casos) {
+    test(caso, async () => {
+      assert.deepEqual(await regrasVioladas(arquivo, `${codigo}\n`), []);
+    });
+  }
+});
