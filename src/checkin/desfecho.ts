@@ -1,4 +1,11 @@
-import { ErroServico, ehRegistro, type RespostaNao, type StatusPrazo } from "../service";
+import {
+  ErroServico,
+  ehRegistro,
+  ehStatusPrazo,
+  tipoDaFalha,
+  type RespostaNao,
+  type StatusPrazo,
+} from "../service";
 
 export const SEM_INTERNET_GUARDADO =
   "Sem internet agora. Seu NÃO ficou guardado e vai assim que a conexão voltar.";
@@ -9,18 +16,12 @@ export type RespostaAceita = RespostaNao & { status: StatusPrazo };
 
 /** Only the service's own reply carries the new deadline; a captive portal's 200 page does not. */
 export function aceita(resposta: unknown): resposta is RespostaAceita {
-  return ehRegistro(resposta) && ehRegistro(resposta.status);
+  return ehRegistro(resposta) && ehStatusPrazo(resposta.status);
 }
 
-const PEDEM_NOVA_TENTATIVA = new Set([401, 408, 429]);
-
-/**
- * The service itself turned the answer down and will not take it later either. A 401 waits for
- * the next sign-in; 408 and 429 ask to try again.
- */
+/** The service itself turned the answer down and will not take it later either. */
 export function recusada(erro: unknown): boolean {
-  if (!(erro instanceof ErroServico) || erro.status === undefined) return false;
-  return erro.status >= 400 && erro.status <= 499 && !PEDEM_NOVA_TENTATIVA.has(erro.status);
+  return tipoDaFalha(erro) === "recusada";
 }
 
 /** The failure of a confirmation whose answer is kept: the service was there but did not take it. */
@@ -30,7 +31,13 @@ export function servicoAusente(): ErroServico {
 
 /** What `confirmar` reports for a failed request whose answer is kept for later. */
 export function falhaGuardada(erro: unknown): ErroServico {
-  if (erro instanceof ErroServico && erro.status === 401) return erro;
-  if (erro instanceof ErroServico && erro.status !== undefined) return servicoAusente();
-  return new ErroServico(SEM_INTERNET_GUARDADO, { pendente: true });
+  switch (tipoDaFalha(erro)) {
+    case "semResposta":
+      return new ErroServico(SEM_INTERNET_GUARDADO, { pendente: true });
+    // the answer waits for the next sign-in; the user is told the session ended
+    case "semSessao":
+      return erro instanceof ErroServico ? erro : servicoAusente();
+    default:
+      return servicoAusente();
+  }
 }

@@ -1,5 +1,5 @@
 import type { RespostaNotificacao } from "../platform";
-import { ErroServico } from "../service";
+import { ehGuardada } from "../service";
 import { CHAVE_ULTIMA_RESPOSTA, gravar, ler } from "./armazenamento";
 import { confirmar } from "./confirmacao";
 import { criarFila } from "./fila";
@@ -34,7 +34,7 @@ export async function tratarResposta(
   try {
     await confirmar(origemConfirmacao);
   } catch (erro) {
-    if (!(erro instanceof ErroServico && erro.pendente)) throw erro;
+    if (!ehGuardada(erro)) throw erro;
   }
   return true;
 }

@@ -15,8 +15,14 @@ export interface OpcoesReq {
   extra?: Record<string, string>;
 }
 
-/** One exchange with the service: the decoded reply, or an `ErroServico` fit to show the user. */
-export async function req<T>(caminho: string, opcoes: OpcoesReq = {}): Promise<T> {
+/**
+ * One exchange with the service: the decoded reply, unchecked (each operation reads what it relies
+ * on), or an `ErroServico` fit to show the user.
+ */
+export async function req(
+  caminho: string,
+  opcoes: OpcoesReq = {},
+): Promise<Record<string, unknown>> {
   const { metodo = "GET", corpo, auth = true, extra } = opcoes;
   const headers: Record<string, string> = { "Content-Type": "application/json", ...extra };
   if (auth) {
@@ -28,7 +34,7 @@ export async function req<T>(caminho: string, opcoes: OpcoesReq = {}): Promise<T
 
   const { status, texto } = await enviar(URL_BASE + caminho, pedido);
   const dados = decodificar(texto);
-  if (status >= 200 && status < 300) return dados as T;
+  if (status >= 200 && status < 300) return dados;
   const erro = dados.erro;
   throw new ErroServico(typeof erro === "string" && erro !== "" ? erro : NAO_CONCLUIDO, { status });
 }

@@ -66,6 +66,7 @@ function naoConcluidoSemStatus(erro: unknown) {
   expect(erro).toBeInstanceOf(servico.ErroServico);
   expect((erro as Error).message).toBe("Não foi possível concluir.");
   expect(erro).not.toHaveProperty("status");
+  expect(servico.tipoDaFalha(erro)).toBe("naoEhOServico");
 }
 
 describe("what each operation sends", () => {
@@ -225,6 +226,23 @@ describe("eu", () => {
     ["an empty record", "{}", undefined],
     ["a null status", JSON.stringify({ ...PERFIL, status: null }), undefined],
     ["a text status", JSON.stringify({ ...PERFIL, status: "ok" }), undefined],
+    [
+      "a status without its deadline",
+      JSON.stringify({ ...PERFIL, status: { ...STATUS, limite_em: 7 } }),
+      undefined,
+    ],
+    ["a name that is no text", JSON.stringify({ ...PERFIL, nome: 7 }), undefined],
+    [
+      "a contact without an id",
+      JSON.stringify({ ...PERFIL, contatos: [{ nome: "Bia", telefone: "1" }] }),
+      undefined,
+    ],
+    ["contacts that are no list", JSON.stringify({ ...PERFIL, contatos: { id: "c1" } }), undefined],
+    [
+      "settings without a time",
+      JSON.stringify({ ...PERFIL, notificacoes: { ativo: true } }),
+      undefined,
+    ],
   ])("a 2xx with %s is no profile: it fails without a status", async (_caso, corpo, tipo) => {
     responderCom(200, corpo, tipo);
 

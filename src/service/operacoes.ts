@@ -1,6 +1,7 @@
 import { req } from "./cliente";
-import { ErroServico, NAO_CONCLUIDO } from "./erro";
-import { ehRegistro } from "../platform";
+import { lerMensagem, lerPerfil } from "./contrato";
+import { NAO_CONCLUIDO } from "./erro";
+import { RespostaAlheia } from "./falha";
 import type {
   MudancaConfig,
   Perfil,
@@ -10,7 +11,7 @@ import type {
   RespostaValidar,
 } from "./tipos";
 
-export function cadastro({
+export async function cadastro({
   nome,
   telefone,
   nascimento,
@@ -19,11 +20,12 @@ export function cadastro({
   telefone: string;
   nascimento: string;
 }): Promise<RespostaCadastro> {
-  return req("/api/cadastro", {
+  const resposta = await req("/api/cadastro", {
     metodo: "POST",
     corpo: { nome, telefone, nascimento },
     auth: false,
   });
+  return lerMensagem(resposta);
 }
 
 export async function validar({
@@ -33,24 +35,23 @@ export async function validar({
   telefone: string;
   pin: string;
 }): Promise<RespostaValidar> {
-  const resposta = await req<Record<string, unknown>>("/api/validar", {
+  const resposta = await req("/api/validar", {
     metodo: "POST",
     corpo: { telefone, pin },
     auth: false,
   });
   // A captive portal or proxy can answer 200 with a page of its own: that is no sign-in.
   if (typeof resposta.token !== "string" || resposta.token === "") {
-    throw new ErroServico(NAO_CONCLUIDO);
+    throw new RespostaAlheia(NAO_CONCLUIDO);
   }
-  return { ...resposta, token: resposta.token };
+  return { token: resposta.token };
 }
 
 export async function eu(): Promise<Perfil> {
-  const resposta = await req<Record<string, unknown>>("/api/eu");
-  // Without its deadline record a 2xx is not the service's profile, so it counts as no reply.
-  if (!ehRegistro(resposta.status)) throw new ErroServico(NAO_CONCLUIDO);
-  const perfil = resposta as unknown as Perfil;
-  return resposta.contatos === undefined ? { ...perfil, contatos: [] } : perfil;
+  const perfil = lerPerfil(await req("/api/eu"));
+  // A 2xx that does not read as a profile is not the service's reply.
+  if (!perfil) throw new RespostaAlheia(NAO_CONCLUIDO);
+  return perfil;
 }
 
 export function config(mudanca: MudancaConfig): Promise<unknown> {
@@ -73,12 +74,12 @@ export async function contatoApagar(id: string): Promise<unknown> {
 
 // An id from the service must never change which path is requested.
 function segmento(id: string): string {
-  if (id === "" || id === "." || id === "..") throw new ErroServico(NAO_CONCLUIDO);
+  if (id === "" || id === "." || id === "..") throw new RespostaAlheia(NAO_CONCLUIDO);
   try {
     return encodeURIComponent(id);
   } catch {
     // A lone surrogate has no UTF-8 form.
-    throw new ErroServico(NAO_CONCLUIDO);
+    throw new RespostaAlheia(NAO_CONCLUIDO);
   }
 }
 
@@ -94,8 +95,8 @@ export function nao(origem = "app", em?: number): Promise<RespostaNao> {
   });
 }
 
-export function apagarContaCodigo(): Promise<RespostaCodigo> {
-  return req("/api/conta/codigo", { metodo: "POST" });
+export async function apagarContaCodigo(): Promise<RespostaCodigo> {
+  return lerMensagem(await req("/api/conta/codigo", { metodo: "POST" }));
 }
 
 export function apagarConta({

@@ -10,7 +10,8 @@ export interface StatusPrazo {
   limite_em: string;
   prazo_horas: number;
   alertado: boolean;
-  ultimo_ok_em: string;
+  /** Always sent by the service; a screen that misses it leaves the line out. */
+  ultimo_ok_em?: string;
 }
 
 /** The daily-question settings the service keeps; `hora_definida` is true once the user chose a time. */
@@ -39,9 +40,8 @@ export interface RespostaValidar {
   token: string;
 }
 
-export interface RespostaNao {
-  status?: StatusPrazo;
-}
+/** Handed on as decoded: the caller checks `status` before it relies on it. */
+export type RespostaNao = Record<string, unknown>;
 
 export interface RespostaCodigo {
   mensagem?: string;

@@ -58,6 +58,7 @@ describe("start", () => {
   test.each([
     ["without network", "inalcancavel" as const],
     ["with the service failing", { status: 503 }],
+    ["with the service asking to try later", { status: 429 }],
   ])(
     "%s, a stored token still reaches Home, and an answer there is kept and delivered later",
     async (_, falha) => {

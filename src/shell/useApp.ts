@@ -11,16 +11,16 @@ import {
   type ConfigNotificacoes,
 } from "../checkin";
 import { aparencia } from "../platform";
-import { ErroServico, eu, migrarToken, token, type Perfil } from "../service";
+import { eu, migrarToken, tipoDaFalha, token, type Perfil } from "../service";
 import { carregarTema } from "../ui";
 import { chaveConfig } from "./chaveConfig";
 import type { DadosCadastro, Sobreposta } from "../screens";
 import type { Aba, Etapa } from "./tipos";
 
-/** Without a reply, or with the service failing, the user stays signed in and can still answer. */
+/** Unless the service ended the session or refused it, the user stays signed in and can answer. */
 function continuaConectado(erro: unknown): boolean {
-  const status = erro instanceof ErroServico ? erro.status : undefined;
-  return status === undefined || status >= 500;
+  const falha = tipoDaFalha(erro);
+  return falha !== "semSessao" && falha !== "recusada";
 }
 
 /** The shell's state: sign-in stage, tab, overlay and badges, and the operations the screens get. */

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from "react";
 
 import { confirmar, enviarPendente } from "../../checkin";
-import { ErroServico, eu, type Perfil } from "../../service";
+import { ehGuardada, eu, tipoDaFalha, type Perfil } from "../../service";
 import { mensagemDe } from "../comum/mensagemDe";
 
 export const OTIMO = "Ótimo. Até amanhã.";
@@ -48,7 +48,7 @@ export function useHome({ aoSair, aoDados, confirmadoEm }: EntradasHome) {
           aoDados(novo);
         },
         (falha: unknown) => {
-          if (falha instanceof ErroServico && falha.status === 401) aoSair();
+          if (tipoDaFalha(falha) === "semSessao") aoSair();
           else {
             setErro(mensagemDe(falha));
             setFalhou(true);
@@ -88,7 +88,7 @@ export function useHome({ aoSair, aoDados, confirmadoEm }: EntradasHome) {
       if (!temPerfil.current) carregar();
     } catch (falha) {
       // a kept answer is good news told plainly, not an error
-      if (falha instanceof ErroServico && falha.pendente) setSucesso(falha.message);
+      if (ehGuardada(falha)) setSucesso(falha.message);
       else setErro(mensagemDe(falha));
     } finally {
       setOcupado(false);

@@ -1,0 +1,55 @@
+import { ehRegistro } from "../platform";
+import type { Contato, NotificacoesPerfil, Perfil, StatusPrazo } from "./tipos";
+
+// What the app reads of a reply is checked here, field by field, before it is typed.
+
+const texto = (valor: unknown): valor is string => typeof valor === "string";
+const numero = (valor: unknown): valor is number =>
+  typeof valor === "number" && Number.isFinite(valor);
+const booleano = (valor: unknown): valor is boolean => typeof valor === "boolean";
+
+export function ehStatusPrazo(valor: unknown): valor is StatusPrazo {
+  return (
+    ehRegistro(valor) &&
+    texto(valor.limite_em) &&
+    numero(valor.prazo_horas) &&
+    booleano(valor.alertado) &&
+    (valor.ultimo_ok_em === undefined || texto(valor.ultimo_ok_em))
+  );
+}
+
+function ehContato(valor: unknown): valor is Contato {
+  return ehRegistro(valor) && texto(valor.id) && texto(valor.nome) && texto(valor.telefone);
+}
+
+function ehNotificacoes(valor: unknown): valor is NotificacoesPerfil {
+  return (
+    ehRegistro(valor) &&
+    booleano(valor.ativo) &&
+    texto(valor.hora) &&
+    numero(valor.insistir_min) &&
+    booleano(valor.hora_definida)
+  );
+}
+
+/** The profile, with a missing contact list read as an empty one; null when it is no profile. */
+export function lerPerfil(valor: Record<string, unknown>): Perfil | null {
+  const { nome, telefone, contatos = [], max_contatos, notificacoes, status } = valor;
+  if (!texto(nome) || !texto(telefone) || !ehStatusPrazo(status)) return null;
+  if (!Array.isArray(contatos) || !contatos.every(ehContato)) return null;
+  if (max_contatos !== undefined && !numero(max_contatos)) return null;
+  if (notificacoes !== undefined && !ehNotificacoes(notificacoes)) return null;
+  return {
+    nome,
+    telefone,
+    contatos,
+    ...(max_contatos === undefined ? {} : { max_contatos }),
+    ...(notificacoes === undefined ? {} : { notificacoes }),
+    status,
+  };
+}
+
+/** The optional success text of a reply. */
+export function lerMensagem(valor: Record<string, unknown>): { mensagem?: string } {
+  return texto(valor.mensagem) ? { mensagem: valor.mensagem } : {};
+}
