@@ -1,10 +1,16 @@
 import "./src/platform/expo/instalar";
 
-// Before any screen: the notification handler and the background response task.
-import "./src/checkin";
+// Before any screen: loading check-in defines the background response task.
+import { iniciarCheckin } from "./src/checkin";
 
 import { registerRootComponent } from "expo";
 
+import { iniciarServico } from "./src/service";
 import { Raiz } from "./src/shell/Raiz";
+import { iniciarTema } from "./src/ui";
+
+iniciarServico();
+iniciarTema();
+iniciarCheckin();
 
 registerRootComponent(Raiz);

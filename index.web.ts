@@ -1,10 +1,16 @@
 import { telefoneDoNavegador } from "./src/simulador/instalar";
 
-import "./src/checkin";
+import { iniciarCheckin } from "./src/checkin";
 
 import { registerRootComponent } from "expo";
 
+import { iniciarServico } from "./src/service";
 import { Raiz } from "./src/shell/Raiz";
 import { comTelefoneSimulado } from "./src/simulador/comTelefoneSimulado";
+import { iniciarTema } from "./src/ui";
+
+iniciarServico();
+iniciarTema();
+iniciarCheckin();
 
 registerRootComponent(comTelefoneSimulado(Raiz, telefoneDoNavegador()));

@@ -1,10 +1,12 @@
-import { desligarTelefone, novoTelefone } from "./telefone";
+import { iniciarApp } from "./inicio";
+import { aoIniciar, desligarTelefone, novoTelefone } from "./telefone";
 
 // The icon font draws nothing until it has loaded: tests see the glyph name instead.
 jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./iconeFalso"));
 
-// A phone exists already while the test file's modules load, for their load-time side effects.
+// A phone exists already while the test file's modules load, for the task check-in defines at load.
 novoTelefone();
+aoIniciar(iniciarApp);
 
 beforeEach(async () => {
   novoTelefone();

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { performance as desempenhoNode } from "node:perf_hooks";
 
 import { telefone } from "./telefone";
+import * as servico from "../src/service";
 
 /** What reached the server, as it came over the wire. */
 export interface PedidoRecebido {
@@ -97,19 +98,9 @@ export function usarRedeReal(): void {
   });
 }
 
-/**
- * Loads a fresh copy of the service module pointed at `url`: its base address is read once at
- * load. The fresh copy gets its own platform module, which must be given the test's phone.
- */
-export function carregarServico(url: string | undefined): typeof import("../src/service") {
+/** The service module, started on the test's phone with `url` as the configured address. */
+export function carregarServico(url: string | undefined): typeof servico {
   telefone().configuracao.apiUrl = url;
-  let servico: typeof import("../src/service") | undefined;
-  jest.isolateModules(() => {
-    jest
-      .requireActual<typeof import("../src/platform")>("../src/platform")
-      .instalarPlataforma(telefone().plataforma);
-    servico = jest.requireActual<typeof import("../src/service")>("../src/service");
-  });
-  if (!servico) throw new Error("módulo do serviço não carregou");
+  servico.iniciarServico();
   return servico;
 }

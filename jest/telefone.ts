@@ -2,6 +2,12 @@ import { API_DESENVOLVIMENTO, instalarPlataforma } from "../src/platform";
 import { TelefoneSimulado, type OpcoesTelefone } from "../src/platform/simulado";
 
 let atual: TelefoneSimulado | null = null;
+let iniciarApp: (() => void) | null = null;
+
+/** What the entry files do after installing the platform; the set-up gives `iniciarApp`. */
+export function aoIniciar(inicio: () => void): void {
+  iniciarApp = inicio;
+}
 
 /** The simulated phone of the running test: read its state and act on it. */
 export function telefone(): TelefoneSimulado {
@@ -10,8 +16,9 @@ export function telefone(): TelefoneSimulado {
 }
 
 /**
- * Installs a fresh phone. The set-up does this before every test; a test calls it again to start
- * over on a new phone, or passes the old phone's storage to model a restart of the same device.
+ * Installs a fresh phone and starts the app's modules on it, as the entry files do. The set-up
+ * does this before every test; a test calls it again to start over on a new phone, or passes the
+ * old phone's storage to model a restart of the same device.
  */
 export function novoTelefone(opcoes: OpcoesTelefone = {}): TelefoneSimulado {
   atual?.desligar();
@@ -24,6 +31,7 @@ export function novoTelefone(opcoes: OpcoesTelefone = {}): TelefoneSimulado {
     ...opcoes,
   });
   instalarPlataforma(atual.plataforma);
+  iniciarApp?.();
   return atual;
 }
 

@@ -133,7 +133,7 @@ describe("registrarPush", () => {
 });
 
 describe("loading the module", () => {
-  it("installs the presentation policy and defines the background task", () => {
+  it("defines the background task in a cold process, beside the policy the start installed", () => {
     const fone = telefone();
     fone.tarefas.esquecerDefinicoes();
     // A cold process: fresh modules over the same phone.

@@ -1,4 +1,4 @@
-import "./inicio";
+export { iniciarCheckin } from "./inicio";
 
 export { agendar } from "./agenda";
 export { cfgLocal } from "./config";

@@ -47,7 +47,7 @@ describe("base address", () => {
     [undefined, "http://127.0.0.1:5050"],
     ["", "http://127.0.0.1:5050"],
     ["https://api.exemplo.com.br", "https://api.exemplo.com.br"],
-  ])("apiUrl %p gives %p, read once at load", (apiUrl, esperado) => {
+  ])("apiUrl %p gives %p, read once at start", (apiUrl, esperado) => {
     const carregado = carregarServico(apiUrl);
     telefone().configuracao.apiUrl = "https://outro.exemplo";
 

@@ -3,8 +3,16 @@ import { enviar } from "./envio";
 import { ErroServico, NAO_CONCLUIDO } from "./erro";
 import { token } from "./token";
 
-/** Without a configured address the app talks to a service on the development machine. */
-export const URL_BASE = configuracao().apiUrl || API_DESENVOLVIMENTO;
+/** The service's base address, fixed by `iniciarServico`. */
+export let URL_BASE = API_DESENVOLVIMENTO;
+
+/**
+ * Reads the base address once from the installed platform's build configuration; without one the
+ * app talks to a service on the development machine. The entry file calls it at start.
+ */
+export function iniciarServico(): void {
+  URL_BASE = configuracao().apiUrl || API_DESENVOLVIMENTO;
+}
 
 export interface OpcoesReq {
   metodo?: string;

@@ -1,6 +1,6 @@
 export { ErroServico, NAO_CONCLUIDO, SEM_CONEXAO } from "./erro";
 export type * from "./tipos";
-export { URL_BASE, req, type OpcoesReq } from "./cliente";
+export { URL_BASE, iniciarServico, req, type OpcoesReq } from "./cliente";
 export { ehRegistro } from "../platform";
 export { ehStatusPrazo } from "./contrato";
 export { ehGuardada, tipoDaFalha, type Falha } from "./falha";

@@ -1,6 +1,6 @@
 export { CLARO, ESCURO, type Cor, type Cores } from "./cores";
 export { espaco, raio } from "./escalas";
-export { carregarTema, definirTema, tema, type ModoTema, type Tema } from "./tema";
+export { carregarTema, definirTema, iniciarTema, tema, type ModoTema, type Tema } from "./tema";
 export { useCores } from "./useCores";
 export type { IconeComContorno, NomeIcone } from "./icone";
 

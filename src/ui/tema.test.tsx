@@ -1,31 +1,16 @@
+import * as rtl from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { novoTelefone, telefone } from "../../jest/telefone";
+import * as ui from "./index";
 import { definirTema, ouvirTema } from "./tema";
 
-type Ui = typeof import("./index");
-type Rtl = typeof import("@testing-library/react-native/pure");
+type Ui = typeof ui;
 
-const bibliotecas: Rtl[] = [];
-afterEach(() => {
-  for (const rtl of bibliotecas.splice(0)) rtl.cleanup();
-});
-
-/**
- * A fresh start of the app's modules on the phone of the test, as when the process starts, with
- * the testing library of the same module registry so that it renders with the same React.
- */
-function iniciar(): Ui & { rtl: Rtl } {
-  let carregados: (Ui & { rtl: Rtl }) | undefined;
-  jest.isolateModules(() => {
-    jest
-      .requireActual<typeof import("../platform")>("../platform")
-      .instalarPlataforma(telefone().plataforma);
-    const rtl = jest.requireActual<Rtl>("@testing-library/react-native/pure");
-    bibliotecas.push(rtl);
-    carregados = { ...jest.requireActual<Ui>("./index"), rtl };
-  });
-  return carregados!;
+/** The start of the app's process on the phone of the test, as the entry file makes it. */
+function iniciar(): Ui & { rtl: typeof rtl } {
+  ui.iniciarTema();
+  return { ...ui, rtl };
 }
 
 async function guardar(texto: string): Promise<void> {

@@ -18,7 +18,8 @@ function paletaDe(modo: string): Readonly<Cores> {
   return CLARO;
 }
 
-const estado: Tema = { modo: "sistema", cores: paletaDe("sistema") };
+// Light until the start reads the phone: importing this module touches no platform.
+const estado: Tema = { modo: "sistema", cores: CLARO };
 
 /** The process-wide theme; change it only through `definirTema`. */
 export const tema: Readonly<Tema> = estado;
@@ -32,9 +33,21 @@ function aplicar(): void {
   for (const ouvinte of [...ouvintesTema]) ouvinte();
 }
 
-aparencia().ouvirEsquema(() => {
-  if (estado.modo === "sistema") aplicar();
-});
+let pararEsquema: (() => void) | null = null;
+
+/**
+ * The theme of a starting process: "sistema" over the installed phone's light/dark setting, which
+ * it then follows. The entry file calls it once after installing the platform; calling it again
+ * starts over on the platform installed now.
+ */
+export function iniciarTema(): void {
+  pararEsquema?.();
+  pararEsquema = aparencia().ouvirEsquema(() => {
+    if (estado.modo === "sistema") aplicar();
+  });
+  estado.modo = "sistema";
+  aplicar();
+}
 
 /** Adds a redraw callback, called after every theme change; the result removes it. */
 export function ouvirTema(ouvinte: () => void): () => void {
