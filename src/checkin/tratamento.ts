@@ -1,5 +1,5 @@
 import type { RespostaNotificacao } from "../platform";
-import { ehGuardada } from "../service";
+import { ehGuardada, type ErroServico } from "../service";
 import { CHAVE_ULTIMA_RESPOSTA, gravar, ler } from "./armazenamento";
 import { confirmar } from "./confirmacao";
 import { criarFila } from "./fila";
@@ -23,11 +23,13 @@ function reconhecer(resposta: RespostaNotificacao | null, origem: string): Promi
 
 /**
  * A notification response, from any of the three paths: true when it was a new answer and its
- * confirmation reached the service or was kept for later. A refusal passes to the caller.
+ * confirmation reached the service or was kept for later (`aoGuardar` then hears the kept
+ * answer's failure). A refusal passes to the caller.
  */
 export async function tratarResposta(
   resposta: RespostaNotificacao | null,
   origem: string,
+  aoGuardar?: (falha: ErroServico) => void,
 ): Promise<boolean> {
   const origemConfirmacao = await reconhecer(resposta, origem);
   if (origemConfirmacao === null) return false;
@@ -35,6 +37,7 @@ export async function tratarResposta(
     await confirmar(origemConfirmacao);
   } catch (erro) {
     if (!ehGuardada(erro)) throw erro;
+    aoGuardar?.(erro);
   }
   return true;
 }

@@ -10,8 +10,8 @@ import {
   dataIso,
   espaco,
   mascaraData,
-  mascaraTelefone,
   soDigitos,
+  telefoneDoCampo,
   useCores,
   type Cores,
 } from "../ui";
@@ -45,23 +45,30 @@ export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
   const [telefone, setTelefone] = useState("");
   const [nascimento, setNascimento] = useState("");
   const [erro, setErro] = useState("");
+  // the field whose check failed last, marked invalid for assistive technology
+  const [invalido, setInvalido] = useState<"nome" | "telefone" | "nascimento" | null>(null);
   const [ocupado, setOcupado] = useState(false);
 
   async function enviar() {
     setErro("");
+    setInvalido(null);
     const iso = dataIso(nascimento);
     const nomeLimpo = nome.trim();
+    const recusar = (campo: NonNullable<typeof invalido>, mensagem: string) => {
+      setInvalido(campo);
+      setErro(mensagem);
+    };
     // only the first failing check is told, in the order the form reads
     if (Array.from(nomeLimpo).length < 2) {
-      setErro("Como podemos te chamar?");
+      recusar("nome", "Como podemos te chamar?");
       return;
     }
     if (soDigitos(telefone).length < 10) {
-      setErro("Informe o celular com DDD.");
+      recusar("telefone", "Informe o celular com DDD.");
       return;
     }
     if (iso === null) {
-      setErro("Data de nascimento: dia/mês/ano.");
+      recusar("nascimento", "Data de nascimento: dia/mês/ano.");
       return;
     }
     setOcupado(true);
@@ -90,6 +97,9 @@ export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
         icone="person-outline"
         placeholder="Como quer ser chamado"
         autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        aria-invalid={invalido === "nome"}
         value={nome}
         onChangeText={setNome}
       />
@@ -98,14 +108,20 @@ export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
         icone="logo-whatsapp"
         placeholder="(41) 99999-9999"
         keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        aria-invalid={invalido === "telefone"}
         value={telefone}
-        onChangeText={(texto) => setTelefone(mascaraTelefone(texto))}
+        onChangeText={(texto) => setTelefone(telefoneDoCampo(texto))}
       />
       <Campo
         rotulo="Data de nascimento"
         icone="calendar-outline"
         placeholder="dd/mm/aaaa"
         keyboardType="number-pad"
+        autoComplete="birthdate-full"
+        textContentType="birthdate"
+        aria-invalid={invalido === "nascimento"}
         value={nascimento}
         onChangeText={(texto) => setNascimento(mascaraData(texto))}
       />

@@ -16,6 +16,8 @@ export interface HomeScreenProps {
   aoDados: (perfil: Perfil) => void;
   semPermissao: boolean;
   confirmadoEm: number;
+  /** The kept-answer text of that notification answer; empty when it reached the service. */
+  confirmacaoGuardada?: string;
 }
 
 const criarEstilos = (cores: Readonly<Cores>) =>
@@ -46,10 +48,11 @@ export function HomeScreen({
   aoDados,
   semPermissao,
   confirmadoEm,
+  confirmacaoGuardada,
 }: HomeScreenProps) {
   const cores = useCores();
   const e = useMemo(() => criarEstilos(cores), [cores]);
-  const home = useHome({ aoSair, aoDados, confirmadoEm });
+  const home = useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada });
   const { perfil } = home;
 
   // Only the background until a profile arrives or a load has failed.

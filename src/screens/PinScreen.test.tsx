@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { renderizar } from "../../jest/renderizar";
 import { CODIGO_ERRADO, instalarServicoFalso } from "../../jest/servicoFalso";
@@ -55,14 +55,20 @@ test.each([
   else expect(botao("Confirmar")).toBeEnabled();
 });
 
-test("a right code stores the token for after the first unlock and enters without waiting", async () => {
+test("a right code stores the token for after the first unlock and stays busy until the shell entered", async () => {
   const servico = instalarServicoFalso();
-  // the shell's profile load may take long: the screen must not stay busy for it
-  const { aoEntrar } = mostrar({ aoEntrar: () => new Promise<void>(() => {}) });
+  let entrou!: () => void;
+  const { aoEntrar } = mostrar({
+    aoEntrar: () => new Promise<void>((pronto) => (entrou = pronto)),
+  });
   digitar(servico.pin);
   fireEvent.press(botao("Confirmar"));
 
   await waitFor(() => expect(aoEntrar).toHaveBeenCalledTimes(1));
+  // while the shell fetches the profile, a second tap must not spend the code again
+  expect(botao("Confirmar")).toBeBusy();
+  fireEvent.press(botao("Confirmar"));
+  await act(async () => entrou());
   expect(telefone().armazenamento.itens().token).toEqual({
     valor: servico.token,
     opcoes: { aposPrimeiroDesbloqueio: true },
@@ -94,7 +100,11 @@ test("a token the store will not keep is told and does not enter", async () => {
   digitar(servico.pin);
   fireEvent.press(botao("Confirmar"));
 
-  expect(within(await screen.findByRole("alert")).getByText(/falha simulada/)).toBeTruthy();
+  const linha = await screen.findByRole("alert");
+  expect(
+    within(linha).getByText("Não foi possível salvar seu acesso neste aparelho. Tente de novo."),
+  ).toBeTruthy();
+  expect(within(linha).queryByText(/falha simulada/)).toBeNull();
   expect(aoEntrar).not.toHaveBeenCalled();
 });
 

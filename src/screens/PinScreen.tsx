@@ -23,6 +23,7 @@ export interface PinScreenProps {
 }
 
 const DIGITOS = 6;
+const TOKEN_NAO_GUARDADO = "Não foi possível salvar seu acesso neste aparelho. Tente de novo.";
 
 const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
@@ -65,9 +66,15 @@ export function PinScreen({ dados, aoEntrar, aoVoltar }: PinScreenProps) {
     setOcupado(true);
     try {
       const { token } = await validar({ telefone: dados.telefone, pin });
-      await guardarToken(token);
-      // the shell loads the profile; this screen only needs to stop waiting
-      void aoEntrar();
+      try {
+        await guardarToken(token);
+      } catch {
+        // the store's own message is the platform's technical English
+        setErro(TOKEN_NAO_GUARDADO);
+        return;
+      }
+      // busy until the shell has loaded the profile: a second tap would spend the code again
+      await aoEntrar();
     } catch (falha) {
       setErro(mensagemDe(falha));
     } finally {

@@ -20,6 +20,7 @@ export function AreaPrincipal({ app }: { app: ControleApp }) {
             aoDados={app.aplicarPerfil}
             semPermissao={app.semPermissao}
             confirmadoEm={app.confirmadoEm}
+            confirmacaoGuardada={app.confirmacaoGuardada}
           />
         ) : null}
       </View>

@@ -33,6 +33,8 @@ export function useApp() {
   const [perguntaDesligada, setPerguntaDesligada] = useState(false);
   const [semPermissao, setSemPermissao] = useState(false);
   const [confirmadoEm, setConfirmadoEm] = useState(0);
+  // The kept-answer text of the last notification answer; empty when it reached the service.
+  const [confirmacaoGuardada, setConfirmacaoGuardada] = useState("");
   // Plain memory: changing it redraws nothing.
   const configAplicada = useRef("");
 
@@ -69,6 +71,11 @@ export function useApp() {
     setSobreposta(null);
     setAbaAtual("inicio");
     configAplicada.current = "";
+    // nothing of the last account may show on the next one
+    setConfirmadoEm(0);
+    setConfirmacaoGuardada("");
+    setSemContatos(false);
+    setPerguntaDesligada(false);
     setEtapa("cadastro");
   }, []);
 
@@ -99,7 +106,8 @@ export function useApp() {
       if (await pedirPermissao()) await registrarPush();
       await olhar();
     })().catch(() => undefined);
-    const pararDeOuvir = ouvir(() => {
+    const pararDeOuvir = ouvir((guardada) => {
+      setConfirmacaoGuardada(guardada ?? "");
       setConfirmadoEm(Date.now());
       setAbaAtual("inicio");
     });
@@ -121,6 +129,7 @@ export function useApp() {
     perguntaDesligada,
     semPermissao,
     confirmadoEm,
+    confirmacaoGuardada,
     entrar,
     aplicarPerfil,
     sair,

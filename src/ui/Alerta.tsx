@@ -36,7 +36,13 @@ export function Alerta({ mensagem, tipo = "erro" }: AlertaProps) {
   if (!mensagem) return null;
   const ok = tipo === "ok";
   return (
-    <View accessible role={ok ? undefined : "alert"} style={[e.linha, ok ? e.ok : e.erro]}>
+    // an error interrupts; a success line is announced when the reader is free
+    <View
+      accessible
+      role={ok ? undefined : "alert"}
+      aria-live={ok ? "polite" : undefined}
+      style={[e.linha, ok ? e.ok : e.erro]}
+    >
       <Ionicons
         name={ok ? "checkmark-circle" : "alert-circle"}
         size={20}

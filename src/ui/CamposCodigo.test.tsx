@@ -49,16 +49,30 @@ test("typing hands over only the digits, cut to the number of boxes; the caller 
   expect(caixas().digitos).toBe("1_____");
 });
 
-test("the hidden input is a one-time-code field on the number pad", () => {
+test("the hidden input is a one-time-code field on the number pad, named for a screen reader", () => {
   renderizar(<CamposCodigo valor="" aoMudar={nada} />);
-  const entrada = screen.getByDisplayValue("");
+  const entrada = screen.getByLabelText("Código de 6 dígitos");
   expect(entrada.props).toMatchObject({
     textContentType: "oneTimeCode",
     autoComplete: "one-time-code",
     keyboardType: "number-pad",
-    maxLength: 6,
     autoFocus: true,
   });
+});
+
+test.each([
+  ["123 456", "123456"],
+  ["123-456", "123456"],
+  ["Seu código: 123 456. Não compartilhe.", "123456"],
+  ["12 34 56 78", "123456"],
+])("a pasted %p fills all six boxes with %p", (colado, codigo) => {
+  const aoMudar = jest.fn();
+  renderizar(<CamposCodigo valor="" aoMudar={aoMudar} />);
+  const entrada = screen.getByLabelText("Código de 6 dígitos");
+  // as the platform does, a paste is cut to the input's length cap before the app sees it
+  const { maxLength } = entrada.props as { maxLength?: number };
+  fireEvent.changeText(entrada, colado.slice(0, maxLength ?? colado.length));
+  expect(aoMudar).toHaveBeenLastCalledWith(codigo);
 });
 
 test("a tap on a box gives the keyboard to the hidden input", () => {

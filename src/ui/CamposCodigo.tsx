@@ -60,8 +60,9 @@ export function CamposCodigo({ valor, aoMudar, quantidade = 6, aoCompletar }: Ca
       <TextInput
         ref={entrada}
         value={codigo}
+        // no length cap on the input: a pasted "123 456" is cut only after its space is gone
         onChangeText={(texto) => aoMudar(soDigitos(texto).slice(0, quantidade))}
-        maxLength={quantidade}
+        aria-label={`Código de ${quantidade} dígitos`}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"

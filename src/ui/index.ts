@@ -16,4 +16,4 @@ export { MolduraTela, type MolduraTelaProps } from "./MolduraTela";
 export { Topo, type TopoProps } from "./Topo";
 
 export { soDigitos } from "./digitos";
-export { dataIso, mascaraData, mascaraTelefone, telefoneBonito } from "./mascaras";
+export { dataIso, mascaraData, mascaraTelefone, telefoneBonito, telefoneDoCampo } from "./mascaras";

@@ -15,6 +15,18 @@ export function mascaraTelefone(texto?: string | null): string {
   return `(${d.slice(0, 2)}) ${d.slice(2, hifen)}-${d.slice(hifen)}`;
 }
 
+/**
+ * What a phone field shows for its new text: a number pasted as "+55 41 98888-6666" or with the
+ * trunk 0 ("041 99999-8888") loses that prefix before the mask, so the code goes to the right
+ * phone. A 55 that leaves 11 digits or fewer is the area code 55 and stays.
+ */
+export function telefoneDoCampo(texto?: string | null): string {
+  let d = soDigitos(texto);
+  if (d.startsWith("55") && d.length > 11) d = d.slice(2);
+  if (d.startsWith("0")) d = d.slice(1);
+  return mascaraTelefone(d);
+}
+
 /** "dd/mm/aaaa" from whatever was typed: the first 8 digits. */
 export function mascaraData(texto?: string | null): string {
   const d = digitos(texto, 8);

@@ -12,26 +12,43 @@ export interface EntradasHome {
   aoSair: () => void;
   aoDados: (perfil: Perfil) => void;
   confirmadoEm: number;
+  /** The kept-answer text of that notification answer; empty when it reached the service. */
+  confirmacaoGuardada?: string;
 }
 
 /** Home's state: the held profile, its two message lines, the loads, the answer and the clock. */
-export function useHome({ aoSair, aoDados, confirmadoEm }: EntradasHome) {
+export function useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada = "" }: EntradasHome) {
   const [perfil, setPerfil] = useState<Perfil | null>(null);
   // Once a load has failed, the screen shows the button even without a profile.
   const [falhou, setFalhou] = useState(false);
   const [sucesso, setSucesso] = useState("");
   const [erro, setErro] = useState("");
+  // The success line tells of an answer kept for later, and the error line only of no reply:
+  // both say the phone is offline, so the error line stays hidden.
+  const [sucessoGuardado, setSucessoGuardado] = useState(false);
+  const [erroSemResposta, setErroSemResposta] = useState(false);
   const [atualizando, setAtualizando] = useState(false);
   const [ocupado, setOcupado] = useState(false);
-  // The time the deadline is drawn against: the minute timer moves it, and so does a new deadline.
-  const [agora, setAgora] = useState(() => Date.now());
+  // Advanced by the minute timer only to redraw: the deadline is drawn against the clock of each draw.
+  const [, setTique] = useState(0);
   const [confirmacaoVista, setConfirmacaoVista] = useState(0);
   // The answer reads it after its await, when the state it closed over may be old.
   const temPerfil = useRef(false);
 
   if (confirmadoEm !== confirmacaoVista) {
     setConfirmacaoVista(confirmadoEm);
-    if (confirmadoEm !== 0) setSucesso(CONFIRMADO_NOTIFICACAO);
+    if (confirmadoEm !== 0)
+      mostrarSucesso(confirmacaoGuardada || CONFIRMADO_NOTIFICACAO, !!confirmacaoGuardada);
+  }
+
+  function mostrarSucesso(texto: string, guardado = false) {
+    setSucesso(texto);
+    setSucessoGuardado(guardado);
+  }
+
+  function mostrarErro(falha: unknown) {
+    setErro(falha === null ? "" : mensagemDe(falha));
+    setErroSemResposta(falha !== null && tipoDaFalha(falha) === "semResposta");
   }
 
   // Loads may overlap: each applies its own outcome when it completes.
@@ -42,15 +59,14 @@ export function useHome({ aoSair, aoDados, confirmadoEm }: EntradasHome) {
       .then(
         (novo) => {
           temPerfil.current = true;
-          setAgora(Date.now());
           setPerfil(novo);
-          setErro("");
+          mostrarErro(null);
           aoDados(novo);
         },
         (falha: unknown) => {
           if (tipoDaFalha(falha) === "semSessao") aoSair();
           else {
-            setErro(mensagemDe(falha));
+            mostrarErro(falha);
             setFalhou(true);
           }
         },
@@ -65,7 +81,7 @@ export function useHome({ aoSair, aoDados, confirmadoEm }: EntradasHome) {
 
   useEffect(() => {
     carregarAoCriar();
-    const relogio = setInterval(() => setAgora(Date.now()), MINUTO_MS);
+    const relogio = setInterval(() => setTique((tique) => tique + 1), MINUTO_MS);
     return () => clearInterval(relogio);
   }, []);
 
@@ -78,22 +94,31 @@ export function useHome({ aoSair, aoDados, confirmadoEm }: EntradasHome) {
 
   async function responder() {
     setOcupado(true);
-    setSucesso("");
-    setErro("");
+    mostrarSucesso("");
+    mostrarErro(null);
     try {
       const { status } = await confirmar("app");
-      setAgora(Date.now());
       setPerfil((atual) => (atual ? { ...atual, status } : atual));
-      setSucesso(OTIMO);
+      mostrarSucesso(OTIMO);
       if (!temPerfil.current) carregar();
     } catch (falha) {
       // a kept answer is good news told plainly, not an error
-      if (ehGuardada(falha)) setSucesso(falha.message);
-      else setErro(mensagemDe(falha));
+      if (ehGuardada(falha)) mostrarSucesso(falha.message, true);
+      else mostrarErro(falha);
     } finally {
       setOcupado(false);
     }
   }
 
-  return { perfil, falhou, sucesso, erro, atualizando, ocupado, agora, atualizar, responder };
+  return {
+    perfil,
+    falhou,
+    sucesso,
+    erro: sucessoGuardado && erroSemResposta ? "" : erro,
+    atualizando,
+    ocupado,
+    agora: Date.now(),
+    atualizar,
+    responder,
+  };
 }
