@@ -20,28 +20,38 @@ test("what is typed passes through the masks", () => {
   expect(screen.getByLabelText("Data de nascimento")).toHaveDisplayValue("05/12/1990");
 });
 
-test.each([
-  // name, phone typed, date typed, the one message shown
-  ["M", "419999999", "0101", "Como podemos te chamar?"],
-  ["   M   ", "41999998888", "05121990", "Como podemos te chamar?"],
-  ["Maria", "419999999", "0101", "Informe o celular com DDD."],
-  ["Maria", "41999998888", "0512199", "Data de nascimento: dia/mês/ano."],
-])("%p, %p, %p: only %p, and nothing is sent", async (nome, celular, nascimento, mensagem) => {
-  const servico = instalarServicoFalso();
-  const aoEnviar = jest.fn();
-  renderizar(<CadastroScreen aoEnviar={aoEnviar} />);
-  preencher(nome, celular, nascimento);
-  receber();
+const CAMPOS = ["Seu nome", "Celular com WhatsApp", "Data de nascimento"];
 
-  expect(within(await screen.findByRole("alert")).getByText(mensagem)).toBeTruthy();
-  expect(servico.pedidos).toEqual([]);
-  expect(aoEnviar).not.toHaveBeenCalled();
-});
+test.each([
+  // name, phone typed, date typed, the one message shown, the field marked invalid
+  ["M", "419999999", "0101", "Como podemos te chamar?", "Seu nome"],
+  ["   M   ", "41999998888", "05121990", "Como podemos te chamar?", "Seu nome"],
+  ["Maria", "419999999", "0101", "Informe o celular com DDD.", "Celular com WhatsApp"],
+  ["Maria", "41999998888", "0512199", "Data de nascimento: dia/mês/ano.", "Data de nascimento"],
+])(
+  "%p, %p, %p: only %p, and nothing is sent",
+  async (nome, celular, nascimento, mensagem, campo) => {
+    const servico = instalarServicoFalso();
+    const aoEnviar = jest.fn();
+    renderizar(<CadastroScreen aoEnviar={aoEnviar} />);
+    preencher(nome, celular, nascimento);
+    receber();
+
+    expect(within(await screen.findByRole("alert")).getByText(mensagem)).toBeTruthy();
+    expect(CAMPOS.filter((rotulo) => screen.getByLabelText(rotulo).props["aria-invalid"])).toEqual([
+      campo,
+    ]);
+    expect(servico.pedidos).toEqual([]);
+    expect(aoEnviar).not.toHaveBeenCalled();
+  },
+);
 
 test.each([
   // phone typed, sent as, date typed, sent as
   ["4133334444", "(41) 3333-4444", "05121990", "1990-12-05"],
   ["41999998888", "(41) 99999-8888", "31021990", "1990-02-31"],
+  ["+55 41 98888-6666", "(41) 98888-6666", "05121990", "1990-12-05"],
+  ["041 99999-8888", "(41) 99999-8888", "05121990", "1990-12-05"],
 ])("%p is sent as %p, %p as %p, and the reply goes on to the code screen", async (...caso) => {
   const [celular, mascarado, nascimento, iso] = caso;
   const servico = instalarServicoFalso();
@@ -109,6 +119,35 @@ test.each<[string, Comportamento, string]>([
   expect(screen.getByDisplayValue("(41) 99999-8888")).toBeTruthy();
   expect(screen.getByDisplayValue("05/12/1990")).toBeTruthy();
   expect(aoEnviar).not.toHaveBeenCalled();
+});
+
+test("the fields offer the system's autofill for name, phone and birth date", () => {
+  renderizar(<CadastroScreen aoEnviar={jest.fn()} />);
+  const dicas = CAMPOS.map((rotulo) => {
+    const { autoComplete, textContentType } = screen.getByLabelText(rotulo).props;
+    return [autoComplete, textContentType];
+  });
+  expect(dicas).toEqual([
+    ["name", "name"],
+    ["tel", "telephoneNumber"],
+    ["birthdate-full", "birthdate"],
+  ]);
+});
+
+test("a corrected field is no longer marked invalid on the next try", async () => {
+  instalarServicoFalso();
+  renderizar(<CadastroScreen aoEnviar={jest.fn()} />);
+  preencher("M", "41999998888", "05121990");
+  receber();
+  await screen.findByRole("alert");
+  preencher("Maria", "41999998888", "0512");
+  receber();
+
+  await waitFor(() =>
+    expect(CAMPOS.filter((rotulo) => screen.getByLabelText(rotulo).props["aria-invalid"])).toEqual([
+      "Data de nascimento",
+    ]),
+  );
 });
 
 test("the consent line and the about link open their pages", () => {

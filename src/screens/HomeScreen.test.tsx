@@ -113,6 +113,18 @@ describe("the deadline", () => {
     expect(servico.pedidos).toHaveLength(pedidos);
   });
 
+  test("a redraw the timer did not cause still draws against the clock of that moment", async () => {
+    await conectado();
+    const props = mostrar();
+    await screen.findByText("Seus contatos serão avisados em 48h 00min");
+
+    // 45 s on, before the minute tick: a change of the shell's input redraws
+    act(() => jest.advanceTimersByTime(45_000));
+    props.tela.rerender(<HomeScreen {...props} semPermissao />);
+
+    expect(screen.getByText("Seus contatos serão avisados em 47h 59min")).toBeTruthy();
+  });
+
   test("the timer stops with the screen", async () => {
     await conectado();
     const { tela } = mostrar();

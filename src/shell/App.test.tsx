@@ -147,6 +147,51 @@ describe("the signed-in work", () => {
     expect(await screen.findByText(linha)).toBeTruthy();
   });
 
+  test("offline, the notification's button answer is told as kept, and no load failure contradicts it", async () => {
+    renderizar(<Raiz />);
+    await naHome();
+    await waitFor(() => expect(telefone().notificacoes.agendadas()).not.toEqual([]));
+    servico.responder("POST /api/nao", "inalcancavel");
+    servico.responder("GET /api/eu", "inalcancavel");
+
+    telefone().notificacoes.dispararAgora("tav-diaria");
+    await act(() => telefone().notificacoes.pressionar("tav-diaria", "NAO"));
+
+    const guardado = "Sem internet agora. Seu NÃO ficou guardado e vai assim que a conexão voltar.";
+    expect(await screen.findByText(guardado)).toBeTruthy();
+    await waitFor(() => expect(servico.pedidosDe("GET /api/eu").length).toBeGreaterThan(1));
+    expect(screen.queryByText("Confirmado pela notificação. Até amanhã.")).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(telefone().armazenamento.valor("tav_nao_pendente")).not.toBeNull();
+  });
+
+  test("sign-out forgets the last account: the next one sees no confirmation and no red dots", async () => {
+    servico.perfil = perfilFalso({ contatos: [] });
+    renderizar(<Sonda />);
+    await naHome();
+    await waitFor(() => expect(telefone().notificacoes.agendadas()).not.toEqual([]));
+    telefone().notificacoes.dispararAgora("tav-diaria");
+    act(() => telefone().notificacoes.tocar("tav-diaria"));
+    const linha = "Confirmado pela notificação. Até amanhã.";
+    expect(await screen.findByText(linha)).toBeTruthy();
+    act(() =>
+      app.aoMudou({ ativo: false, hora: "17:00", insistir_min: 120, hora_definida: false }),
+    );
+    expect(screen.getByTestId("alerta-contatos")).toBeTruthy();
+    expect(screen.getByTestId("alerta-avisos")).toBeTruthy();
+
+    act(() => app.sair());
+    expect(await screen.findByText(QUESTAO)).toBeTruthy();
+    // the next account's profile does not arrive: only its own state may show
+    servico.responder("GET /api/eu", "inalcancavel");
+    await act(async () => app.entrar());
+
+    await naHome();
+    expect(screen.queryByText(linha)).toBeNull();
+    expect(screen.queryByTestId("alerta-contatos")).toBeNull();
+    expect(screen.queryByTestId("alerta-avisos")).toBeNull();
+  });
+
   test("the listeners end when the stage leaves the main area", async () => {
     renderizar(<Sonda />);
     await naHome();

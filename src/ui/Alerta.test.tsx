@@ -17,6 +17,12 @@ test("a success line: green check on pale green", () => {
   expect(screen.queryByRole("alert")).toBeNull();
 });
 
+test("a success line is a polite live region, so a screen reader tells it when it is free", () => {
+  render(<Alerta mensagem="Ótimo. Até amanhã." tipo="ok" />);
+  const linha = screen.toJSON();
+  expect(linha && !Array.isArray(linha) && linha.props["aria-live"]).toBe("polite");
+});
+
 test.each([undefined, "erro"] as const)(
   "type %p is an error line: red alert on pale red",
   (tipo) => {

@@ -1,6 +1,6 @@
 import * as fc from "fast-check";
 
-import { dataIso, mascaraData, mascaraTelefone, telefoneBonito } from "./mascaras";
+import { dataIso, mascaraData, mascaraTelefone, telefoneBonito, telefoneDoCampo } from "./mascaras";
 
 type Funcao = (texto?: string | null) => string | null;
 
@@ -103,4 +103,34 @@ test("a complete masked date always has its ISO form, and nothing shorter has on
       else expect(iso).toBeNull();
     }),
   );
+});
+
+describe("a phone field's text", () => {
+  test.each([
+    ["+55 41 98888-6666", "(41) 98888-6666"],
+    ["+55 (41) 99999-9999", "(41) 99999-9999"],
+    ["5541999999999", "(41) 99999-9999"],
+    ["+55 41 3333-4444", "(41) 3333-4444"],
+    ["041 99999-8888", "(41) 99999-8888"],
+    ["0 41 3333 4444", "(41) 3333-4444"],
+    ["+55 041 99999-8888", "(41) 99999-8888"],
+    // the area code 55 of a number without country code stays
+    ["55 99999-8888", "(55) 99999-8888"],
+    ["(55) 9999-8888", "(55) 9999-8888"],
+    ["", ""],
+  ])("%p shows %p", (colado, campo) => {
+    expect(telefoneDoCampo(colado)).toBe(campo);
+  });
+
+  test("typed digit by digit, a number that starts with its area code masks as it always did", () => {
+    fc.assert(
+      fc.property(fc.stringMatching(/^[1-9][0-9]{0,11}$/), (numero) => {
+        let campo = "";
+        for (const digito of numero) campo = telefoneDoCampo(campo + digito);
+        let antes = "";
+        for (const digito of numero) antes = mascaraTelefone(antes + digito);
+        if (!numero.startsWith("55") || numero.length <= 11) expect(campo).toBe(antes);
+      }),
+    );
+  });
 });
