@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { renderizar } from "../../jest/renderizar";
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
 import { perfilFalso } from "../../jest/fabricas";
-import { telefone } from "../../jest/telefone";
+import { novoTelefone, telefone } from "../../jest/telefone";
 import { Raiz } from "./Raiz";
 import { Rotas } from "./Rotas";
 import { useApp, type ControleApp } from "./useApp";
@@ -305,6 +305,83 @@ describe("routing", () => {
       nome: "Maria das Dores",
       telefone: "(41) 99999-8888",
       nascimento: "1950-02-01",
+    });
+  });
+
+  describe("a restart during sign-up", () => {
+    const CODIGO = "Confirme o número";
+
+    async function inscrever(): Promise<void> {
+      renderizar(<Raiz />);
+      fireEvent.changeText(await screen.findByLabelText("Seu nome"), "Maria das Dores");
+      fireEvent.changeText(screen.getByLabelText("Celular com WhatsApp"), "41999998888");
+      fireEvent.changeText(screen.getByLabelText("Data de nascimento"), "01021950");
+      fireEvent.press(screen.getByRole("button", { name: "Receber código" }));
+      expect(await screen.findByText(CODIGO)).toBeTruthy();
+    }
+
+    /** The process dies (say, while the user reads WhatsApp) and starts again on the same phone. */
+    function reiniciar(): void {
+      screen.unmount();
+      novoTelefone({ persistencia: telefone().persistencia });
+      servico = instalarServicoFalso();
+      renderizar(<Raiz />);
+    }
+
+    /** The clock moves on while the process is dead. */
+    function passar(ms: number): void {
+      const depois = Date.now() + ms;
+      jest.spyOn(Date, "now").mockReturnValue(depois);
+    }
+
+    afterEach(() => jest.restoreAllMocks());
+
+    test("within 10 minutes opens the code screen again, and the code gets the user in", async () => {
+      await inscrever();
+      passar(9 * 60_000);
+      reiniciar();
+
+      expect(await screen.findByText(CODIGO)).toBeTruthy();
+      expect(screen.getByText(servico.mensagem)).toBeTruthy();
+      expect(servico.pedidos).toEqual([]);
+      fireEvent.changeText(screen.getByLabelText("Código de 6 dígitos"), servico.pin);
+      fireEvent.press(screen.getByRole("button", { name: "Confirmar" }));
+      await naHome();
+      expect(servico.pedidosDe("POST /api/validar")[0]?.corpo).toEqual({
+        telefone: "(41) 99999-8888",
+        pin: servico.pin,
+      });
+
+      // signed in, the kept sign-up is gone: a later restart without the token starts afresh
+      await telefone().armazenamento.porta.apagar("token");
+      reiniciar();
+      expect(await screen.findByText(QUESTAO)).toBeTruthy();
+    });
+
+    test("after 10 minutes starts afresh with the sign-up form", async () => {
+      await inscrever();
+      passar(10 * 60_000 + 1);
+      reiniciar();
+
+      expect(await screen.findByText(QUESTAO)).toBeTruthy();
+    });
+
+    test("after Corrigir meus dados starts afresh with the sign-up form", async () => {
+      await inscrever();
+      fireEvent.press(screen.getByRole("button", { name: "Corrigir meus dados" }));
+      expect(await screen.findByText(QUESTAO)).toBeTruthy();
+      await act(async () => {});
+      reiniciar();
+
+      expect(await screen.findByText(QUESTAO)).toBeTruthy();
+    });
+
+    test("keeps no code in the store", async () => {
+      await inscrever();
+      fireEvent.changeText(screen.getByLabelText("Código de 6 dígitos"), servico.pin);
+
+      await waitFor(() => expect(Object.keys(telefone().armazenamento.itens())).not.toEqual([]));
+      expect(JSON.stringify(telefone().armazenamento.itens())).not.toContain(servico.pin);
     });
   });
 });

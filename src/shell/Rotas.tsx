@@ -16,7 +16,7 @@ function Tela({ app }: { app: ControleApp }) {
       return app.dadosCadastro ? (
         <PinScreen
           dados={app.dadosCadastro}
-          aoEntrar={app.entrar}
+          aoEntrar={app.entrarComCodigo}
           aoVoltar={app.voltarAoCadastro}
         />
       ) : null;

@@ -13,6 +13,7 @@ import {
 import { aparencia } from "../platform";
 import { eu, migrarToken, tipoDaFalha, token, type Perfil } from "../service";
 import { carregarTema } from "../ui";
+import { apagarCadastro, guardarCadastro, retomarCadastro } from "./cadastroGuardado";
 import { chaveConfig } from "./chaveConfig";
 import type { DadosCadastro, Sobreposta } from "../screens";
 import type { Aba, Etapa } from "./tipos";
@@ -54,14 +55,27 @@ export function useApp() {
     void sincronizarUltimoOk(perfil.status?.ultimo_ok_em);
   }, []);
 
+  // Signed out: back to the code screen when a sign-up of the last minutes was under way.
+  const retomarOuCadastrar = useCallback(async () => {
+    const guardado = await retomarCadastro();
+    if (guardado) setDadosCadastro(guardado);
+    setEtapa(guardado ? "pin" : "cadastro");
+  }, []);
+
   const entrar = useCallback(async () => {
     try {
       aplicarPerfil(await eu());
       setEtapa("app");
     } catch (erro) {
-      setEtapa(continuaConectado(erro) ? "app" : "cadastro");
+      if (continuaConectado(erro)) setEtapa("app");
+      else await retomarOuCadastrar();
     }
-  }, [aplicarPerfil]);
+  }, [aplicarPerfil, retomarOuCadastrar]);
+
+  const entrarComCodigo = useCallback(async () => {
+    await apagarCadastro();
+    await entrar();
+  }, [entrar]);
 
   const olhar = useCallback(async () => {
     setSemPermissao((await estadoPermissao()) !== "ok");
@@ -91,12 +105,12 @@ export function useApp() {
       const guardado = await token();
       if (!vivo) return;
       if (guardado) await entrar();
-      else setEtapa("cadastro");
+      else await retomarOuCadastrar();
     })();
     return () => {
       vivo = false;
     };
-  }, [entrar]);
+  }, [entrar, retomarOuCadastrar]);
 
   useEffect(() => {
     if (etapa !== "app") return;
@@ -131,6 +145,7 @@ export function useApp() {
     confirmadoEm,
     confirmacaoGuardada,
     entrar,
+    entrarComCodigo,
     aplicarPerfil,
     sair,
     aoMudou,
@@ -140,8 +155,12 @@ export function useApp() {
     enviarCadastro: (dados: DadosCadastro) => {
       setDadosCadastro(dados);
       setEtapa("pin");
+      void guardarCadastro(dados);
     },
-    voltarAoCadastro: () => setEtapa("cadastro"),
+    voltarAoCadastro: () => {
+      void apagarCadastro();
+      setEtapa("cadastro");
+    },
   };
 }
 
