@@ -46,7 +46,7 @@ const CAMADAS = [
 ];
 
 // A folder with an index.ts shows only what its index exports.
-const PELO_INDICE = ["checkin", "service", "ui", "platform"].map((pasta) => ({
+const PELO_INDICE = ["checkin", "service", "ui", "screens", "platform"].map((pasta) => ({
   target: `./src/!(${pasta})/**`,
   from: src(pasta),
   // the simulated phone's drawing reaches its phone through the phone's own index

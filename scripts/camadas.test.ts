@@ -118,8 +118,8 @@ describe("a forbidden import fails the lint", () => {
   }
 
   test("a module cycle inside a folder", async () => {
-    // the client imports the record check; making the check import the client closes a loop
-    const arquivo = "src/service/registro.ts";
+    // the client imports the failure record; making the record import the client closes a loop
+    const arquivo = "src/service/erro.ts";
     const codigo = readFileSync(path.join(RAIZ, arquivo), "utf8");
     const sonda = `import { req } from "./cliente";\nexport const sonda = req;\n${codigo}`;
     assert.deepEqual(await regrasVioladas(arquivo, sonda), ["import/no-cycle"]);
@@ -128,7 +128,7 @@ describe("a forbidden import fails the lint", () => {
 
 describe("the allowed counterpart passes", () => {
   const casos: [string, string, string][] = [
-    ["the shell imports a screen", "src/shell/Sonda.tsx", 'import "../screens/CadastroScreen";'],
+    ["the shell imports a screen", "src/shell/Sonda.tsx", 'import "../screens";'],
     [
       "a screen imports ui, check-in and the service",
       "src/screens/Sonda.tsx",

@@ -1,6 +1,6 @@
 import { armazenamento } from "../platform";
 import { ehRegistro } from "../service";
-import type { DadosCadastro } from "./tipos";
+import type { DadosCadastro } from "../screens";
 
 const CHAVE = "cadastro_em_curso";
 /** Long enough to read the code in WhatsApp and come back; the code itself is never kept. */

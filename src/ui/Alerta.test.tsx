@@ -18,7 +18,7 @@ test("a success line: green check on pale green", () => {
 });
 
 test("a success line is a polite live region, so a screen reader tells it when it is free", () => {
-  render(<Alerta mensagem="Ótimo. Até amanhã." tipo="ok" />);
+  renderizar(<Alerta mensagem="Ótimo. Até amanhã." tipo="ok" />);
   const linha = screen.toJSON();
   expect(linha && !Array.isArray(linha) && linha.props["aria-live"]).toBe("polite");
 });
