@@ -128,6 +128,26 @@ const regrasDeCamadas = [
     rules: { "no-restricted-imports": ["error", { paths: FACILIDADES }] },
   },
   {
+    // screens and shared components draw text with ui's Texto, which follows the system font scale
+    files: ["src/ui/**/*.tsx", "src/screens/**/*.tsx", "src/shell/**/*.tsx"],
+    ignores: ["src/ui/Texto.tsx", ...TESTES],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            ...FACILIDADES,
+            {
+              name: "react-native",
+              importNames: ["Text"],
+              message: "Draw text with ui's Texto: it follows the system font scale.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["src/checkin/**/*.{ts,tsx}", "src/service/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { paths: FACILIDADES, patterns: SEM_WIDGETS }] },
   },

@@ -61,6 +61,18 @@ describe("a forbidden import fails the lint", () => {
     ],
     ["a screen reaches inside ui", "src/screens/Sonda.tsx", 'import "../ui/Botao";', CAMINHO],
     [
+      "a screen draws with raw Text",
+      "src/screens/Sonda.tsx",
+      'import { Text } from "react-native";',
+      PACOTE,
+    ],
+    [
+      "the shell reaches past the screens' index",
+      "src/shell/Sonda.tsx",
+      'import "../screens/HomeScreen";',
+      CAMINHO,
+    ],
+    [
       "the shell reaches inside check-in",
       "src/shell/Sonda.ts",
       'import "../checkin/agenda";',

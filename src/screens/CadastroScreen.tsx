@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { cadastro } from "../service";
 import {
@@ -14,6 +14,7 @@ import {
   telefoneDoCampo,
   useCores,
   type Cores,
+  Texto,
 } from "../ui";
 import { mensagemDe } from "./comum/mensagemDe";
 import type { DadosCadastro, PaginaCadastro } from "./comum/tipos";
@@ -88,9 +89,9 @@ export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
       sub="Uma pergunta por dia. Um botão. Se você não responder por 48 horas, avisamos quem você escolher."
       alturaTopo={250}
     >
-      <Text role="heading" style={e.titulo}>
+      <Texto role="heading" style={e.titulo}>
         Quem é você?
-      </Text>
+      </Texto>
       <Alerta mensagem={erro} />
       <Campo
         rotulo="Seu nome"
@@ -126,21 +127,21 @@ export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
         onChangeText={(texto) => setNascimento(mascaraData(texto))}
       />
       <Botao titulo="Receber código" icone="arrow-forward" carregando={ocupado} aoTocar={enviar} />
-      <Text style={e.nota}>
+      <Texto style={e.nota}>
         Enviamos um código pelo WhatsApp para confirmar que o número é seu. Guardamos só nome,
         telefone, nascimento e seus contatos. Nada mais.
-      </Text>
-      <Text style={e.nota}>
+      </Texto>
+      <Texto style={e.nota}>
         Ao continuar, você concorda com os{" "}
-        <Text role="link" style={e.link} onPress={() => aoAbrir?.("termos")}>
+        <Texto role="link" style={e.link} onPress={() => aoAbrir?.("termos")}>
           Termos de uso
-        </Text>{" "}
+        </Texto>{" "}
         e a{" "}
-        <Text role="link" style={e.link} onPress={() => aoAbrir?.("privacidade")}>
+        <Texto role="link" style={e.link} onPress={() => aoAbrir?.("privacidade")}>
           Política de privacidade
-        </Text>
+        </Texto>
         .
-      </Text>
+      </Texto>
       <View style={e.rodape}>
         <Botao
           titulo="Como funciona e por que usar"

@@ -1,8 +1,8 @@
 import { useMemo } from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
 
 import type { Perfil } from "../service";
-import { Alerta, Cartao, Topo, espaco, useCores, type Cores } from "../ui";
+import { Alerta, Cartao, Topo, espaco, useCores, type Cores, Texto } from "../ui";
 import { AvisoPergunta } from "./home/AvisoPergunta";
 import { BlocoPrazo } from "./home/BlocoPrazo";
 import { BotaoNao } from "./home/BotaoNao";
@@ -87,7 +87,7 @@ export function HomeScreen({
             {perfil ? <BlocoPrazo status={perfil.status} agora={home.agora} /> : null}
           </View>
         </Cartao>
-        <Text style={e.rodape}>Este app não chama socorro. Em emergência, ligue 192.</Text>
+        <Texto style={e.rodape}>Este app não chama socorro. Em emergência, ligue 192.</Texto>
       </View>
     </ScrollView>
   );

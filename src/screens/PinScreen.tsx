@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { areaTransferencia } from "../platform";
 import { cadastro, guardarToken, validar } from "../service";
@@ -12,6 +12,7 @@ import {
   soDigitos,
   useCores,
   type Cores,
+  Texto,
 } from "../ui";
 import { mensagemDe } from "./comum/mensagemDe";
 import type { DadosCadastro } from "./comum/tipos";
@@ -122,7 +123,7 @@ export function PinScreen({ dados, aoEntrar, aoVoltar }: PinScreenProps) {
         <Botao titulo="Reenviar código" variante="texto" aoTocar={reenviar} />
         <Botao titulo="Corrigir meus dados" variante="texto" aoTocar={aoVoltar} />
       </View>
-      <Text style={e.nota}>Não chegou? Confira se o número tem WhatsApp e se está com DDD.</Text>
+      <Texto style={e.nota}>Não chegou? Confira se o número tem WhatsApp e se está com DDD.</Texto>
     </MolduraTela>
   );
 }

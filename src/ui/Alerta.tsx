@@ -1,5 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+
+import { Texto } from "./Texto";
 
 import { espaco, raio } from "./escalas";
 import { porPaleta } from "./porPaleta";
@@ -48,7 +50,7 @@ export function Alerta({ mensagem, tipo = "erro" }: AlertaProps) {
         size={20}
         color={ok ? cores.verde : cores.vermelho}
       />
-      <Text style={[e.texto, ok ? e.textoOk : e.textoErro]}>{mensagem}</Text>
+      <Texto style={[e.texto, ok ? e.textoOk : e.textoErro]}>{mensagem}</Texto>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Texto } from "./Texto";
 
 import type { IconeComContorno } from "./icone";
 import { porPaleta } from "./porPaleta";
@@ -74,14 +76,16 @@ export function BarraInferior({ abas, atual, aoTrocar, inferior = 0 }: BarraInfe
               />
               {aba.alerta ? <View testID={`alerta-${aba.id}`} style={e.ponto} /> : null}
             </View>
-            <Text
+            {/* five labels share the width; the tab's name reaches a screen reader whole */}
+            <Texto
+              maxFontSizeMultiplier={1}
               numberOfLines={1}
               adjustsFontSizeToFit
               minimumFontScale={0.8}
               style={[e.rotulo, selecionada && e.rotuloAtual]}
             >
               {aba.rotulo}
-            </Text>
+            </Texto>
           </Pressable>
         );
       })}

@@ -1,6 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+
+import { Texto } from "./Texto";
 
 import type { Cores } from "./cores";
 import { espaco, raio } from "./escalas";
@@ -70,7 +72,7 @@ export function Botao({
           {carregando ? (
             <ActivityIndicator color={cores.azul} />
           ) : (
-            <Text style={e.tituloTexto}>{titulo}</Text>
+            <Texto style={e.tituloTexto}>{titulo}</Texto>
           )}
         </View>
       ) : (
@@ -85,7 +87,7 @@ export function Botao({
           ) : (
             <>
               {icone ? <Ionicons name={icone} size={20} color={cores.branco} /> : null}
-              <Text style={e.tituloCheio}>{titulo}</Text>
+              <Texto style={e.tituloCheio}>{titulo}</Texto>
             </>
           )}
         </LinearGradient>

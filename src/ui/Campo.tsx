@@ -1,5 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
+import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
+
+import { escalar, useEscalaFonte } from "./escalaFonte";
+import { Texto } from "./Texto";
 
 import { espaco, raio } from "./escalas";
 import type { NomeIcone } from "./icone";
@@ -10,6 +13,8 @@ export type CampoProps = TextInputProps & {
   rotulo?: string;
   icone?: NomeIcone;
 };
+
+const TAMANHO_ENTRADA = 17;
 
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
@@ -25,7 +30,7 @@ const estilos = porPaleta((cores) =>
       borderWidth: 1,
       borderColor: cores.separador,
     },
-    entrada: { flex: 1, fontSize: 17, color: cores.tinta, paddingVertical: 14 },
+    entrada: { flex: 1, fontSize: TAMANHO_ENTRADA, color: cores.tinta, paddingVertical: 14 },
   }),
 );
 
@@ -33,16 +38,18 @@ const estilos = porPaleta((cores) =>
 export function Campo({ rotulo, icone, style, accessibilityLabel, ...entrada }: CampoProps) {
   const cores = useCores();
   const e = estilos(cores);
+  const escala = useEscalaFonte();
   return (
     <View style={e.campo}>
-      {rotulo ? <Text style={e.rotulo}>{rotulo}</Text> : null}
+      {rotulo ? <Texto style={e.rotulo}>{rotulo}</Texto> : null}
       <View style={e.caixa}>
         {icone ? <Ionicons name={icone} size={18} color={cores.tinta3} /> : null}
         <TextInput
           placeholderTextColor={cores.tinta3}
           accessibilityLabel={accessibilityLabel ?? rotulo}
           {...entrada}
-          style={[e.entrada, style]}
+          allowFontScaling={false}
+          style={[e.entrada, { fontSize: escalar(TAMANHO_ENTRADA, escala) }, style]}
         />
       </View>
     </View>

@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
+
+import { Texto } from "./Texto";
 
 import { soDigitos } from "./digitos";
 import { espaco, raio } from "./escalas";
@@ -53,7 +55,9 @@ export function CamposCodigo({ valor, aoMudar, quantidade = 6, aoCompletar }: Ca
       <View style={e.linha}>
         {Array.from({ length: quantidade }, (_, i) => (
           <View key={i} testID={`codigo-${i}`} style={[e.caixa, i === codigo.length && e.proxima]}>
-            <Text style={e.digito}>{codigo[i] ?? ""}</Text>
+            <Texto style={e.digito} maxFontSizeMultiplier={1.5}>
+              {codigo[i] ?? ""}
+            </Texto>
           </View>
         ))}
       </View>

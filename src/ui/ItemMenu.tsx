@@ -1,6 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Texto } from "./Texto";
 
 import type { NomeIcone } from "./icone";
 import { porPaleta } from "./porPaleta";
@@ -40,8 +42,8 @@ export function ItemMenu({ icone, titulo, sub, aoTocar, direita, ultimo = false 
         <Ionicons name={icone} size={21} color={cores.azul} />
       </View>
       <View style={e.textos}>
-        <Text style={e.titulo}>{titulo}</Text>
-        {sub ? <Text style={e.sub}>{sub}</Text> : null}
+        <Texto style={e.titulo}>{titulo}</Texto>
+        {sub ? <Texto style={e.sub}>{sub}</Texto> : null}
       </View>
       {direita !== undefined ? (
         direita

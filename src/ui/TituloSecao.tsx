@@ -1,4 +1,6 @@
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
+
+import { Texto } from "./Texto";
 
 import { espaco } from "./escalas";
 import { porPaleta } from "./porPaleta";
@@ -26,8 +28,8 @@ const estilos = porPaleta((cores) =>
 export function TituloSecao({ titulo }: TituloSecaoProps) {
   const e = estilos(useCores());
   return (
-    <Text role="heading" style={e.titulo}>
+    <Texto role="heading" style={e.titulo}>
       {titulo}
-    </Text>
+    </Texto>
   );
 }

@@ -1,6 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Texto } from "./Texto";
 
 import { espaco } from "./escalas";
 import { porPaleta } from "./porPaleta";
@@ -56,13 +58,13 @@ export function Topo({ titulo, sub, altura = 220, aoVoltar }: TopoProps) {
           style={e.voltar}
         >
           <Ionicons name="chevron-back" size={22} color={cores.branco} />
-          <Text style={e.voltarTexto}>Voltar</Text>
+          <Texto style={e.voltarTexto}>Voltar</Texto>
         </Pressable>
       ) : null}
-      <Text role="heading" style={e.titulo}>
+      <Texto role="heading" style={e.titulo}>
         {titulo}
-      </Text>
-      {sub ? <Text style={e.sub}>{sub}</Text> : null}
+      </Texto>
+      {sub ? <Texto style={e.sub}>{sub}</Texto> : null}
       <View style={e.faixa} />
     </LinearGradient>
   );

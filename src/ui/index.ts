@@ -14,6 +14,8 @@ export { ItemMenu, type ItemMenuProps } from "./ItemMenu";
 export { TituloSecao, type TituloSecaoProps } from "./TituloSecao";
 export { MolduraTela, type MolduraTelaProps } from "./MolduraTela";
 export { Topo, type TopoProps } from "./Topo";
+export { Texto, type TextoProps } from "./Texto";
+export { escalar, useEscalaFonte } from "./escalaFonte";
 
 export { soDigitos } from "./digitos";
 export { dataIso, mascaraData, mascaraTelefone, telefoneBonito, telefoneDoCampo } from "./mascaras";

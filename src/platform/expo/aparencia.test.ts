@@ -1,4 +1,11 @@
-import { Appearance, AppState, type AppStateStatus, type ColorSchemeName } from "react-native";
+import {
+  Appearance,
+  AppState,
+  Dimensions,
+  PixelRatio,
+  type AppStateStatus,
+  type ColorSchemeName,
+} from "react-native";
 
 import { aparenciaExpo } from "./aparencia";
 
@@ -64,5 +71,26 @@ test("app state changes arrive mapped until unsubscribed", () => {
 
   expect(ouvintes.map(([tipo]) => tipo)).toEqual(["change"]);
   expect(recebidos).toEqual(["fundo", "ativo"]);
+  expect(remover).toHaveBeenCalled();
+});
+
+test("the font scale is the system's, and its changes arrive until unsubscribed", () => {
+  jest.spyOn(PixelRatio, "getFontScale").mockReturnValue(1.3);
+  type Mudanca = Parameters<typeof Dimensions.addEventListener>[1];
+  let ouvinte: Mudanca = () => {};
+  const remover = jest.fn();
+  jest.spyOn(Dimensions, "addEventListener").mockImplementation((_tipo, novo) => {
+    ouvinte = novo;
+    return { remove: remover } as unknown as ReturnType<typeof Dimensions.addEventListener>;
+  });
+  const janela = { width: 390, height: 844, scale: 3 };
+  const recebidos: number[] = [];
+
+  expect(aparenciaExpo.escalaFonte()).toBe(1.3);
+  const parar = aparenciaExpo.ouvirEscalaFonte((escala) => recebidos.push(escala));
+  ouvinte({ window: { ...janela, fontScale: 2 }, screen: { ...janela, fontScale: 2 } });
+  parar();
+
+  expect(recebidos).toEqual([2]);
   expect(remover).toHaveBeenCalled();
 });

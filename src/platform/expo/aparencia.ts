@@ -1,4 +1,11 @@
-import { Appearance, AppState, type AppStateStatus, type ColorSchemeName } from "react-native";
+import {
+  Appearance,
+  AppState,
+  Dimensions,
+  PixelRatio,
+  type AppStateStatus,
+  type ColorSchemeName,
+} from "react-native";
 
 import type { Aparencia, Esquema, EstadoApp } from "../aparencia";
 
@@ -13,6 +20,16 @@ export const aparenciaExpo = {
   ouvirEsquema(aoMudar) {
     const assinatura = Appearance.addChangeListener(({ colorScheme }) =>
       aoMudar(esquemaDe(colorScheme)),
+    );
+    return () => assinatura.remove();
+  },
+
+  escalaFonte: () => PixelRatio.getFontScale(),
+
+  ouvirEscalaFonte(aoMudar) {
+    // the window's dimensions change with the system font size, as useWindowDimensions hears it
+    const assinatura = Dimensions.addEventListener("change", ({ window }) =>
+      aoMudar(window.fontScale),
     );
     return () => assinatura.remove();
   },

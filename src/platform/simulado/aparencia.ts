@@ -72,6 +72,9 @@ export class AparenciaSimulada {
   readonly porta = {
     esquema: () => this.esquemaAtual,
     ouvirEsquema: (aoMudar: (esquema: Esquema) => void) => this.esquemas.ouvir(aoMudar),
+    escalaFonte: () => this.escala,
+    ouvirEscalaFonte: (aoMudar: (escala: number) => void) =>
+      this.ajustes.ouvir(() => aoMudar(this.escala)),
     estadoApp: () => this.estadoAtual,
     ouvirEstadoApp: (aoMudar: (estado: EstadoApp) => void) => this.estados.ouvir(aoMudar),
   } satisfies Aparencia;

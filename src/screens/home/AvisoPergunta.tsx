@@ -1,8 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMemo } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
-import { espaco, raio, useCores, type Cores } from "../../ui";
+import { espaco, raio, useCores, type Cores, Texto } from "../../ui";
 
 export interface AvisoPerguntaProps {
   semPermissao: boolean;
@@ -30,11 +30,11 @@ export function AvisoPergunta({ semPermissao, aoTocar }: AvisoPerguntaProps) {
   return (
     <Pressable role="button" onPress={aoTocar} style={e.faixa}>
       <Ionicons name="notifications-off-outline" size={20} color={cores.vermelho} />
-      <Text style={e.texto}>
+      <Texto style={e.texto}>
         {semPermissao
           ? "As notificações estão bloqueadas no celular. A pergunta não vai chegar."
           : "A pergunta diária está desligada."}
-      </Text>
+      </Texto>
       <Ionicons name="chevron-forward" size={18} color={cores.vermelho} />
     </Pressable>
   );

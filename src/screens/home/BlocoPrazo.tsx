@@ -1,8 +1,8 @@
 import { useMemo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { StatusPrazo } from "../../service";
-import { espaco, useCores, type Cores } from "../../ui";
+import { espaco, useCores, type Cores, Texto } from "../../ui";
 import {
   corPrazo,
   faltam,
@@ -50,8 +50,8 @@ export function BlocoPrazo({ status, agora }: BlocoPrazoProps) {
           style={[e.preenchimento, { width: `${fracao * 100}%`, backgroundColor: cor }]}
         />
       </View>
-      {ultimo === null ? null : <Text style={e.ultimo}>{`Último NÃO: ${ultimo}`}</Text>}
-      <Text
+      {ultimo === null ? null : <Texto style={e.ultimo}>{`Último NÃO: ${ultimo}`}</Texto>}
+      <Texto
         style={[
           e.linha,
           destaque
@@ -62,12 +62,12 @@ export function BlocoPrazo({ status, agora }: BlocoPrazoProps) {
         {status.alertado
           ? "Seus contatos já foram avisados"
           : `Seus contatos serão avisados em ${faltam(minutos)}`}
-      </Text>
+      </Texto>
       {status.alertado ? (
-        <Text style={e.alertado}>
+        <Texto style={e.alertado}>
           {`Passaram ${status.prazo_horas}h sem o NÃO e seus contatos receberam um WhatsApp. ` +
             "Se está tudo bem, toque em NÃO e avise quem recebeu."}
-        </Text>
+        </Texto>
       ) : null}
     </>
   );

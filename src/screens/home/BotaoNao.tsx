@@ -1,7 +1,7 @@
 import { useMemo } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
-import { useCores, type Cores } from "../../ui";
+import { useCores, type Cores, Texto } from "../../ui";
 
 export interface BotaoNaoProps {
   ocupado: boolean;
@@ -49,8 +49,11 @@ export function BotaoNao({ ocupado, aoTocar }: BotaoNaoProps) {
         { opacity: ocupado ? 0.8 : 1, transform: [{ scale: pressed ? 0.95 : 1 }] },
       ]}
     >
-      <Text style={e.nao}>NÃO</Text>
-      <Text style={e.estouBem}>estou bem</Text>
+      {/* the circle has a fixed size: the word may grow only as far as it still fits */}
+      <Texto style={e.nao} maxFontSizeMultiplier={1.3}>
+        NÃO
+      </Texto>
+      <Texto style={e.estouBem}>estou bem</Texto>
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMemo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { espaco, raio, useCores, type Cores } from "../../ui";
+import { espaco, raio, useCores, type Cores, Texto } from "../../ui";
 
 export interface ChamadaContatosProps {
   aoTocar: () => void;
@@ -52,8 +52,10 @@ export function ChamadaContatos({ aoTocar }: ChamadaContatosProps) {
         <Ionicons name="person-add" size={22} color={cores.branco} />
       </View>
       <View style={e.textos}>
-        <Text style={e.titulo}>Você não tem contatos salvos ainda</Text>
-        <Text style={e.texto}>Sem eles, ninguém é avisado. Cadastre um ou mais clicando aqui.</Text>
+        <Texto style={e.titulo}>Você não tem contatos salvos ainda</Texto>
+        <Texto style={e.texto}>
+          Sem eles, ninguém é avisado. Cadastre um ou mais clicando aqui.
+        </Texto>
       </View>
       <Ionicons name="chevron-forward" size={18} color={cores.vermelho} />
     </Pressable>
