@@ -18,8 +18,12 @@ export function ehStatusPrazo(valor: unknown): valor is StatusPrazo {
   );
 }
 
-function ehContato(valor: unknown): valor is Contato {
-  return ehRegistro(valor) && texto(valor.id) && texto(valor.nome) && texto(valor.telefone);
+function lerContato(valor: unknown): Contato | null {
+  if (!ehRegistro(valor) || !texto(valor.nome) || !texto(valor.telefone)) return null;
+  const { id, nome, telefone } = valor;
+  // a service may number its contacts; the app carries the id as text, into the delete path
+  if (!texto(id) && !numero(id)) return null;
+  return { id: String(id), nome, telefone };
 }
 
 function ehNotificacoes(valor: unknown): valor is NotificacoesPerfil {
@@ -36,13 +40,15 @@ function ehNotificacoes(valor: unknown): valor is NotificacoesPerfil {
 export function lerPerfil(valor: Record<string, unknown>): Perfil | null {
   const { nome, telefone, contatos = [], max_contatos, notificacoes, status } = valor;
   if (!texto(nome) || !texto(telefone) || !ehStatusPrazo(status)) return null;
-  if (!Array.isArray(contatos) || !contatos.every(ehContato)) return null;
+  if (!Array.isArray(contatos)) return null;
+  const lidos = contatos.map(lerContato);
+  if (!lidos.every((contato) => contato !== null)) return null;
   if (max_contatos !== undefined && !numero(max_contatos)) return null;
   if (notificacoes !== undefined && !ehNotificacoes(notificacoes)) return null;
   return {
     nome,
     telefone,
-    contatos,
+    contatos: lidos,
     ...(max_contatos === undefined ? {} : { max_contatos }),
     ...(notificacoes === undefined ? {} : { notificacoes }),
     status,

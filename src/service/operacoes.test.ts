@@ -210,6 +210,16 @@ describe("eu", () => {
     await expect(servico.eu()).resolves.toStrictEqual(PERFIL);
   });
 
+  test("reads a contact numbered by the service with its id as text", async () => {
+    const contato = { id: 7, nome: "Bia", telefone: "5541988888888" };
+    responderCom(200, JSON.stringify({ ...PERFIL, contatos: [contato] }));
+
+    await expect(servico.eu()).resolves.toStrictEqual({
+      ...PERFIL,
+      contatos: [{ ...contato, id: "7" }],
+    });
+  });
+
   test("keeps absent optional fields absent and fills in only a missing contact list", async () => {
     responderCom(200, JSON.stringify({ nome: "Ana", telefone: "5541999999999", status: STATUS }));
 
