@@ -7,6 +7,7 @@ export type * from "./armazenamento";
 export type * from "./compartilhamento";
 export type * from "./configuracao";
 export type * from "./dialogo";
+export type * from "./folha";
 export type * from "./http";
 export type * from "./links";
 export type * from "./localidade";

@@ -4,6 +4,7 @@ import type { Armazenamento } from "./armazenamento";
 import type { Compartilhamento } from "./compartilhamento";
 import type { Configuracao } from "./configuracao";
 import type { Dialogo } from "./dialogo";
+import type { FolhaModal } from "./folha";
 import type { Http } from "./http";
 import type { Links } from "./links";
 import type { Localidade } from "./localidade";
@@ -23,6 +24,7 @@ export interface Plataforma {
   links: Links;
   compartilhamento: Compartilhamento;
   dialogo: Dialogo;
+  folha: FolhaModal;
   localidade: Localidade;
   configuracao: Configuracao;
 }
@@ -48,5 +50,6 @@ export const areaTransferencia = (): AreaTransferencia => atual().areaTransferen
 export const links = (): Links => atual().links;
 export const compartilhamento = (): Compartilhamento => atual().compartilhamento;
 export const dialogo = (): Dialogo => atual().dialogo;
+export const folha = (): FolhaModal => atual().folha;
 export const localidade = (): Localidade => atual().localidade;
 export const configuracao = (): Configuracao => atual().configuracao;

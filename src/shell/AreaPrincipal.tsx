@@ -1,7 +1,7 @@
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { HomeScreen } from "../screens";
+import { ContatosScreen, HomeScreen, NotificacoesScreen } from "../screens";
 import { BarraInferior } from "../ui";
 import { abasDaBarra, ehAba } from "./abas";
 import type { ControleApp } from "./useApp";
@@ -23,6 +23,10 @@ export function AreaPrincipal({ app }: { app: ControleApp }) {
             confirmacaoGuardada={app.confirmacaoGuardada}
           />
         ) : null}
+        {app.abaAtual === "contatos" ? (
+          <ContatosScreen aoSair={app.sair} aoDados={app.aplicarPerfil} />
+        ) : null}
+        {app.abaAtual === "avisos" ? <NotificacoesScreen aoMudou={app.aoMudou} /> : null}
       </View>
       <BarraInferior
         abas={abasDaBarra(app)}

@@ -8,6 +8,7 @@ import { BarraStatus } from "./BarraStatus";
 import { coresSistema, medidasTelefone } from "./cores";
 import { DialogoSistema } from "./DialogoSistema";
 import { FolhaCompartilhar } from "./FolhaCompartilhar";
+import { FolhaSistema } from "./FolhaSistema";
 import { GavetaDesenvolvedor } from "./GavetaDesenvolvedor";
 import { PainelNotificacoes } from "./PainelNotificacoes";
 import { PainelWhatsApp } from "./PainelWhatsApp";
@@ -40,6 +41,7 @@ export function MolduraTelefone({
               <BarraStatus />
               <View style={estilos.app}>
                 {children}
+                <FolhaSistema />
                 <TelaInicial />
                 <AjustesSistema />
                 <FolhaCompartilhar />

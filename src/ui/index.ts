@@ -2,6 +2,7 @@ export { CLARO, ESCURO, type Cor, type Cores } from "./cores";
 export { espaco, raio } from "./escalas";
 export { carregarTema, definirTema, iniciarTema, tema, type ModoTema, type Tema } from "./tema";
 export { useCores } from "./useCores";
+export { porPaleta } from "./porPaleta";
 export type { IconeComContorno, NomeIcone } from "./icone";
 
 export { Alerta, type AlertaProps } from "./Alerta";
@@ -16,6 +17,8 @@ export { MolduraTela, type MolduraTelaProps } from "./MolduraTela";
 export { Topo, type TopoProps } from "./Topo";
 export { Texto, type TextoProps } from "./Texto";
 export { escalar, useEscalaFonte } from "./escalaFonte";
+export { SeletorHora } from "./SeletorHora";
+export type { ResultadoHora, SeletorHoraProps } from "./seletorHoraTipos";
 
 export { soDigitos } from "./digitos";
 export { dataIso, mascaraData, mascaraTelefone, telefoneBonito, telefoneDoCampo } from "./mascaras";

@@ -5,6 +5,7 @@ import { armazenamentoExpo } from "./armazenamento";
 import { compartilhamentoExpo } from "./compartilhamento";
 import { configuracaoExpo } from "./configuracao";
 import { dialogoExpo } from "./dialogo";
+import { folhaExpo } from "./folha";
 import { httpExpo } from "./http";
 import { linksExpo } from "./links";
 import { localidadeExpo } from "./localidade";
@@ -24,6 +25,7 @@ export function criarPlataformaExpo(): Plataforma {
     links: linksExpo,
     compartilhamento: compartilhamentoExpo,
     dialogo: dialogoExpo,
+    folha: folhaExpo,
     localidade: localidadeExpo,
     configuracao: configuracaoExpo,
   };

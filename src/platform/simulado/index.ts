@@ -8,3 +8,4 @@ export { persistenciaMemoria, type Persistencia } from "./persistencia";
 export type { ItemGuardado } from "./armazenamento";
 export type { DialogoAberto } from "./sistema";
 export { RelogioSimulado, type GlobaisRelogio } from "./relogio";
+export type { FolhaAberta } from "./folha";

@@ -7,6 +7,7 @@ import type { Push } from "../push";
 import { AparenciaSimulada } from "./aparencia";
 import { ArmazenamentoSimulado } from "./armazenamento";
 import { CentralNotificacoes, type PoliticaPedido } from "./centralNotificacoes";
+import { FolhaSimulada } from "./folha";
 import { persistenciaMemoria, type Persistencia } from "./persistencia";
 import { RedeSimulada, semServico } from "./rede";
 import { RelogioSimulado } from "./relogio";
@@ -37,6 +38,7 @@ export class TelefoneSimulado {
   readonly notificacoes: CentralNotificacoes;
   readonly rede: RedeSimulada;
   readonly sistema = new SistemaSimulado();
+  readonly folha = new FolhaSimulada();
   readonly configuracao: Configuracao;
   dispositivoReal: boolean;
   fuso: string;
@@ -71,6 +73,7 @@ export class TelefoneSimulado {
     const fins = [
       this.notificacoes.aoMudar(ouvinte),
       this.sistema.aoMudar(ouvinte),
+      this.folha.aoMudar(ouvinte),
       this.rede.aoMudar(ouvinte),
       this.aparencia.porta.ouvirEstadoApp(ouvinte),
       this.aparencia.porta.ouvirEsquema(ouvinte),
@@ -110,6 +113,7 @@ export class TelefoneSimulado {
       links: this.sistema.linksPorta,
       compartilhamento: this.sistema.compartilhamentoPorta,
       dialogo: this.sistema.dialogoPorta,
+      folha: this.folha.porta,
       localidade,
       configuracao: this.configuracao,
     };

@@ -1,0 +1,112 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { Contato, Perfil } from "../../service";
+import { Botao, Cartao, espaco, porPaleta, telefoneBonito, useCores } from "../../ui";
+import { limiteDe } from "./regras";
+
+const estilos = porPaleta((cores) =>
+  StyleSheet.create({
+    vazio: { alignItems: "center", gap: espaco.sm, paddingVertical: espaco.md },
+    vazioTitulo: { fontSize: 17, fontWeight: "bold", color: cores.tinta, textAlign: "center" },
+    vazioTexto: { fontSize: 14, color: cores.tinta2, textAlign: "center" },
+    linha: { flexDirection: "row", alignItems: "center", gap: espaco.md, paddingVertical: 12 },
+    divisor: { borderTopWidth: 1, borderTopColor: cores.separador },
+    inicial: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: "center",
+      justifyContent: "center",
+      backgroundColor: cores.azulSuave,
+    },
+    letra: { color: cores.azul, fontWeight: "bold", fontSize: 18 },
+    dados: { flex: 1 },
+    nome: { color: cores.tinta, fontWeight: "bold", fontSize: 16 },
+    telefone: { color: cores.tinta3, fontSize: 14 },
+    limite: { color: cores.tinta3, fontSize: 13, marginTop: espaco.sm, textAlign: "center" },
+  }),
+);
+
+function LinhaContato({
+  contato,
+  primeira,
+  aoRemover,
+}: {
+  contato: Contato;
+  primeira: boolean;
+  aoRemover: () => void;
+}) {
+  const cores = useCores();
+  const e = estilos(cores);
+  return (
+    <View style={[e.linha, !primeira && e.divisor]}>
+      <View style={e.inicial}>
+        <Text style={e.letra}>{contato.nome.charAt(0).toUpperCase()}</Text>
+      </View>
+      <View style={e.dados}>
+        <Text style={e.nome}>{contato.nome}</Text>
+        <Text style={e.telefone}>{telefoneBonito(contato.telefone)}</Text>
+      </View>
+      <Pressable
+        role="button"
+        aria-label={`Remover ${contato.nome}`}
+        hitSlop={10}
+        onPress={aoRemover}
+      >
+        <Ionicons name="trash-outline" size={22} color={cores.tinta3} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The contacts in the service's order, then the add button or the limit line. */
+export function ListaContatos({
+  perfil,
+  aoRemover,
+  aoAdicionar,
+}: {
+  perfil: Perfil | null;
+  aoRemover: (contato: Contato) => void;
+  aoAdicionar: () => void;
+}) {
+  const cores = useCores();
+  const e = estilos(cores);
+  if (!perfil) return <Cartao />;
+  const { contatos } = perfil;
+  const limite = limiteDe(perfil);
+  return (
+    <Cartao>
+      {contatos.length === 0 ? (
+        <View style={e.vazio}>
+          <Ionicons name="people-outline" size={40} color={cores.vermelho} />
+          <Text style={e.vazioTitulo}>Ninguém cadastrado ainda</Text>
+          <Text style={e.vazioTexto}>
+            Sem contatos, ninguém é avisado. Escolha pessoas que atendem o telefone e que moram
+            perto ou sabem quem mora.
+          </Text>
+        </View>
+      ) : (
+        contatos.map((contato, i) => (
+          <LinhaContato
+            key={contato.id}
+            contato={contato}
+            primeira={i === 0}
+            aoRemover={() => aoRemover(contato)}
+          />
+        ))
+      )}
+      {contatos.length < limite ? (
+        <View style={{ marginTop: contatos.length > 0 ? espaco.sm : 0 }}>
+          <Botao
+            titulo={`Adicionar contato (${contatos.length}/${limite})`}
+            icone="person-add"
+            aoTocar={aoAdicionar}
+          />
+        </View>
+      ) : (
+        <Text style={e.limite}>Limite de {limite} contatos. Remova um para trocar.</Text>
+      )}
+    </Cartao>
+  );
+}

@@ -1,0 +1,40 @@
+import { useState } from "react";
+
+import { contatoNovo } from "../../service";
+import { mascaraTelefone } from "../../ui";
+import { mensagemDe } from "../comum/mensagemDe";
+import { podeSalvar } from "./regras";
+
+/** The sheet's fields, error line and busy flag; they outlive the sheet being hidden. */
+export function useNovoContato(aoSalvar: () => void) {
+  const [nome, setNome] = useState("");
+  const [telefone, setTelefone] = useState("");
+  const [erro, setErro] = useState("");
+  const [ocupado, setOcupado] = useState(false);
+
+  async function salvar() {
+    setErro("");
+    setOcupado(true);
+    try {
+      await contatoNovo({ nome: nome.trim(), telefone });
+      setNome("");
+      setTelefone("");
+      aoSalvar();
+    } catch (falha) {
+      setErro(mensagemDe(falha));
+    } finally {
+      setOcupado(false);
+    }
+  }
+
+  return {
+    nome,
+    telefone,
+    erro,
+    ocupado,
+    podeSalvar: podeSalvar(nome, telefone),
+    mudarNome: setNome,
+    mudarTelefone: (texto: string) => setTelefone(mascaraTelefone(texto)),
+    salvar: () => void salvar(),
+  };
+}

@@ -1,0 +1,79 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { PADRAO, type ConfigNotificacoes } from "../../checkin";
+import {
+  Botao,
+  Cartao,
+  SeletorHora,
+  espaco,
+  porPaleta,
+  useCores,
+  type ResultadoHora,
+} from "../../ui";
+
+export interface CartaoHorarioProps {
+  config: ConfigNotificacoes;
+  seletorAberto: boolean;
+  inicioSeletor: Date;
+  aoAbrir: () => void;
+  aoResultado: (resultado: ResultadoHora) => void;
+  aoPadrao: () => void;
+}
+
+const estilos = porPaleta((cores) =>
+  StyleSheet.create({
+    linha: { flexDirection: "row", alignItems: "center", gap: espaco.md },
+    horario: { flex: 1 },
+    hora: { fontSize: 32, fontWeight: "800", color: cores.tinta },
+    origem: { fontSize: 13, color: cores.tinta3 },
+    alterar: { color: cores.azul, fontWeight: "bold", fontSize: 15 },
+    nota: { marginTop: espaco.sm, fontSize: 13, color: cores.tinta3 },
+  }),
+);
+
+/** The time of the daily question, the picker, and the way back to the default time. */
+export function CartaoHorario({
+  config,
+  seletorAberto,
+  inicioSeletor,
+  aoAbrir,
+  aoResultado,
+  aoPadrao,
+}: CartaoHorarioProps) {
+  const cores = useCores();
+  const e = estilos(cores);
+  const { ativo, hora } = config;
+  const origem = config.hora_definida ? "escolhido por você" : "padrão";
+  return (
+    <Cartao estilo={{ opacity: ativo ? 1 : 0.5 }}>
+      <Pressable
+        role="button"
+        aria-label={`Horário da pergunta: ${hora}, ${origem}. Alterar`}
+        aria-disabled={!ativo}
+        disabled={!ativo}
+        onPress={aoAbrir}
+        style={e.linha}
+      >
+        <Ionicons name="alarm-outline" size={28} color={cores.azul} />
+        <View style={e.horario}>
+          <Text style={e.hora}>{hora}</Text>
+          <Text style={e.origem}>{origem}</Text>
+        </View>
+        <Text style={e.alterar}>Alterar</Text>
+      </Pressable>
+      {seletorAberto ? <SeletorHora inicial={inicioSeletor} aoResultado={aoResultado} /> : null}
+      {hora !== PADRAO.hora && !seletorAberto ? (
+        <Botao
+          variante="texto"
+          titulo={`Voltar ao padrão (${PADRAO.hora})`}
+          desabilitado={!ativo}
+          aoTocar={aoPadrao}
+        />
+      ) : null}
+      <Text style={e.nota}>
+        Todo dia, nesse horário, o celular pergunta. Tocar na notificação já vale como NÃO.
+      </Text>
+    </Cartao>
+  );
+}

@@ -1,0 +1,46 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { StyleSheet, Text, View } from "react-native";
+
+import type { EstadoPermissao } from "../../checkin";
+import { Botao, Cartao, espaco, porPaleta, useCores } from "../../ui";
+
+const estilos = porPaleta((cores) =>
+  StyleSheet.create({
+    cartao: { borderWidth: 1, borderColor: cores.vermelho, marginBottom: espaco.md },
+    linha: {
+      flexDirection: "row",
+      alignItems: "flex-start",
+      gap: espaco.sm,
+      marginBottom: espaco.md,
+    },
+    texto: { flex: 1, fontSize: 15, color: cores.tinta },
+  }),
+);
+
+/** Why the question will not arrive, and the one step that fixes it. */
+export function CartaoPermissao({
+  permissao,
+  aoTocar,
+}: {
+  permissao: EstadoPermissao;
+  aoTocar: () => void;
+}) {
+  const cores = useCores();
+  const e = estilos(cores);
+  return (
+    <Cartao estilo={e.cartao}>
+      <View style={e.linha}>
+        <Ionicons name="notifications-off-outline" size={24} color={cores.vermelho} />
+        <Text style={e.texto}>
+          As notificações estão desligadas no celular. Sem elas a pergunta não chega, e depois de
+          48h seus contatos são avisados.
+        </Text>
+      </View>
+      <Botao
+        icone="notifications"
+        titulo={permissao === "bloqueada" ? "Abrir ajustes do celular" : "Permitir notificações"}
+        aoTocar={aoTocar}
+      />
+    </Cartao>
+  );
+}

@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { OPCOES_INSISTIR, type ConfigNotificacoes } from "../../checkin";
+import { Cartao, espaco, porPaleta, raio, useCores } from "../../ui";
+import { rotuloInsistir, textoRepeticao } from "./formatos";
+
+const estilos = porPaleta((cores) =>
+  StyleSheet.create({
+    chips: { flexDirection: "row", gap: espaco.sm },
+    chip: {
+      flex: 1,
+      alignItems: "center",
+      justifyContent: "center",
+      paddingVertical: 12,
+      paddingHorizontal: espaco.xs,
+      borderRadius: raio.campo,
+      backgroundColor: cores.azulSuave,
+    },
+    escolhido: { backgroundColor: cores.azul },
+    rotulo: { fontWeight: "bold", fontSize: 15, color: cores.azul, textAlign: "center" },
+    rotuloEscolhido: { color: cores.branco },
+    texto: { marginTop: espaco.md, fontSize: 14, color: cores.tinta3 },
+  }),
+);
+
+/** The repeat interval as four chips, and what it means for the day. */
+export function CartaoRepeticao({
+  config,
+  aoEscolher,
+}: {
+  config: ConfigNotificacoes;
+  aoEscolher: (minutos: number) => void;
+}) {
+  const cores = useCores();
+  const e = estilos(cores);
+  return (
+    <Cartao estilo={{ opacity: config.ativo ? 1 : 0.5 }}>
+      <View role="radiogroup" aria-label="Repetir a cada" style={e.chips}>
+        {OPCOES_INSISTIR.map((minutos) => {
+          const escolhido = minutos === config.insistir_min;
+          const rotulo = minutos === 0 ? "Não repetir" : rotuloInsistir(minutos);
+          return (
+            <Pressable
+              key={minutos}
+              role="radio"
+              aria-label={rotulo}
+              aria-checked={escolhido}
+              aria-disabled={!config.ativo}
+              disabled={!config.ativo}
+              onPress={() => aoEscolher(minutos)}
+              style={[e.chip, escolhido && e.escolhido]}
+            >
+              <Text style={[e.rotulo, escolhido && e.rotuloEscolhido]}>{rotulo}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Text style={e.texto}>{textoRepeticao(config)}</Text>
+    </Cartao>
+  );
+}

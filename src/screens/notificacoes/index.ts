@@ -1,0 +1,6 @@
+export { CartaoHorario } from "./CartaoHorario";
+export { CartaoPergunta } from "./CartaoPergunta";
+export { CartaoPermissao } from "./CartaoPermissao";
+export { CartaoRepeticao } from "./CartaoRepeticao";
+export { CartaoTeste } from "./CartaoTeste";
+export { useNotificacoes } from "./useNotificacoes";

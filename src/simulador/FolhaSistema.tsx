@@ -1,0 +1,29 @@
+import { StyleSheet, View } from "react-native";
+
+import { BotaoSistema } from "./BotaoSistema";
+import { cobrir, coresSistema } from "./cores";
+import { useTelefoneAoVivo } from "./mudancas";
+
+/**
+ * The app's modal sheet over the app inside the frame, with the phone's navigation bar under it:
+ * its back button is the system back action.
+ */
+export function FolhaSistema() {
+  const telefone = useTelefoneAoVivo();
+  const folha = telefone.folha.atual();
+  if (!folha) return null;
+  return (
+    <View style={estilos.folha} role="dialog" aria-modal aria-label={folha.rotulo}>
+      <View style={estilos.conteudo}>{folha.conteudo}</View>
+      <View style={estilos.navegacao}>
+        <BotaoSistema titulo="◁" nome="Voltar do sistema" aoTocar={() => telefone.folha.voltar()} />
+      </View>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  folha: { ...cobrir },
+  conteudo: { flex: 1 },
+  navegacao: { alignItems: "center", backgroundColor: coresSistema.moldura },
+});
