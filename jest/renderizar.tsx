@@ -8,6 +8,7 @@ import {
 
 import { ProvedorTelefone } from "../src/simulador/contexto";
 import { ProvedorServico } from "../src/simulador/contextoServico";
+import { FolhaSistema } from "../src/simulador/FolhaSistema";
 import type { ServicoDesenvolvimento } from "../src/simulador/servicoDev";
 import { telefone } from "./telefone";
 
@@ -25,6 +26,7 @@ function provedores(servico: ServicoDesenvolvimento | undefined) {
           <SafeAreaFrameContext.Provider value={METRICAS.frame}>
             <SafeAreaInsetsContext.Provider value={METRICAS.insets}>
               {children}
+              <FolhaSistema />
             </SafeAreaInsetsContext.Provider>
           </SafeAreaFrameContext.Provider>
         </ProvedorServico>
@@ -38,7 +40,8 @@ function provedores(servico: ServicoDesenvolvimento | undefined) {
 /**
  * Renders inside the providers the app puts around its screens (also on `rerender`), with the
  * running test's phone handed to the simulated phone's drawing, and the service's development
- * routes when a test gives them (`servicoDevFalso`).
+ * routes when a test gives them (`servicoDevFalso`); the modal sheet the phone draws over the app
+ * is drawn beside the element.
  */
 export function renderizar(elemento: ReactElement, servico?: ServicoDesenvolvimento) {
   return render(elemento, { wrapper: provedores(servico) });

@@ -1,11 +1,17 @@
 import type { Buscar, PedidoHttp, RespostaHttp } from "../src/platform";
-import type { Perfil, StatusPrazo } from "../src/service";
+import { guardarToken, type Contato, type Perfil, type StatusPrazo } from "../src/service";
 import { perfilFalso, statusApos } from "./fabricas";
 import { telefone } from "./telefone";
 
 /** The routes the fake answers, as "METHOD /path". */
 export type Rota =
-  "POST /api/cadastro" | "POST /api/validar" | "GET /api/eu" | "POST /api/nao" | "PUT /api/config";
+  | "POST /api/cadastro"
+  | "POST /api/validar"
+  | "GET /api/eu"
+  | "POST /api/nao"
+  | "PUT /api/config"
+  | "POST /api/contatos"
+  | "DELETE /api/contatos/:id";
 
 /**
  * How a route answers: "normal" as the service would; "inalcancavel" fails as with no network
@@ -83,7 +89,20 @@ export type OpcoesServicoFalso = Partial<
 export const SEM_SESSAO = "Sua sessão terminou. Entre de novo.";
 export const CODIGO_ERRADO = "Código incorreto. Confira os números e tente de novo.";
 
-const COM_TOKEN: readonly Rota[] = ["GET /api/eu", "POST /api/nao", "PUT /api/config"];
+const COM_TOKEN: readonly Rota[] = [
+  "GET /api/eu",
+  "POST /api/nao",
+  "PUT /api/config",
+  "POST /api/contatos",
+  "DELETE /api/contatos/:id",
+];
+const CONTATO = "/api/contatos/";
+
+/** "DELETE /api/contatos/c1" is the route "DELETE /api/contatos/:id". */
+function rotaDe(metodo: string, caminho: string): Rota {
+  const generico = caminho.startsWith(CONTATO) ? `${CONTATO}:id` : caminho;
+  return `${metodo} ${generico}` as Rota;
+}
 
 interface Resposta {
   status: number;
@@ -147,14 +166,14 @@ export function criarServicoFalso(inicial: OpcoesServicoFalso = {}): ServicoFals
       segurados = [];
       agora.forEach((seguir) => seguir());
     },
-    pedidosDe: (rota) => servico.pedidos.filter((p) => `${p.metodo} ${p.caminho}` === rota),
+    pedidosDe: (rota) => servico.pedidos.filter((p) => rotaDe(p.metodo, p.caminho) === rota),
     aceitos: () => servico.naos.flatMap((n) => (n.em ? [n.em] : [])),
     buscar: async (url, pedido) => {
       const emCurso = servico.duranteOPedido;
       servico.duranteOPedido = null;
       await emCurso?.();
       const caminho = new URL(url).pathname;
-      const rota = `${pedido.method} ${caminho}` as Rota;
+      const rota = rotaDe(pedido.method, caminho);
       const passo = roteiros.get(rota)?.shift();
       const comportamento = passo?.modo ?? comportamentos.get(rota) ?? servico.modo;
       for (let i = 0; i < (passo?.atraso ?? 0); i++) await Promise.resolve();
@@ -211,9 +230,30 @@ export function criarServicoFalso(inicial: OpcoesServicoFalso = {}): ServicoFals
         return { status: 200, corpo: { status: aceitarNao(recebido) } };
       case "PUT /api/config":
         return { status: 200, corpo: {} };
+      case "POST /api/contatos":
+        return { status: 201, corpo: novoContato(recebido.corpo) };
+      case "DELETE /api/contatos/:id":
+        return { status: 200, corpo: apagarContato(recebido.caminho) };
       default:
         return { status: 404, corpo: { erro: "Endereço não encontrado." } };
     }
+  }
+
+  function novoContato(corpo: unknown): Contato {
+    const contato = {
+      id: `c${servico.pedidos.length}`,
+      nome: String(campo(corpo, "nome")),
+      telefone: `55${String(campo(corpo, "telefone")).replace(/\D/g, "")}`,
+    };
+    servico.perfil = { ...servico.perfil, contatos: [...servico.perfil.contatos, contato] };
+    return contato;
+  }
+
+  function apagarContato(caminho: string): object {
+    const id = decodeURIComponent(caminho.slice(CONTATO.length));
+    const contatos = servico.perfil.contatos.filter((c) => c.id !== id);
+    servico.perfil = { ...servico.perfil, contatos };
+    return {};
   }
 
   function aceitarNao(recebido: PedidoRecebido): StatusPrazo {
@@ -231,5 +271,12 @@ export function criarServicoFalso(inicial: OpcoesServicoFalso = {}): ServicoFals
 export function instalarServicoFalso(inicial: OpcoesServicoFalso = {}): ServicoFalso {
   const servico = criarServicoFalso(inicial);
   telefone().rede.usar(servico.buscar);
+  return servico;
+}
+
+/** A signed-in phone: a fake service behind its network that holds `perfil`, and its token stored. */
+export async function conectado(perfil: Perfil = perfilFalso()): Promise<ServicoFalso> {
+  const servico = instalarServicoFalso({ perfil });
+  await guardarToken(servico.token);
   return servico;
 }

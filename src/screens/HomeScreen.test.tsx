@@ -3,9 +3,9 @@ import { RefreshControl } from "react-native";
 
 import { perfilFalso, statusFalso } from "../../jest/fabricas";
 import { renderizar } from "../../jest/renderizar";
-import { instalarServicoFalso, SEM_SESSAO, type ServicoFalso } from "../../jest/servicoFalso";
+import { conectado, SEM_SESSAO, type ServicoFalso } from "../../jest/servicoFalso";
 import { telefone } from "../../jest/telefone";
-import { guardarToken, SEM_CONEXAO, type Perfil } from "../service";
+import { SEM_CONEXAO, type Perfil } from "../service";
 import { CLARO } from "../ui";
 import { HomeScreen, type HomeScreenProps } from "./HomeScreen";
 import { AMBAR } from "./home/prazo";
@@ -21,13 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** A signed-in phone whose service holds `perfil`. */
-async function conectado(perfil: Perfil = perfilFalso()): Promise<ServicoFalso> {
-  const servico = instalarServicoFalso({ perfil });
-  await guardarToken(servico.token);
-  return servico;
-}
 
 function mostrar(props: Partial<HomeScreenProps> = {}) {
   const completas: HomeScreenProps = {

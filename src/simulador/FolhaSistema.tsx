@@ -1,22 +1,24 @@
+import { useSyncExternalStore } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { BotaoSistema } from "./BotaoSistema";
 import { cobrir, coresSistema } from "./cores";
-import { useTelefoneAoVivo } from "./mudancas";
+import { useTelefone } from "./contexto";
 
 /**
  * The app's modal sheet over the app inside the frame, with the phone's navigation bar under it:
  * its back button is the system back action.
  */
 export function FolhaSistema() {
-  const telefone = useTelefoneAoVivo();
-  const folha = telefone.folha.atual();
+  // only the sheet's own changes redraw it: each draw of the app hands it new content
+  const { folha: sistema } = useTelefone();
+  const folha = useSyncExternalStore(sistema.aoMudar, sistema.atual);
   if (!folha) return null;
   return (
     <View style={estilos.folha} role="dialog" aria-modal aria-label={folha.rotulo}>
       <View style={estilos.conteudo}>{folha.conteudo}</View>
       <View style={estilos.navegacao}>
-        <BotaoSistema titulo="◁" nome="Voltar do sistema" aoTocar={() => telefone.folha.voltar()} />
+        <BotaoSistema titulo="◁" nome="Voltar do sistema" aoTocar={() => sistema.voltar()} />
       </View>
     </View>
   );

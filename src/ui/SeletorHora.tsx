@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from "@react-native-community/datetimepicker";
+import DateTimePicker from "@react-native-community/datetimepicker";
 
 import type { SeletorHoraProps } from "./seletorHoraTipos";
 
@@ -10,11 +10,8 @@ export function SeletorHora({ inicial, aoResultado }: SeletorHoraProps) {
       mode="time"
       is24Hour
       display="default"
-      onChange={(evento: DateTimePickerEvent, data?: Date) =>
-        aoResultado(
-          evento.type === "set" && data ? { tipo: "set", hora: data } : { tipo: "dismissed" },
-        )
-      }
+      onValueChange={(_evento, hora) => aoResultado({ tipo: "set", hora })}
+      onDismiss={() => aoResultado({ tipo: "dismissed" })}
     />
   );
 }

@@ -17,18 +17,14 @@ export class FolhaSimulada {
   private readonly mudancas = new Ouvintes<void>();
 
   /** The sheet on screen, if any. */
-  atual(): FolhaAberta | null {
-    return this.aberta;
-  }
+  readonly atual = (): FolhaAberta | null => this.aberta;
 
   /** The system back action: the open sheet's close callback. */
   voltar(): void {
     this.aberta?.fechar();
   }
 
-  aoMudar(ouvinte: () => void): () => void {
-    return this.mudancas.ouvir(ouvinte);
-  }
+  readonly aoMudar = (ouvinte: () => void): (() => void) => this.mudancas.ouvir(ouvinte);
 
   private mostrar(dona: object, folha: FolhaAberta, fechar: () => void): void {
     this.aberta = { ...folha, dona, fechar };

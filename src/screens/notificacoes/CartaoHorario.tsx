@@ -49,7 +49,7 @@ export function CartaoHorario({
     <Cartao estilo={{ opacity: ativo ? 1 : 0.5 }}>
       <Pressable
         role="button"
-        aria-label={`Horário da pergunta: ${hora}, ${origem}. Alterar`}
+        aria-label={`Alterar horário: ${hora}, ${origem}`}
         aria-disabled={!ativo}
         disabled={!ativo}
         onPress={aoAbrir}
