@@ -287,6 +287,34 @@ describe("routing", () => {
     );
   });
 
+  test("the contacts tab hands each profile to the shell: the last contact removed lights its dot", async () => {
+    await guardarToken();
+    renderizar(<Raiz />);
+    await naHome();
+    fireEvent.press(screen.getByRole("tab", { name: "Contatos" }));
+    expect(await screen.findByRole("heading", { name: "Quem avisar" })).toBeTruthy();
+    expect(screen.queryByTestId("alerta-contatos")).toBeNull();
+
+    fireEvent.press(await screen.findByRole("button", { name: "Remover Ana Souza" }));
+    await waitFor(() => expect(telefone().sistema.dialogo()).not.toBeNull());
+    await act(async () => telefone().sistema.dialogo()?.responder(true));
+    expect(await screen.findByText("Ninguém cadastrado ainda")).toBeTruthy();
+    expect(screen.getByTestId("alerta-contatos")).toBeTruthy();
+  });
+
+  test("the settings tab reports its changes to the shell, and its header has no back control", async () => {
+    await guardarToken();
+    renderizar(<Raiz />);
+    await naHome();
+    fireEvent.press(screen.getByRole("tab", { name: "Notificações" }));
+    expect(await screen.findByRole("heading", { name: "Notificações" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Voltar" })).toBeNull();
+
+    fireEvent(screen.getByLabelText("Pergunta diária"), "valueChange", false);
+    expect(await screen.findByText("Pergunta diária desligada.")).toBeTruthy();
+    expect(screen.getByTestId("alerta-avisos")).toBeTruthy();
+  });
+
   test("sign-up, the code and the main area, through the screens", async () => {
     renderizar(<Raiz />);
     fireEvent.changeText(await screen.findByLabelText("Seu nome"), "Maria das Dores");
