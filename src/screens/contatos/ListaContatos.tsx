@@ -41,8 +41,11 @@ function LinhaContato({
   const e = estilos(cores);
   return (
     <View style={[e.linha, !primeira && e.divisor]}>
-      <View style={e.inicial}>
-        <Text style={e.letra}>{contato.nome.charAt(0).toUpperCase()}</Text>
+      {/* the initial repeats the name beside it: hidden from screen readers, capped in size */}
+      <View style={e.inicial} aria-hidden>
+        <Text style={e.letra} maxFontSizeMultiplier={1.3}>
+          {contato.nome.charAt(0).toUpperCase()}
+        </Text>
       </View>
       <View style={e.dados}>
         <Text style={e.nome}>{contato.nome}</Text>

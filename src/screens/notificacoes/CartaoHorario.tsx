@@ -23,8 +23,9 @@ export interface CartaoHorarioProps {
 
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
-    linha: { flexDirection: "row", alignItems: "center", gap: espaco.md },
-    horario: { flex: 1 },
+    // with large fonts "Alterar" goes under the time instead of off the card
+    linha: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: espaco.md },
+    horario: { flexGrow: 1 },
     hora: { fontSize: 32, fontWeight: "800", color: cores.tinta },
     origem: { fontSize: 13, color: cores.tinta3 },
     alterar: { color: cores.azul, fontWeight: "bold", fontSize: 15 },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { OPCOES_INSISTIR, type ConfigNotificacoes } from "../../checkin";
 import { Cartao, espaco, porPaleta, raio, useCores } from "../../ui";
@@ -6,9 +6,10 @@ import { rotuloInsistir, textoRepeticao } from "./formatos";
 
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
-    chips: { flexDirection: "row", gap: espaco.sm },
+    chips: { flexDirection: "row", flexWrap: "wrap", gap: espaco.sm },
     chip: {
-      flex: 1,
+      flexGrow: 1,
+      flexBasis: "20%",
       alignItems: "center",
       justifyContent: "center",
       paddingVertical: 12,
@@ -20,6 +21,8 @@ const estilos = porPaleta((cores) =>
     rotulo: { fontWeight: "bold", fontSize: 15, color: cores.azul, textAlign: "center" },
     rotuloEscolhido: { color: cores.branco },
     texto: { marginTop: espaco.md, fontSize: 14, color: cores.tinta3 },
+    // with the largest fonts four labels do not fit in a row: two rows of two
+    chipGrande: { flexBasis: "40%" },
   }),
 );
 
@@ -33,6 +36,7 @@ export function CartaoRepeticao({
 }) {
   const cores = useCores();
   const e = estilos(cores);
+  const grande = useWindowDimensions().fontScale >= 1.5;
   return (
     <Cartao estilo={{ opacity: config.ativo ? 1 : 0.5 }}>
       <View role="radiogroup" aria-label="Repetir a cada" style={e.chips}>
@@ -48,7 +52,7 @@ export function CartaoRepeticao({
               aria-disabled={!config.ativo}
               disabled={!config.ativo}
               onPress={() => aoEscolher(minutos)}
-              style={[e.chip, escolhido && e.escolhido]}
+              style={[e.chip, grande && e.chipGrande, escolhido && e.escolhido]}
             >
               <Text style={[e.rotulo, escolhido && e.rotuloEscolhido]}>{rotulo}</Text>
             </Pressable>
