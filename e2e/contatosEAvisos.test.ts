@@ -50,8 +50,13 @@ test("settings: the schedule follows each change, and the test notification is a
   await expect(page.getByText("Pergunta diária ligada.")).toBeVisible();
   await expect(gaveta(page).getByText("todo dia às 17:00 · canal tav")).toBeVisible();
 
+  // By keyboard: Escape closes the time field without a change, Enter confirms the time typed.
   await page.getByRole("button", { name: /^Alterar horário: 17:00/ }).click();
-  await page.getByLabel("Novo horário").fill("08:30");
+  await page.getByLabel("Novo horário").press("Escape");
+  await expect(page.getByLabel("Novo horário")).toHaveCount(0);
+  await page.getByRole("button", { name: /^Alterar horário: 17:00/ }).click();
+  await page.getByLabel("Novo horário").fill("0830");
+  await expect(page.getByLabel("Novo horário")).toHaveValue("08:30");
   await page.getByLabel("Novo horário").press("Enter");
   await expect(page.getByText("Pronto. A pergunta chega às 08:30.")).toBeVisible();
   await expect(page.getByText("escolhido por você")).toBeVisible();
