@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import type { ConfigNotificacoes } from "../checkin";
-import { Alerta, TituloSecao, Topo, espaco, porPaleta, useCores } from "../ui";
+import { Alerta, MolduraTela, TituloSecao, useCores } from "../ui";
 import {
   CartaoHorario,
   CartaoPergunta,
@@ -16,49 +16,39 @@ export interface NotificacoesScreenProps {
   aoVoltar?: () => void;
 }
 
-const estilos = porPaleta((cores) =>
-  StyleSheet.create({
-    tela: { flex: 1, backgroundColor: cores.fundo },
-    corpo: { padding: espaco.lg, paddingBottom: espaco.xxl, marginTop: -espaco.lg },
-  }),
-);
-
 /** The daily question: on or off, its time, its repeats, the permission and a test. */
 export function NotificacoesScreen({ aoMudou, aoVoltar }: NotificacoesScreenProps) {
-  const e = estilos(useCores());
+  const cores = useCores();
   const n = useNotificacoes(aoMudou);
   const { config } = n;
 
-  if (!config) return <View style={e.tela} />;
+  if (!config) return <View style={{ flex: 1, backgroundColor: cores.fundo }} />;
   return (
-    <ScrollView style={e.tela}>
-      <Topo
-        titulo="Notificações"
-        sub="Quando o celular pergunta se você está bem."
-        altura={190}
-        aoVoltar={aoVoltar}
+    <MolduraTela
+      titulo="Notificações"
+      sub="Quando o celular pergunta se você está bem."
+      alturaTopo={190}
+      aoVoltar={aoVoltar}
+    >
+      <Alerta tipo="ok" mensagem={n.sucesso} />
+      <Alerta mensagem={n.erro} />
+      {n.permissao === "ok" ? null : (
+        <CartaoPermissao permissao={n.permissao} aoTocar={n.pedirOuAbrirAjustes} />
+      )}
+      <CartaoPergunta ativo={config.ativo} aoMudar={n.ligar} />
+      <TituloSecao titulo="Horário" />
+      <CartaoHorario
+        config={config}
+        seletorAberto={n.seletorAberto}
+        inicioSeletor={n.inicioSeletor}
+        aoAbrir={n.abrirSeletor}
+        aoResultado={n.aoResultadoHora}
+        aoPadrao={n.voltarAoPadrao}
       />
-      <View style={e.corpo}>
-        <Alerta tipo="ok" mensagem={n.sucesso} />
-        <Alerta mensagem={n.erro} />
-        {n.permissao === "ok" ? null : (
-          <CartaoPermissao permissao={n.permissao} aoTocar={n.pedirOuAbrirAjustes} />
-        )}
-        <CartaoPergunta ativo={config.ativo} aoMudar={n.ligar} />
-        <TituloSecao titulo="Horário" />
-        <CartaoHorario
-          config={config}
-          seletorAberto={n.seletorAberto}
-          inicioSeletor={n.inicioSeletor}
-          aoAbrir={n.abrirSeletor}
-          aoResultado={n.aoResultadoHora}
-          aoPadrao={n.voltarAoPadrao}
-        />
-        <TituloSecao titulo="Se eu não responder, perguntar de novo a cada" />
-        <CartaoRepeticao config={config} aoEscolher={n.insistir} />
-        <TituloSecao titulo="Testar" />
-        <CartaoTeste desabilitado={n.permissao !== "ok"} aoTocar={n.mandarTeste} />
-      </View>
-    </ScrollView>
+      <TituloSecao titulo="Se eu não responder, perguntar de novo a cada" />
+      <CartaoRepeticao config={config} aoEscolher={n.insistir} />
+      <TituloSecao titulo="Testar" />
+      <CartaoTeste desabilitado={n.permissao !== "ok"} aoTocar={n.mandarTeste} />
+    </MolduraTela>
   );
 }

@@ -285,6 +285,7 @@ describe("routing", () => {
     expect(screen.getByRole("tab", { name: "Contatos" }).props.accessibilityState).toEqual(
       expect.objectContaining({ selected: true }),
     );
+    expect(await screen.findByText("Ninguém cadastrado ainda")).toBeTruthy();
   });
 
   test("the contacts tab hands each profile to the shell: the last contact removed lights its dot", async () => {
@@ -299,7 +300,7 @@ describe("routing", () => {
     await waitFor(() => expect(telefone().sistema.dialogo()).not.toBeNull());
     await act(async () => telefone().sistema.dialogo()?.responder(true));
     expect(await screen.findByText("Ninguém cadastrado ainda")).toBeTruthy();
-    expect(screen.getByTestId("alerta-contatos")).toBeTruthy();
+    expect(await screen.findByTestId("alerta-contatos")).toBeTruthy();
   });
 
   test("the settings tab reports its changes to the shell, and its header has no back control", async () => {
