@@ -7,6 +7,8 @@ const gaveta = (page: Page) => page.getByRole("region", { name: "Gaveta do desen
 async function adicionar(page: Page, nome: string, celular: string) {
   await page.getByRole("button", { name: /^Adicionar contato/ }).click();
   const folha = page.getByRole("dialog", { name: "Novo contato" });
+  // the name field takes the keyboard focus, and the sheet keeps it inside
+  await expect(folha.getByLabel("Nome")).toBeFocused();
   await folha.getByLabel("Nome").fill(nome);
   await folha.getByLabel("Celular com WhatsApp").fill(celular);
   await folha.getByRole("button", { name: "Salvar contato" }).click();
@@ -17,7 +19,7 @@ async function adicionar(page: Page, nome: string, celular: string) {
 test("contacts: two added, the preview greets the first, one removed through the dialog", async ({
   page,
 }) => {
-  await cadastrar(page, "Clara Nunes", "41977776666");
+  await cadastrar(page, "Clara Nunes", "41955554444");
   await page.getByRole("tab", { name: "Contatos" }).click();
   await expect(page.getByText("Ninguém cadastrado ainda")).toBeVisible();
 

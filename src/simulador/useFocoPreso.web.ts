@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { View } from "react-native";
 
 const FOCAVEIS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -6,20 +6,23 @@ const FOCAVEIS = 'button, [href], input, select, textarea, [tabindex]:not([tabin
 /**
  * A system dialog takes the keyboard focus while it is open and keeps it inside, as on a phone:
  * Tab and Shift+Tab cycle through its buttons, wherever the focus was. On close the focus goes
- * back where it came from.
+ * back where it came from. A field of its own that took the focus as it opened keeps it.
  */
 export function useFocoPreso() {
   const ref = useRef<View>(null);
+  // read while drawing, before a field inside can take the focus as it mounts
+  const [anterior] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
   useEffect(() => {
     // react-native-web hands the DOM element as the host instance
     const caixa = ref.current as unknown as HTMLElement | null;
     if (!caixa) return;
-    const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const focaveis = () =>
       Array.from(caixa.querySelectorAll<HTMLElement>(FOCAVEIS)).filter(
         (elemento) => elemento.getAttribute("aria-disabled") !== "true",
       );
-    focaveis()[0]?.focus();
+    if (!caixa.contains(document.activeElement)) focaveis()[0]?.focus();
 
     const aoTeclar = (evento: KeyboardEvent) => {
       if (evento.key !== "Tab") return;
@@ -41,6 +44,6 @@ export function useFocoPreso() {
       document.removeEventListener("keydown", aoTeclar, true);
       if (anterior?.isConnected) anterior.focus();
     };
-  }, []);
+  }, [anterior]);
   return ref;
 }

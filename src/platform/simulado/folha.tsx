@@ -20,9 +20,7 @@ export class FolhaSimulada {
   readonly atual = (): FolhaAberta | null => this.aberta;
 
   /** The system back action: the open sheet's close callback. */
-  voltar(): void {
-    this.aberta?.fechar();
-  }
+  readonly voltar = (): void => this.aberta?.fechar();
 
   readonly aoMudar = (ouvinte: () => void): (() => void) => this.mudancas.ouvir(ouvinte);
 
