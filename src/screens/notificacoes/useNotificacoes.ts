@@ -90,7 +90,9 @@ export function useNotificacoes(aoMudou?: (config: ConfigNotificacoes) => void) 
     void salvar(config, mudancaHora(texto, localidade().fuso()));
   }
 
-  const mudar = (mudanca: Mudanca) => config && void salvar(config, mudanca);
+  function mudar(mudanca: Mudanca) {
+    if (config) void salvar(config, mudanca);
+  }
 
   return {
     config,
