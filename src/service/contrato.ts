@@ -26,14 +26,16 @@ function lerContato(valor: unknown): Contato | null {
   return { id: String(id), nome, telefone };
 }
 
-function ehNotificacoes(valor: unknown): valor is NotificacoesPerfil {
-  return (
-    ehRegistro(valor) &&
-    booleano(valor.ativo) &&
-    texto(valor.hora) &&
-    numero(valor.insistir_min) &&
-    booleano(valor.hora_definida)
-  );
+// Each field kept only when it has its type: the screens complete the record from the defaults.
+function lerNotificacoes(valor: unknown): Partial<NotificacoesPerfil> | undefined {
+  if (!ehRegistro(valor)) return undefined;
+  const { ativo, hora, insistir_min, hora_definida } = valor;
+  return {
+    ...(booleano(ativo) ? { ativo } : {}),
+    ...(texto(hora) ? { hora } : {}),
+    ...(numero(insistir_min) ? { insistir_min } : {}),
+    ...(booleano(hora_definida) ? { hora_definida } : {}),
+  };
 }
 
 /** The profile, with a missing contact list read as an empty one; null when it is no profile. */
@@ -44,13 +46,13 @@ export function lerPerfil(valor: Record<string, unknown>): Perfil | null {
   const lidos = contatos.map(lerContato);
   if (!lidos.every((contato) => contato !== null)) return null;
   if (max_contatos !== undefined && !numero(max_contatos)) return null;
-  if (notificacoes !== undefined && !ehNotificacoes(notificacoes)) return null;
+  const lidas = lerNotificacoes(notificacoes);
   return {
     nome,
     telefone,
     contatos: lidos,
     ...(max_contatos === undefined ? {} : { max_contatos }),
-    ...(notificacoes === undefined ? {} : { notificacoes }),
+    ...(lidas === undefined ? {} : { notificacoes: lidas }),
     status,
   };
 }

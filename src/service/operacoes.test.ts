@@ -248,15 +248,19 @@ describe("eu", () => {
       undefined,
     ],
     ["contacts that are no list", JSON.stringify({ ...PERFIL, contatos: { id: "c1" } }), undefined],
-    [
-      "settings without a time",
-      JSON.stringify({ ...PERFIL, notificacoes: { ativo: true } }),
-      undefined,
-    ],
   ])("a 2xx with %s is no profile: it fails without a status", async (_caso, corpo, tipo) => {
     responderCom(200, corpo, tipo);
 
     naoConcluidoSemStatus(await falha(servico.eu()));
+  });
+
+  test("settings missing a field, or with one of another type, keep the fields that read right", async () => {
+    responderCom(
+      200,
+      JSON.stringify({ ...PERFIL, notificacoes: { ativo: true, insistir_min: "60" } }),
+    );
+
+    expect((await servico.eu()).notificacoes).toEqual({ ativo: true });
   });
 
   test("a 401 comes back with its status", async () => {

@@ -28,7 +28,8 @@ export interface Perfil {
   contatos: Contato[];
   /** Absent or 0 counts as 3. */
   max_contatos?: number;
-  notificacoes?: NotificacoesPerfil;
+  /** The service's settings as sent; a field it left out, or sent of another type, is absent. */
+  notificacoes?: Partial<NotificacoesPerfil>;
   status: StatusPrazo;
 }
 

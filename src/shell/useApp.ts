@@ -43,12 +43,13 @@ export function useApp() {
     if (!perfil) return;
     setSemContatos(!perfil.contatos || perfil.contatos.length === 0);
     const notificacoes = perfil.notificacoes;
-    if (notificacoes) {
-      setPerguntaDesligada(!notificacoes.ativo);
-      const chave = chaveConfig(notificacoes);
+    if (notificacoes) setPerguntaDesligada(notificacoes.ativo === false);
+    const { ativo, hora, insistir_min } = notificacoes ?? {};
+    // Only a whole record replaces the phone's schedule: a missing field is no choice of the user's.
+    if (ativo !== undefined && hora !== undefined && insistir_min !== undefined) {
+      const chave = chaveConfig({ ativo, hora, insistir_min });
       if (chave !== configAplicada.current) {
         configAplicada.current = chave;
-        const { ativo, hora, insistir_min } = notificacoes;
         agendar({ ativo, hora, insistir_min }).catch(() => undefined);
       }
     }

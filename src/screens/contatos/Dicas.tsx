@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Cartao, espaco, porPaleta, useCores, type NomeIcone } from "../../ui";
+import { Cartao, espaco, porPaleta, useCores, type NomeIcone, Texto } from "../../ui";
 
 const DICAS: readonly { icone: NomeIcone; texto: string }[] = [
   {
@@ -36,7 +36,7 @@ export function Dicas() {
       {DICAS.map(({ icone, texto }, i) => (
         <View key={icone} style={[e.linha, i < DICAS.length - 1 && e.divisor]}>
           <Ionicons name={icone} size={22} color={cores.azul} />
-          <Text style={e.texto}>{texto}</Text>
+          <Texto style={e.texto}>{texto}</Texto>
         </View>
       ))}
     </Cartao>

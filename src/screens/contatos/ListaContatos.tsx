@@ -1,8 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Contato, Perfil } from "../../service";
-import { Botao, Cartao, espaco, porPaleta, telefoneBonito, useCores } from "../../ui";
+import { Botao, Cartao, espaco, porPaleta, telefoneBonito, useCores, Texto } from "../../ui";
 import { limiteDe } from "./regras";
 
 const estilos = porPaleta((cores) =>
@@ -43,13 +43,13 @@ function LinhaContato({
     <View style={[e.linha, !primeira && e.divisor]}>
       {/* the initial repeats the name beside it: hidden from screen readers, capped in size */}
       <View style={e.inicial} aria-hidden>
-        <Text style={e.letra} maxFontSizeMultiplier={1.3}>
+        <Texto style={e.letra} maxFontSizeMultiplier={1.3}>
           {contato.nome.charAt(0).toUpperCase()}
-        </Text>
+        </Texto>
       </View>
       <View style={e.dados}>
-        <Text style={e.nome}>{contato.nome}</Text>
-        <Text style={e.telefone}>{telefoneBonito(contato.telefone)}</Text>
+        <Texto style={e.nome}>{contato.nome}</Texto>
+        <Texto style={e.telefone}>{telefoneBonito(contato.telefone)}</Texto>
       </View>
       <Pressable
         role="button"
@@ -83,11 +83,11 @@ export function ListaContatos({
       {contatos.length === 0 ? (
         <View style={e.vazio}>
           <Ionicons name="people-outline" size={40} color={cores.vermelho} />
-          <Text style={e.vazioTitulo}>Ninguém cadastrado ainda</Text>
-          <Text style={e.vazioTexto}>
+          <Texto style={e.vazioTitulo}>Ninguém cadastrado ainda</Texto>
+          <Texto style={e.vazioTexto}>
             Sem contatos, ninguém é avisado. Escolha pessoas que atendem o telefone e que moram
             perto ou sabem quem mora.
-          </Text>
+          </Texto>
         </View>
       ) : (
         contatos.map((contato, i) => (
@@ -108,7 +108,7 @@ export function ListaContatos({
           />
         </View>
       ) : (
-        <Text style={e.limite}>Limite de {limite} contatos. Remova um para trocar.</Text>
+        <Texto style={e.limite}>Limite de {limite} contatos. Remova um para trocar.</Texto>
       )}
     </Cartao>
   );

@@ -1,8 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { folha } from "../../platform";
-import { Alerta, Botao, Campo, espaco, porPaleta, useCores } from "../../ui";
+import { Alerta, Botao, Campo, espaco, porPaleta, useCores, Texto } from "../../ui";
 import { useNovoContato } from "./useNovoContato";
 
 export interface NovoContatoProps {
@@ -41,9 +41,9 @@ export function NovoContato({ visivel, aoFechar, aoSalvar }: NovoContatoProps) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={e.topo}>
-          <Text role="heading" style={e.titulo}>
+          <Texto role="heading" style={e.titulo}>
             Novo contato
-          </Text>
+          </Texto>
           <Pressable role="button" aria-label="Fechar" hitSlop={10} onPress={aoFechar}>
             <Ionicons name="close" size={28} color={cores.tinta3} />
           </Pressable>
@@ -73,10 +73,10 @@ export function NovoContato({ visivel, aoFechar, aoSalvar }: NovoContatoProps) {
           desabilitado={!novo.podeSalvar}
           aoTocar={novo.salvar}
         />
-        <Text style={e.nota}>
+        <Texto style={e.nota}>
           Essa pessoa recebe um WhatsApp só se você ficar 48h sem responder. Avise-a de que está na
           sua lista.
-        </Text>
+        </Texto>
       </ScrollView>
     </Folha>
   );

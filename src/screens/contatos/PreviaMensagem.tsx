@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { Perfil } from "../../service";
-import { espaco, porPaleta, raio, useCores } from "../../ui";
+import { espaco, porPaleta, raio, useCores, Texto } from "../../ui";
 import { pecasPrevia } from "./previa";
 
 // The chat's own pale green, as the contacts will see it.
@@ -35,18 +35,18 @@ export function PreviaMensagem({ perfil }: { perfil: Perfil | null }) {
   return (
     <View style={e.painel}>
       <View style={e.balao}>
-        <Text style={e.texto}>
+        <Texto style={e.texto}>
           {pecasPrevia(perfil).map((peca, i) => (
-            <Text key={i} style={peca.negrito ? e.negrito : undefined}>
+            <Texto key={i} style={peca.negrito ? e.negrito : undefined}>
               {peca.texto}
-            </Text>
+            </Texto>
           ))}
-        </Text>
+        </Texto>
       </View>
-      <Text style={e.nota}>
+      <Texto style={e.nota}>
         A mensagem sai uma vez, pelo WhatsApp, só se passarem 48 horas sem o seu NÃO. Eles não
         precisam ter o app.
-      </Text>
+      </Texto>
     </View>
   );
 }

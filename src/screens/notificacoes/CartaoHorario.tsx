@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { PADRAO, type ConfigNotificacoes } from "../../checkin";
 import {
@@ -10,6 +10,7 @@ import {
   porPaleta,
   useCores,
   type ResultadoHora,
+  Texto,
 } from "../../ui";
 
 export interface CartaoHorarioProps {
@@ -58,10 +59,10 @@ export function CartaoHorario({
       >
         <Ionicons name="alarm-outline" size={28} color={cores.azul} />
         <View style={e.horario}>
-          <Text style={e.hora}>{hora}</Text>
-          <Text style={e.origem}>{origem}</Text>
+          <Texto style={e.hora}>{hora}</Texto>
+          <Texto style={e.origem}>{origem}</Texto>
         </View>
-        <Text style={e.alterar}>Alterar</Text>
+        <Texto style={e.alterar}>Alterar</Texto>
       </Pressable>
       {seletorAberto ? <SeletorHora inicial={inicioSeletor} aoResultado={aoResultado} /> : null}
       {hora !== PADRAO.hora && !seletorAberto ? (
@@ -72,9 +73,9 @@ export function CartaoHorario({
           aoTocar={aoPadrao}
         />
       ) : null}
-      <Text style={e.nota}>
+      <Texto style={e.nota}>
         Todo dia, nesse horário, o celular pergunta. Tocar na notificação já vale como NÃO.
-      </Text>
+      </Texto>
     </Cartao>
   );
 }

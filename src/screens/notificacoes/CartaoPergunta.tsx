@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { StyleSheet, Switch, Text, View } from "react-native";
+import { StyleSheet, Switch, View } from "react-native";
 
-import { Cartao, espaco, porPaleta, useCores } from "../../ui";
+import { Cartao, espaco, porPaleta, useCores, Texto } from "../../ui";
 
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
@@ -25,7 +25,7 @@ export function CartaoPergunta({
     <Cartao>
       <View style={e.linha}>
         <Ionicons name="notifications-outline" size={24} color={cores.azul} />
-        <Text style={e.rotulo}>Pergunta diária</Text>
+        <Texto style={e.rotulo}>Pergunta diária</Texto>
         <Switch
           aria-label="Pergunta diária"
           value={ativo}
@@ -34,10 +34,10 @@ export function CartaoPergunta({
         />
       </View>
       {ativo ? null : (
-        <Text style={e.aviso}>
+        <Texto style={e.aviso}>
           Sem a pergunta, você precisa abrir o app e tocar em NÃO pelo menos a cada 48h. Senão, seus
           contatos são avisados.
-        </Text>
+        </Texto>
       )}
     </Cartao>
   );

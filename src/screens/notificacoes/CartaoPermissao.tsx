@@ -1,8 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { EstadoPermissao } from "../../checkin";
-import { Botao, Cartao, espaco, porPaleta, useCores } from "../../ui";
+import { Botao, Cartao, espaco, porPaleta, useCores, Texto } from "../../ui";
 
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
@@ -31,10 +31,10 @@ export function CartaoPermissao({
     <Cartao estilo={e.cartao}>
       <View style={e.linha}>
         <Ionicons name="notifications-off-outline" size={24} color={cores.vermelho} />
-        <Text style={e.texto}>
+        <Texto style={e.texto}>
           As notificações estão desligadas no celular. Sem elas a pergunta não chega, e depois de
           48h seus contatos são avisados.
-        </Text>
+        </Texto>
       </View>
       <Botao
         icone="notifications"

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
 
 import { OPCOES_INSISTIR, type ConfigNotificacoes } from "../../checkin";
-import { Cartao, espaco, porPaleta, raio, useCores } from "../../ui";
+import { Cartao, espaco, porPaleta, raio, useCores, Texto } from "../../ui";
 import { rotuloInsistir, textoRepeticao } from "./formatos";
 
 const estilos = porPaleta((cores) =>
@@ -54,12 +54,12 @@ export function CartaoRepeticao({
               onPress={() => aoEscolher(minutos)}
               style={[e.chip, grande && e.chipGrande, escolhido && e.escolhido]}
             >
-              <Text style={[e.rotulo, escolhido && e.rotuloEscolhido]}>{rotulo}</Text>
+              <Texto style={[e.rotulo, escolhido && e.rotuloEscolhido]}>{rotulo}</Texto>
             </Pressable>
           );
         })}
       </View>
-      <Text style={e.texto}>{textoRepeticao(config)}</Text>
+      <Texto style={e.texto}>{textoRepeticao(config)}</Texto>
     </Cartao>
   );
 }

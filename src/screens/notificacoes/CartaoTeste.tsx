@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
 
-import { Botao, Cartao, espaco, porPaleta, useCores } from "../../ui";
+import { Botao, Cartao, espaco, porPaleta, useCores, Texto } from "../../ui";
 
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
@@ -25,11 +25,11 @@ export function CartaoTeste({
         desabilitado={desabilitado}
         aoTocar={aoTocar}
       />
-      <Text style={e.nota}>
+      <Texto style={e.nota}>
         Tocar na notificação já vale como NÃO (o app abre mostrando que foi confirmado). Para
         responder sem abrir o app, use o botão &quot;NÃO, estou bem&quot; logo abaixo do texto (se
         não aparecer, puxe a notificação para baixo). O teste também vale como confirmação.
-      </Text>
+      </Texto>
     </Cartao>
   );
 }
