@@ -1,6 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
+  testEnvironment: "<rootDir>/jest/ambiente.js",
   testPathIgnorePatterns: [
     "/node_modules/",
     "<rootDir>/server/",

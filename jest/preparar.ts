@@ -1,3 +1,4 @@
+import { voltarAoFusoPadrao } from "./fusoHorario";
 import { iniciarApp } from "./inicio";
 import { aoIniciar, desligarTelefone, novoTelefone } from "./telefone";
 
@@ -15,5 +16,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  voltarAoFusoPadrao();
   desligarTelefone();
 });

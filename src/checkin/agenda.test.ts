@@ -204,20 +204,22 @@ describe("agendar", () => {
       expect(telefone().notificacoes.agendadas()).toEqual(antes);
     });
 
-    it("to schedule the daily question: nothing is left scheduled", async () => {
-      telefone().notificacoes.falhas.falhar("agendar", { chave: "tav-diaria" });
-      await expect(agendar({ insistir_min: 60 })).rejects.toThrow();
-      expect(telefone().notificacoes.agendadas()).toEqual([]);
-    });
-
-    it("at the third repeat: the daily question and two repeats stay, nothing after", async () => {
-      telefone().notificacoes.falhas.falhar("agendar", { chamada: 4 });
-      await expect(agendar({ insistir_min: 60 })).rejects.toThrow();
+    // One failed call never ends the pass: the failure still reaches the caller at the end.
+    it.each([
+      ["the daily question", { chave: "tav-diaria" }, "tav-diaria"],
+      ["the third repeat", { chamada: 4 }, "tav-repetir-20260610-2"],
+    ])("to schedule %s: only that one is missing", async (_caso, regra, faltando) => {
+      await agendar({ insistir_min: 60 });
+      const completa = telefone()
+        .notificacoes.agendadas()
+        .map((a) => a.identificador);
+      telefone().notificacoes.falhas.falhar("agendar", regra);
+      await expect(agendar({ insistir_min: 60 })).rejects.toThrow("falha simulada");
       expect(
         telefone()
           .notificacoes.agendadas()
           .map((a) => a.identificador),
-      ).toEqual(["tav-diaria", "tav-repetir-20260610-0", "tav-repetir-20260610-1"]);
+      ).toEqual(completa.filter((id) => id !== faltando));
     });
   });
 

@@ -1,46 +1,87 @@
 import { notificacoes } from "../platform";
-import { CHAVE_CFG, CHAVE_ULTIMO_OK, gravar, lerMomento } from "./armazenamento";
-import { cfgLocal, mesclar } from "./config";
+import { CHAVE_CFG, gravar } from "./armazenamento";
+import { lembrarConfig, lerConfig, mesclar } from "./config";
 import { CANAL, DIAS_AGENDA, ID_DIARIA, LIMITE_REPETICOES, PREFIXO_REPETICAO } from "./constantes";
 import { conteudo } from "./conteudo";
 import { naVezDaAgenda } from "./fila";
-import { diaChave, hm, horariosRepeticao, momentoNoDia } from "./horarios";
+import {
+  diaChave,
+  hm,
+  horaValida,
+  horariosRepeticao,
+  momentoExistente,
+  momentoNoDia,
+} from "./horarios";
+import { registrarReconstrucao } from "./reconstrucao";
 import type { ConfigNotificacoes } from "./tipos";
+import { lerUltimoOk } from "./ultimoOk";
+
+export const HORA_INVALIDA = "Horário inválido. Escolha um horário entre 00:00 e 23:59.";
+
+/** A moment closer than this may be gone before the platform has it (iOS then throws). */
+const FOLGA_MS = 2000;
 
 /**
  * Stores the settings and rebuilds the whole schedule from them. Rebuilds run one at a time: a
- * call made while another runs waits for it.
+ * call made while another runs waits for it. An invalid time is refused before anything changes.
  */
 export function agendar(campos: Partial<ConfigNotificacoes>): Promise<void> {
-  return naVezDaAgenda(() => reconstruir(mesclar(campos)));
+  const config = mesclar(campos);
+  if (!horaValida(config.hora)) return Promise.reject(new Error(HORA_INVALIDA));
+  return naVezDaAgenda(() => reconstruir(config));
 }
 
-/** A rebuild from the stored settings as they are when its turn comes, not when it was asked. */
+/**
+ * A rebuild from the stored settings as they are when its turn comes, not when it was asked. With
+ * settings it cannot read or that no phone accepts, the schedule stays as it is.
+ */
 export function reagendar(): Promise<void> {
-  return naVezDaAgenda(async () => reconstruir(await cfgLocal()));
+  return naVezDaAgenda(async () => {
+    const config = await lerConfig();
+    if (config && horaValida(config.hora)) await reconstruir(config);
+  });
 }
 
 async function reconstruir(config: ConfigNotificacoes): Promise<void> {
+  const horarios = horariosRepeticao(config.hora, config.insistir_min);
+  const ultimoOk = await lerUltimoOk();
   // Stored first, so a failure of the notification service still leaves the new settings.
   await gravar(CHAVE_CFG, JSON.stringify(config));
+  lembrarConfig(config);
+  // Without the last OK every answered day would ring again: the old schedule stays until a
+  // later rebuild can read it.
+  if (config.ativo && horarios.length > 0 && ultimoOk === null) {
+    await registrarReconstrucao(false);
+    return;
+  }
   await notificacoes().cancelarTodas();
-  if (!config.ativo) return;
+  if (!config.ativo) return registrarReconstrucao(true);
+
+  const falhas: unknown[] = [];
   const [hora, minuto] = hm(config.hora);
-  await notificacoes().agendar({
-    identificador: ID_DIARIA,
-    conteudo: conteudo(),
-    gatilho: { tipo: "diario", hora, minuto, canal: CANAL },
-  });
-  await agendarRepeticoes(config);
+  // One failed call never ends the pass: every other notification is still worth having.
+  await notificacoes()
+    .agendar({
+      identificador: ID_DIARIA,
+      conteudo: conteudo(),
+      gatilho: { tipo: "diario", hora, minuto, canal: CANAL },
+    })
+    .catch((erro: unknown) => falhas.push(erro));
+  await agendarRepeticoes(config, horarios, ultimoOk ?? 0, falhas);
+  await registrarReconstrucao(falhas.length === 0);
+  if (falhas.length > 0) throw falhas[0];
 }
 
 /** The repeats of every unanswered day from today, under the cap; only inside a rebuild. */
-export async function agendarRepeticoes(config: ConfigNotificacoes): Promise<void> {
-  const horarios = horariosRepeticao(config.hora, config.insistir_min);
+async function agendarRepeticoes(
+  config: ConfigNotificacoes,
+  horarios: number[],
+  ultimoOk: number,
+  falhas: unknown[],
+): Promise<void> {
   const porDia = horarios.length;
   if (porDia === 0) return;
   const agora = Date.now();
-  const ultimoOk = await lerMomento(CHAVE_ULTIMO_OK);
   const [hora, minuto] = hm(config.hora);
   const hoje = new Date(agora);
   let agendadas = 0;
@@ -54,14 +95,18 @@ export async function agendarRepeticoes(config: ConfigNotificacoes): Promise<voi
     if (ultimoOk >= pergunta) continue;
 
     for (const [indice, minutos] of horarios.entries()) {
-      const em = momentoNoDia(dia, minutos);
-      if (em <= agora) continue;
-      await notificacoes().agendar({
-        identificador: `${PREFIXO_REPETICAO}${diaChave(dia)}-${indice}`,
-        conteudo: conteudo({ repeticao: true, pergunta }, true),
-        gatilho: { tipo: "data", em, canal: CANAL },
-      });
-      agendadas += 1;
+      const em = momentoExistente(dia, minutos);
+      if (em === null || em < agora + FOLGA_MS) continue;
+      try {
+        await notificacoes().agendar({
+          identificador: `${PREFIXO_REPETICAO}${diaChave(dia)}-${indice}`,
+          conteudo: conteudo({ repeticao: true, pergunta }, true),
+          gatilho: { tipo: "data", em, canal: CANAL },
+        });
+        agendadas += 1;
+      } catch (erro) {
+        falhas.push(erro);
+      }
     }
   }
 }

@@ -54,7 +54,7 @@ describe("the storage wrapper", () => {
     falhas.falhar("gravar");
     falhas.falhar("apagar");
     expect(await ler("k")).toBeNull();
-    await expect(gravar("k", "depois")).resolves.toBeUndefined();
+    await expect(gravar("k", "depois")).resolves.toBe(false);
     await expect(apagar("k")).resolves.toBeUndefined();
     expect(await ler("k")).toBe("antes");
   });

@@ -5,6 +5,7 @@ import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { confirmar } from "./confirmacao";
 import { enviarPendente } from "./envioPendente";
 import { marcarOk } from "./marcarOk";
+import { decodificarPendentes } from "./pendente";
 import { sincronizarUltimoOk } from "./sincronizacao";
 import { repeticoesDe } from "../../jest/agenda";
 import {
@@ -31,6 +32,8 @@ afterEach(() => {
 });
 
 const valor = (chave: string) => telefone().armazenamento.valor(chave);
+/** The answers kept for later, oldest first. */
+const guardadas = () => decodificarPendentes(valor(CHAVE_NAO_PENDENTE));
 const guardarPendente = (momento: number) =>
   telefone().armazenamento.porta.gravar(CHAVE_NAO_PENDENTE, String(momento));
 const repeticoes = () => repeticoesDe(telefone().notificacoes.agendadas());
@@ -55,7 +58,7 @@ describe("confirmar", () => {
       { origem: "notificacao", em: agora, desfecho: "normal" },
     ]);
     expect(valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
-    expect(valor(CHAVE_NAO_PENDENTE)).toBeNull();
+    expect(guardadas()).toEqual([]);
     expect(repeticoes()[0]?.id).toBe("tav-repetir-20260611-0");
   });
 
@@ -77,7 +80,7 @@ describe("confirmar", () => {
     expect(erro.message).toBe(mensagem);
     expect(erro.pendente).toBe(true);
     expect("status" in erro).toBe(false);
-    expect(valor(CHAVE_NAO_PENDENTE)).toBe(String(agora));
+    expect(guardadas()).toEqual([agora]);
   });
 
   it("passes a 401 on and keeps the answer for the next sign-in", async () => {
@@ -88,7 +91,7 @@ describe("confirmar", () => {
       pendente: undefined,
       message: "Recusado.",
     });
-    expect(valor(CHAVE_NAO_PENDENTE)).toBe(String(agora));
+    expect(guardadas()).toEqual([agora]);
   });
 
   it.each([400, 403, 404])("passes a refusal with %i on and keeps nothing", async (status) => {
@@ -96,25 +99,27 @@ describe("confirmar", () => {
     const erro = await falhaDe(confirmar());
     expect(erro.status).toBe(status);
     expect(erro.pendente).toBeUndefined();
-    expect(valor(CHAVE_NAO_PENDENTE)).toBeNull();
+    expect(guardadas()).toEqual([]);
     expect(valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
   });
 
   describe("with an older pending answer", () => {
     const antiga = hoje(9);
 
-    it.each<[Comportamento, string | null]>([
-      ["normal", null],
-      ["inalcancavel", String(agora)],
-      [503, String(agora)],
-      [401, String(agora)],
-      [400, String(antiga)],
-      [404, String(antiga)],
+    // Stored as earlier versions did: one decimal moment.
+    it.each<[Comportamento, number[]]>([
+      ["normal", []],
+      ["inalcancavel", [antiga, agora]],
+      [503, [antiga, agora]],
+      [401, [antiga, agora]],
+      [400, [antiga]],
+      [404, [antiga]],
+      [422, [antiga]],
     ])("after %p holds %p", async (modo, depois) => {
       await guardarPendente(antiga);
       servico.modo = modo;
       await confirmar().catch(() => undefined);
-      expect(valor(CHAVE_NAO_PENDENTE)).toBe(depois);
+      expect(guardadas()).toEqual(depois);
       expect(servico.naosTentados.map((p) => p.em)).toEqual([agora]);
     });
   });
@@ -126,7 +131,7 @@ describe("confirmar", () => {
       await guardarPendente(nova);
       servico.modo = modo;
       await confirmar().catch(() => undefined);
-      expect(valor(CHAVE_NAO_PENDENTE)).toBe(String(nova));
+      expect(guardadas()).toContain(nova);
     },
   );
 
@@ -135,29 +140,29 @@ describe("confirmar", () => {
     void confirmar();
     await jest.advanceTimersByTimeAsync(0);
     expect(servico.naosTentados).toHaveLength(1);
-    expect(valor(CHAVE_NAO_PENDENTE)).toBe(String(agora));
+    expect(guardadas()).toEqual([agora]);
   });
 
-  it("keeps the later of two answers given offline", async () => {
+  it("keeps both answers given offline, and a later acceptance covers them", async () => {
     servico.modo = "inalcancavel";
     await confirmar().catch(() => undefined);
     jest.setSystemTime(agora + 5000);
     await confirmar().catch(() => undefined);
-    expect(valor(CHAVE_NAO_PENDENTE)).toBe(String(agora + 5000));
+    expect(guardadas()).toEqual([agora, agora + 5000]);
     servico.modo = "normal";
     jest.setSystemTime(agora + 9000);
     await confirmar();
-    expect(valor(CHAVE_NAO_PENDENTE)).toBeNull();
+    expect(guardadas()).toEqual([]);
     expect(servico.aceitos()).toEqual([agora + 9000]);
   });
 
-  it("keeps the later of two overlapping answers that both fail", async () => {
+  it("keeps both of two overlapping answers that fail", async () => {
     servico.modo = "inalcancavel";
     const primeira = confirmar().catch(() => undefined);
     jest.setSystemTime(agora + 1);
     const segunda = confirmar().catch(() => undefined);
     await Promise.all([primeira, segunda]);
-    expect(valor(CHAVE_NAO_PENDENTE)).toBe(String(agora + 1));
+    expect(guardadas()).toEqual([agora, agora + 1]);
     expect(valor(CHAVE_ULTIMO_OK)).toBe(String(agora + 1));
   });
 
@@ -212,23 +217,23 @@ describe("enviarPendente", () => {
     expect(valor(CHAVE_NAO_PENDENTE)).toBe("ontem");
   });
 
-  it.each<[Comportamento, boolean, string | null]>([
-    ["normal", true, null],
-    [400, false, null],
-    [404, false, null],
-    [401, false, String(guardada)],
-    [408, false, String(guardada)],
-    [429, false, String(guardada)],
-    [500, false, String(guardada)],
-    [503, false, String(guardada)],
-    ["pagina", false, String(guardada)],
-    ["inalcancavel", false, String(guardada)],
+  it.each<[Comportamento, boolean, number[]]>([
+    ["normal", true, []],
+    [400, false, []],
+    [404, false, []],
+    [401, false, [guardada]],
+    [408, false, [guardada]],
+    [429, false, [guardada]],
+    [500, false, [guardada]],
+    [503, false, [guardada]],
+    ["pagina", false, [guardada]],
+    ["inalcancavel", false, [guardada]],
   ])("after %p gives %p and leaves %p stored", async (modo, resultado, depois) => {
     await guardarPendente(guardada);
     servico.modo = modo;
     expect(await enviarPendente()).toBe(resultado);
     expect(servico.naosTentados).toEqual([{ origem: "offline", em: guardada, desfecho: modo }]);
-    expect(valor(CHAVE_NAO_PENDENTE)).toBe(depois);
+    expect(guardadas()).toEqual(depois);
   });
 
   it.each<Comportamento>(["normal", 400])(

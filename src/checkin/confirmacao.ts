@@ -1,27 +1,55 @@
 import { nao } from "../service";
 import { reagendar } from "./agenda";
 import { aceita, falhaGuardada, recusada, servicoAusente, type RespostaAceita } from "./desfecho";
-import { marcarOk } from "./marcarOk";
-import { descartarAte, desfazer, guardar, reservar } from "./pendente";
+import { cancelarRespondidas } from "./marcarOk";
+import { aceito, guardar, recusado } from "./pendente";
+import { registrarUltimoOk } from "./ultimoOk";
+import { decolar } from "./voo";
+
+export interface OpcoesConfirmacao {
+  /** In the background, where the process may be killed within seconds: repeats go first. */
+  cancelarAntes?: boolean;
+  /** Runs as soon as the answer is kept on the phone, before anything else. */
+  aoGuardar?: () => Promise<void>;
+}
 
 /**
- * One "NÃO": it counts on the phone first (last OK, answered repeats, rebuilt schedule), then goes
- * to the service. An answer the service did not refuse is kept as the pending answer.
+ * One "NÃO": it counts on the phone first (kept, last OK, answered repeats, rebuilt schedule) and
+ * goes to the service as soon as it is kept, beside the rebuild. An answer the service did not
+ * refuse stays kept for later.
  */
-export async function confirmar(origem = "app"): Promise<RespostaAceita> {
+export async function confirmar(
+  origem = "app",
+  opcoes: OpcoesConfirmacao = {},
+): Promise<RespostaAceita> {
   const momento = Date.now();
-  const reserva = await reservar(momento);
-  await marcarOk(momento);
-  await reagendar().catch(() => undefined);
+  const pousar = decolar(momento);
+  try {
+    await guardar(momento);
+    await opcoes.aoGuardar?.();
+    await registrarUltimoOk(momento);
+    const cancelamento = cancelarRespondidas(momento);
+    if (opcoes.cancelarAntes) await cancelamento;
+    const envio = enviar(origem, momento).finally(pousar);
+    const local = cancelamento.then(() => reagendar()).catch(() => undefined);
+    const [desfecho] = await Promise.allSettled([envio, local]);
+    if (desfecho.status === "rejected") throw desfecho.reason;
+    return desfecho.value;
+  } finally {
+    pousar();
+  }
+}
 
+async function enviar(origem: string, momento: number): Promise<RespostaAceita> {
   let resposta: unknown;
   try {
     resposta = await nao(origem, momento);
   } catch (erro) {
     if (recusada(erro)) {
-      await desfazer(momento, reserva);
+      await recusado(momento);
       throw erro;
     }
+    // Kept already; written again in case the write ahead did not land.
     await guardar(momento);
     throw falhaGuardada(erro);
   }
@@ -29,6 +57,6 @@ export async function confirmar(origem = "app"): Promise<RespostaAceita> {
     await guardar(momento);
     throw servicoAusente();
   }
-  await descartarAte(momento);
+  await aceito(momento);
   return resposta;
 }

@@ -10,6 +10,7 @@ export { horariosRepeticao } from "./horarios";
 export { limparTudo } from "./limpeza";
 export { ouvir } from "./ouvir";
 export { registrarPush } from "./push";
+export { curarAgenda, retomar, vigiar } from "./retomada";
 export { sincronizarUltimoOk } from "./sincronizacao";
 export { testar } from "./notificacaoTeste";
 export type { ConfigNotificacoes } from "./tipos";

@@ -1,5 +1,6 @@
 import { notificacoes, tarefas } from "../platform";
 import { TAREFA_RESPOSTA } from "./constantes";
+import { retomar } from "./retomada";
 import { extrairResposta } from "./respostas";
 import { tratarResposta } from "./tratamento";
 
@@ -8,13 +9,18 @@ import { tratarResposta } from "./tratamento";
 tarefas().definir(TAREFA_RESPOSTA, async (carga, erro) => {
   if (erro) return;
   try {
-    await tratarResposta(extrairResposta(carga), "notificacao");
+    // The process may be killed within seconds: the answered repeats go before the request.
+    await tratarResposta(extrairResposta(carga), "notificacao", undefined, { cancelarAntes: true });
   } catch {
     // Nobody to tell in the background; the answer already counted on the phone.
   }
 });
 
-/** How notifications that arrive with the app in front are shown; the entry file calls it at start. */
+/**
+ * At every start, the entry file's call (also in a process started only for the background task):
+ * how notifications in front are shown, and the answers kept from before, applied and sent.
+ */
 export function iniciarCheckin(): void {
   notificacoes().definirApresentacao({ banner: true, lista: true, som: true, selo: false });
+  void retomar().catch(() => undefined);
 }

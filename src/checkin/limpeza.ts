@@ -1,12 +1,14 @@
 import { notificacoes } from "../platform";
 import {
   apagar,
+  CHAVE_AGENDA,
   CHAVE_CFG,
   CHAVE_NAO_PENDENTE,
   CHAVE_ULTIMA_RESPOSTA,
   CHAVE_ULTIMO_OK,
 } from "./armazenamento";
 import { naVezDaAgenda } from "./fila";
+import { esquecerTudo } from "./memoria";
 
 async function semFalhar(passo: () => Promise<void>): Promise<void> {
   try {
@@ -24,8 +26,16 @@ export function limparTudo(): Promise<void> {
   return naVezDaAgenda(async () => {
     await semFalhar(() => notificacoes().cancelarTodas());
     await semFalhar(() => notificacoes().removerExibidas());
-    for (const chave of [CHAVE_CFG, CHAVE_ULTIMO_OK, CHAVE_NAO_PENDENTE, CHAVE_ULTIMA_RESPOSTA]) {
+    const chaves = [
+      CHAVE_CFG,
+      CHAVE_ULTIMO_OK,
+      CHAVE_NAO_PENDENTE,
+      CHAVE_ULTIMA_RESPOSTA,
+      CHAVE_AGENDA,
+    ];
+    for (const chave of chaves) {
       await apagar(chave);
     }
+    esquecerTudo();
   });
 }

@@ -1,7 +1,7 @@
 import { notificacoes } from "../platform";
-import { CHAVE_ULTIMO_OK, gravar, lerMomento } from "./armazenamento";
 import { PREFIXO_REPETICAO } from "./constantes";
 import { naVezDaAgenda } from "./fila";
+import { registrarUltimoOk } from "./ultimoOk";
 
 /** A scheduled repeat of a question asked at or before `momento`. */
 function respondida(identificador: string, pergunta: unknown, momento: number): boolean {
@@ -14,12 +14,12 @@ function respondida(identificador: string, pergunta: unknown, momento: number): 
 }
 
 /**
- * Records an answer known at `momento`: moves the local last OK forward only, cancels the repeats
- * it answers and clears the shade. Never fails.
+ * Cancels the repeats an answer at `momento` makes unnecessary and clears the shade. In the
+ * schedule's turn, so it also catches what a rebuild under way scheduled from an older last OK.
+ * Never fails.
  */
-export function marcarOk(momento: number): Promise<void> {
+export function cancelarRespondidas(momento: number): Promise<void> {
   return naVezDaAgenda(async () => {
-    if (momento > (await lerMomento(CHAVE_ULTIMO_OK))) await gravar(CHAVE_ULTIMO_OK, momento);
     try {
       for (const { identificador, conteudo } of await notificacoes().listarAgendadas()) {
         if (respondida(identificador, conteudo.dados.pergunta, momento)) {
@@ -31,4 +31,13 @@ export function marcarOk(momento: number): Promise<void> {
       // The next rebuild leaves these repeats out anyway.
     }
   });
+}
+
+/**
+ * Records an answer known at `momento`: moves the local last OK forward only, cancels the repeats
+ * it answers and clears the shade. Never fails.
+ */
+export async function marcarOk(momento: number): Promise<void> {
+  await registrarUltimoOk(momento);
+  await cancelarRespondidas(momento);
 }

@@ -1,61 +1,95 @@
-import { apagar, CHAVE_NAO_PENDENTE, gravar, lerMomento } from "./armazenamento";
+import { apagar, CHAVE_NAO_PENDENTE, gravar, lerComFalha } from "./armazenamento";
 import { criarFila } from "./fila";
+import { daMemoria } from "./memoria";
 
-// Each change is a read and a write; interleaved, an older answer could overwrite a newer one.
+// Each change is a read and a write; interleaved, one change could undo another.
 const naVezDoPendente = criarFila();
 
-export interface Reserva {
-  /** The pending answer this one replaced; 0 when there was none. */
-  anterior: number;
-  escrita: boolean;
+/** The newest answers kept; far more than a phone offline for days would ever give. */
+const MAXIMO = 20;
+
+const validos = (valores: unknown[]): number[] =>
+  valores.filter((v): v is number => typeof v === "number" && Number.isFinite(v) && v > 0);
+
+const ordenar = (momentos: Iterable<number>): number[] =>
+  [...new Set(momentos)].sort((a, b) => a - b).slice(-MAXIMO);
+
+/**
+ * The stored answers not yet accepted, oldest first: a JSON list of moments, or the single decimal
+ * moment that earlier versions stored.
+ */
+export function decodificarPendentes(texto: string | null): number[] {
+  if (!texto) return [];
+  try {
+    const lido: unknown = JSON.parse(texto);
+    if (typeof lido === "number") return validos([lido]);
+    return Array.isArray(lido) ? ordenar(validos(lido)) : [];
+  } catch {
+    return [];
+  }
 }
 
-/** The stored pending answer; 0 when there is none. */
-export function pendente(): Promise<number> {
-  return lerMomento(CHAVE_NAO_PENDENTE);
+interface Memoria {
+  /** The list as last read or written; null until the store has been read once. */
+  lista: number[] | null;
+  /** Answers whose write did not land: kept here, and written with the next change that can. */
+  soltas: Set<number>;
+}
+
+const memoria = () =>
+  daMemoria<Memoria>("pendentes", () => ({ lista: null, soltas: new Set<number>() }));
+
+/** The list as this process knows it, or null when the store cannot be read and it knows none. */
+async function atual(): Promise<number[] | null> {
+  const m = memoria();
+  const leitura = await lerComFalha(CHAVE_NAO_PENDENTE);
+  if (leitura.ok) m.lista = decodificarPendentes(leitura.valor);
+  if (m.lista === null) return null;
+  return ordenar([...m.lista, ...m.soltas]);
+}
+
+async function escrever(lista: number[]): Promise<void> {
+  const m = memoria();
+  if (lista.length === 0) await apagar(CHAVE_NAO_PENDENTE);
+  else if (!(await gravar(CHAVE_NAO_PENDENTE, JSON.stringify(lista)))) return;
+  m.lista = lista;
+  m.soltas.clear();
+}
+
+/** Every answer not yet accepted, oldest first. */
+export function pendentes(): Promise<number[]> {
+  return naVezDoPendente(async () => (await atual()) ?? ordenar(memoria().soltas));
 }
 
 /**
- * Write-ahead, before the answer is sent: a process killed while the request is under way still
- * has it. A newer pending answer stays.
+ * Kept until the service takes it or refuses it: written ahead of the request, so a process killed
+ * meanwhile still has it, and beside the older ones, so a refusal of one never erases another.
  */
-export function reservar(momento: number): Promise<Reserva> {
-  return naVezDoPendente(async () => {
-    const anterior = await pendente();
-    if (anterior > momento) return { anterior, escrita: false };
-    await gravar(CHAVE_NAO_PENDENTE, momento);
-    return { anterior, escrita: true };
-  });
-}
-
-/** Kept for later: the pending answer becomes `momento` unless a newer one is stored. */
 export function guardar(momento: number): Promise<void> {
   return naVezDoPendente(async () => {
-    if ((await pendente()) <= momento) await gravar(CHAVE_NAO_PENDENTE, momento);
+    const m = memoria();
+    m.soltas.add(momento);
+    const lista = await atual();
+    // Unreadable: a write could erase answers this process has not seen.
+    if (lista !== null) await escrever(lista);
   });
 }
 
-/** Accepted: a pending answer at or before `momento` is covered by it; a newer one stays. */
-export function descartarAte(momento: number): Promise<void> {
-  return naVezDoPendente(async () => {
-    const atual = await pendente();
-    if (atual !== 0 && atual <= momento) await apagar(CHAVE_NAO_PENDENTE);
-  });
+async function retirar(fica: (momento: number) => boolean): Promise<void> {
+  const m = memoria();
+  for (const solta of m.soltas) if (!fica(solta)) m.soltas.delete(solta);
+  const lista = await atual();
+  if (lista === null) return;
+  const restante = lista.filter(fica);
+  if (restante.length !== lista.length || m.soltas.size > 0) await escrever(restante);
 }
 
-/** Refused: `momento` goes, and the answer its write-ahead replaced comes back. */
-export function desfazer(momento: number, reserva: Reserva): Promise<void> {
-  return naVezDoPendente(async () => {
-    if ((await pendente()) !== momento) return;
-    if (reserva.escrita && reserva.anterior !== 0)
-      await gravar(CHAVE_NAO_PENDENTE, reserva.anterior);
-    else await apagar(CHAVE_NAO_PENDENTE);
-  });
+/** Accepted: it covers every answer at or before it; newer ones stay. */
+export function aceito(momento: number): Promise<void> {
+  return naVezDoPendente(() => retirar((outro) => outro > momento));
 }
 
-/** A pending answer that was sent and settled goes, unless a newer one replaced it meanwhile. */
-export function descartarSeFor(momento: number): Promise<void> {
-  return naVezDoPendente(async () => {
-    if ((await pendente()) === momento) await apagar(CHAVE_NAO_PENDENTE);
-  });
+/** Refused for good: that answer alone goes. */
+export function recusado(momento: number): Promise<void> {
+  return naVezDoPendente(() => retirar((outro) => outro !== momento));
 }

@@ -3,6 +3,7 @@ import type { CargaTarefa, RespostaNotificacao } from "../platform";
 import { ACAO_PADRAO_SIMULADA } from "../platform/simulado/centralNotificacoes";
 import { agendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMA_RESPOSTA } from "./armazenamento";
+import { decodificarPendentes } from "./pendente";
 import { TAREFA_RESPOSTA } from "./constantes";
 import { preparar } from "./dispositivo";
 import "./inicio";
@@ -175,7 +176,9 @@ describe("tratarResposta", () => {
       await telefone().notificacoes.pressionar("tav-diaria", "NAO");
       await assentar();
       expect(aoConfirmar).toHaveBeenCalledTimes(1);
-      expect(telefone().armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(String(agora));
+      expect(decodificarPendentes(telefone().armazenamento.valor(CHAVE_NAO_PENDENTE))).toEqual([
+        agora,
+      ]);
     },
   );
 
@@ -189,7 +192,9 @@ describe("tratarResposta", () => {
     expect(aoConfirmar).not.toHaveBeenCalled();
     expect(await tratarResposta(resposta(), "notificacao")).toBe(false);
     expect(servico.naosTentados).toHaveLength(1);
-    expect(telefone().armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(String(agora));
+    expect(decodificarPendentes(telefone().armazenamento.valor(CHAVE_NAO_PENDENTE))).toEqual([
+      agora,
+    ]);
   });
 
   it("passes a refusal to its caller", async () => {

@@ -5,6 +5,7 @@ export type * from "./aparencia";
 export type * from "./areaTransferencia";
 export type * from "./armazenamento";
 export type * from "./compartilhamento";
+export type * from "./conexao";
 export type * from "./configuracao";
 export type * from "./dialogo";
 export type * from "./folha";

@@ -8,6 +8,7 @@ import {
   preparar,
   registrarPush,
   sincronizarUltimoOk,
+  vigiar,
   type ConfigNotificacoes,
 } from "../checkin";
 import { aparencia } from "../platform";
@@ -129,9 +130,11 @@ export function useApp() {
     const pararEstado = aparencia().ouvirEstadoApp((estado) => {
       if (estado === "ativo") olhar().catch(() => undefined);
     });
+    const pararVigia = vigiar();
     return () => {
       pararDeOuvir();
       pararEstado();
+      pararVigia();
     };
   }, [etapa, olhar]);
 

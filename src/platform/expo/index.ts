@@ -3,6 +3,7 @@ import { aparenciaExpo } from "./aparencia";
 import { areaTransferenciaExpo } from "./areaTransferencia";
 import { armazenamentoExpo } from "./armazenamento";
 import { compartilhamentoExpo } from "./compartilhamento";
+import { conexaoExpo } from "./conexao";
 import { configuracaoExpo } from "./configuracao";
 import { dialogoExpo } from "./dialogo";
 import { folhaExpo } from "./folha";
@@ -20,6 +21,7 @@ export function criarPlataformaExpo(): Plataforma {
     push: pushExpo,
     armazenamento: armazenamentoExpo,
     http: httpExpo,
+    conexao: conexaoExpo,
     aparencia: aparenciaExpo,
     areaTransferencia: areaTransferenciaExpo,
     links: linksExpo,

@@ -3,6 +3,7 @@ import type {
   Canal,
   Categoria,
   ConteudoNotificacao,
+  Gatilho,
   NotificacaoAgendada,
   NotificacaoExibida,
   Notificacoes,
@@ -20,6 +21,10 @@ export const ACAO_PADRAO_SIMULADA = "simulado.toque";
 
 /** The simulated system's own notification setting for the app, as its settings page sets it. */
 export type AjustePermissao = "concedida" | "provisoria" | "pode_pedir" | "bloqueada";
+
+/** Whose rules the phone follows where the two platforms differ. */
+export type SistemaOperacional = "android" | "ios";
+
 /** What the system prompt does when the app asks: answer at once, or wait for a person. */
 export type PoliticaPedido = "permitir" | "negar" | "perguntar";
 
@@ -98,6 +103,17 @@ export interface AmbienteCentral {
   appNaFrente(): boolean;
   trazerAppParaFrente(): void;
   politicaPedido: PoliticaPedido;
+  so: SistemaOperacional;
+}
+
+/** expo-notifications' own range check of a daily trigger, which throws before the native call. */
+function validarDiario(gatilho: Gatilho): void {
+  if (gatilho.tipo !== "diario") return;
+  const { hora, minuto } = gatilho;
+  if (!Number.isInteger(hora) || hora < 0 || hora > 23)
+    throw new RangeError(`The hour parameter needs to be between 0 and 23. Found: ${hora}`);
+  if (!Number.isInteger(minuto) || minuto < 0 || minuto > 59)
+    throw new RangeError(`The minute parameter needs to be between 0 and 59. Found: ${minuto}`);
 }
 
 /**
@@ -246,6 +262,8 @@ export class CentralNotificacoes {
     if (!botao) throw new Error(`a notificação ${identificador} não tem o botão ${acao}`);
     if (botao.abreApp) return this.abrirCom(resposta);
     if (this.ambiente.appNaFrente()) return this.respostasAoVivo.avisar(resposta);
+    // Android hands the press to the live listener too when the app's process is still running.
+    if (this.ambiente.so === "android") this.respostasAoVivo.avisar(copia(resposta));
     const nome = this.estado.tarefaRespostas;
     const corpo = nome ? this.ambiente.tarefas.corpo(nome) : undefined;
     if (corpo) await corpo(resposta, null);
@@ -355,9 +373,19 @@ export class CentralNotificacoes {
     },
     agendar: async (pedido: PedidoNotificacao) => {
       this.registrar("agendar", pedido.identificador);
+      validarDiario(pedido.gatilho);
       const agora = Date.now();
+      const passada = pedido.gatilho.tipo === "data" && pedido.gatilho.em <= agora;
+      // iOS refuses a time interval that is not positive.
+      if (passada && this.ambiente.so === "ios")
+        throw new Error("NSInternalInconsistencyException: time interval must be greater than 0");
       this.estado.sequencia += 1;
       const identificador = pedido.identificador ?? `simulada-${this.estado.sequencia}`;
+      // Android accepts it and keeps no alarm for a moment already gone.
+      if (passada && pedido.gatilho.tipo === "data" && pedido.gatilho.em < agora) {
+        this.salvar();
+        return identificador;
+      }
       const agendada: Agendada = {
         identificador,
         conteudo: copia(pedido.conteudo),

@@ -3,6 +3,7 @@ export {
   ACAO_PADRAO_SIMULADA,
   type AjustePermissao,
   type PoliticaPedido,
+  type SistemaOperacional,
 } from "./centralNotificacoes";
 export { persistenciaMemoria, type Persistencia } from "./persistencia";
 export type { ItemGuardado } from "./armazenamento";

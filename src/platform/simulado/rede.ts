@@ -1,3 +1,4 @@
+import type { Conexao } from "../conexao";
 import type { Buscar, Http } from "../http";
 import { Ouvintes } from "./ouvintes";
 
@@ -5,6 +6,7 @@ import { Ouvintes } from "./ouvintes";
 export class RedeSimulada {
   private estaLigada = true;
   private readonly mudancas = new Ouvintes<void>();
+  private readonly voltas = new Ouvintes<void>();
 
   constructor(private buscarReal: Buscar) {}
 
@@ -13,8 +15,10 @@ export class RedeSimulada {
   }
 
   set ligada(ligada: boolean) {
+    const voltou = ligada && !this.estaLigada;
     this.estaLigada = ligada;
     this.mudancas.avisar();
+    if (voltou) this.voltas.avisar();
   }
 
   /** The drawing's switch: the same as setting `ligada`. */
@@ -33,6 +37,10 @@ export class RedeSimulada {
   readonly porta: Http = {
     buscar: (url, pedido) => (this.ligada ? this.buscarReal(url, pedido) : semServico(url, pedido)),
   };
+
+  readonly conexaoPorta = {
+    ouvirVolta: (aoVoltar: () => void) => this.voltas.ouvir(aoVoltar),
+  } satisfies Conexao;
 }
 
 /** A phone with no service to reach: every request fails as without network. */

@@ -23,6 +23,37 @@ afterEach(() => {
 });
 
 describe("notification center", () => {
+  // As expo-notifications' own check, which throws before the native call.
+  test.each([
+    [24, 0, "hour"],
+    [17, 60, "minute"],
+    [-1, 0, "hour"],
+    [NaN, 0, "hour"],
+  ])("refuses a daily trigger at %p:%p", async (hora, minuto, campo) => {
+    await expect(notificacoes().agendar(diaria(hora, minuto))).rejects.toThrow(
+      new RegExp(`The ${campo} parameter needs to be between`),
+    );
+    expect(telefone().notificacoes.agendadas()).toEqual([]);
+  });
+
+  test.each([
+    ["android", "keeps no alarm for it", null],
+    ["ios", "throws", "time interval must be greater than 0"],
+  ] as const)("given a date already past, %s %s", async (so, _faz, erro) => {
+    novoTelefone({ so });
+    const pedido = {
+      identificador: "passada",
+      conteudo: conteudo(),
+      gatilho: { tipo: "data" as const, em: Date.now() - 1, canal: "tav" },
+    };
+    const agendamento = notificacoes().agendar(pedido);
+    if (erro) await expect(agendamento).rejects.toThrow(erro);
+    else await expect(agendamento).resolves.toBe("passada");
+    jest.advanceTimersByTime(60_000);
+    expect(telefone().notificacoes.agendadas()).toEqual([]);
+    expect(telefone().notificacoes.exibidas()).toEqual([]);
+  });
+
   test("a daily trigger fires at its local time today and again the next day", async () => {
     await notificacoes().agendar(diaria(17, 0));
     jest.advanceTimersByTime(5 * 3600_000 - 1);
@@ -154,22 +185,30 @@ describe("responses", () => {
     expect(await notificacoes().ultimaResposta()).toBeNull();
   });
 
-  test("the button that does not open the app reaches the background task, not the live subscription", async () => {
-    await exibir();
-    const vivas: RespostaNotificacao[] = [];
-    const cargas: CargaTarefa[] = [];
-    notificacoes().ouvirRespostas((r) => vivas.push(r));
-    tarefas().definir("TAREFA", async (carga) => void cargas.push(carga));
-    await notificacoes().registrarTarefaRespostas("TAREFA");
-    telefone().aparencia.definirEstadoApp("fundo");
+  test.each([
+    ["android", ["NAO"]],
+    ["ios", []],
+  ] as const)(
+    "on %s, the button that does not open the app reaches the background task, and the live subscription gets %p",
+    async (so, aoVivo) => {
+      novoTelefone({ so });
+      await exibir();
+      const vivas: RespostaNotificacao[] = [];
+      const cargas: CargaTarefa[] = [];
+      notificacoes().ouvirRespostas((r) => vivas.push(r));
+      tarefas().definir("TAREFA", async (carga) => void cargas.push(carga));
+      await notificacoes().registrarTarefaRespostas("TAREFA");
+      telefone().aparencia.definirEstadoApp("fundo");
 
-    await telefone().notificacoes.pressionar("diaria", "NAO");
+      await telefone().notificacoes.pressionar("diaria", "NAO");
 
-    expect(vivas).toEqual([]);
-    expect(cargas).toEqual([expect.objectContaining({ acao: "NAO", identificador: "diaria" })]);
-    expect(await tarefas().estaRegistrada("TAREFA")).toBe(true);
-    expect(telefone().aparencia.porta.estadoApp()).toBe("fundo");
-  });
+      // Android hands the press to a running process's listener as well.
+      expect(vivas.map((r) => r.acao)).toEqual(aoVivo);
+      expect(cargas).toEqual([expect.objectContaining({ acao: "NAO", identificador: "diaria" })]);
+      expect(await tarefas().estaRegistrada("TAREFA")).toBe(true);
+      expect(telefone().aparencia.porta.estadoApp()).toBe("fundo");
+    },
+  );
 
   test("the button pressed while the app is in front reaches the live subscription", async () => {
     await exibir();

@@ -6,7 +6,11 @@ import type { Plataforma } from "../plataforma";
 import type { Push } from "../push";
 import { AparenciaSimulada } from "./aparencia";
 import { ArmazenamentoSimulado } from "./armazenamento";
-import { CentralNotificacoes, type PoliticaPedido } from "./centralNotificacoes";
+import {
+  CentralNotificacoes,
+  type PoliticaPedido,
+  type SistemaOperacional,
+} from "./centralNotificacoes";
 import { FolhaSimulada } from "./folha";
 import { persistenciaMemoria, type Persistencia } from "./persistencia";
 import { RedeSimulada, semServico } from "./rede";
@@ -26,6 +30,8 @@ export interface OpcoesTelefone {
   relogio?: RelogioSimulado;
   /** Makes this device's push tokens its own, where several devices talk to one service. */
   idAparelho?: string;
+  /** Whose rules the phone follows where Android and iOS differ; Android by default. */
+  so?: SistemaOperacional;
 }
 
 /** A whole phone in memory (tests) or in the browser (web build), behind the same ports. */
@@ -40,6 +46,7 @@ export class TelefoneSimulado {
   readonly sistema = new SistemaSimulado();
   readonly folha = new FolhaSimulada();
   readonly configuracao: Configuracao;
+  readonly so: SistemaOperacional;
   dispositivoReal: boolean;
   fuso: string;
   /** Push tokens handed out, by project. */
@@ -51,6 +58,7 @@ export class TelefoneSimulado {
     this.persistencia = opcoes.persistencia ?? persistenciaMemoria();
     this.relogio = opcoes.relogio ?? new RelogioSimulado(this.persistencia);
     this.idAparelho = opcoes.idAparelho;
+    this.so = opcoes.so ?? "android";
     this.armazenamento = new ArmazenamentoSimulado(this.persistencia);
     this.aparencia = new AparenciaSimulada(opcoes.esquema ?? "claro", this.persistencia);
     this.tarefas = new TarefasSimuladas((nome) => this.notificacoes.tarefaRegistrada() === nome);
@@ -60,6 +68,7 @@ export class TelefoneSimulado {
       appNaFrente: () => this.aparencia.porta.estadoApp() === "ativo",
       trazerAppParaFrente: () => this.aparencia.definirEstadoApp("ativo"),
       politicaPedido: opcoes.politicaPedido ?? "permitir",
+      so: this.so,
     });
     this.rede = new RedeSimulada(opcoes.buscar ?? semServico);
     this.configuracao = opcoes.configuracao ?? {};
@@ -108,6 +117,7 @@ export class TelefoneSimulado {
       push,
       armazenamento: this.armazenamento.porta,
       http: this.rede.porta,
+      conexao: this.rede.conexaoPorta,
       aparencia: this.aparencia.porta,
       areaTransferencia: this.sistema.areaTransferenciaPorta,
       links: this.sistema.linksPorta,

@@ -1,0 +1,56 @@
+import { aparencia, conexao } from "../platform";
+import { token } from "../service";
+import { reagendar } from "./agenda";
+import { lerConfig } from "./config";
+import { enviarPendente } from "./envioPendente";
+import { naVezDaAgenda } from "./fila";
+import { marcarOk } from "./marcarOk";
+import { pendentes } from "./pendente";
+import { reconstrucaoDevida } from "./reconstrucao";
+
+/**
+ * At every process start, the background task's included: an answer kept from before counts on
+ * the phone first, network or not (a process killed in the middle of an answer may not have
+ * cancelled its repeats), then goes to the service when the user is signed in.
+ */
+export async function retomar(): Promise<void> {
+  const guardadas = await pendentes();
+  const ultima = guardadas.at(-1);
+  if (ultima !== undefined) await marcarOk(ultima);
+  if (await token()) await enviarPendente();
+}
+
+/**
+ * The schedule rebuilt from the stored settings, without the service: the phone may have lost its
+ * alarms (force stop, hibernation, an upgrade) while still listing them. `sempre` at a signed-in
+ * start; on coming to the front only when due.
+ */
+export async function curarAgenda(sempre: boolean): Promise<void> {
+  if (!sempre) {
+    const config = await lerConfig();
+    if (!config) return;
+    const devida = await naVezDaAgenda(() => reconstrucaoDevida(config.ativo)).catch(() => true);
+    if (!devida) return;
+  }
+  await reagendar().catch(() => undefined);
+}
+
+/**
+ * The signed-in area's watch over the schedule and the kept answers: the schedule is rebuilt now
+ * and healed on each return to the front; kept answers go now, on each return to the front and
+ * when the network comes back. Returns the end of the watch.
+ */
+export function vigiar(): () => void {
+  void curarAgenda(true);
+  void enviarPendente();
+  const pararEstado = aparencia().ouvirEstadoApp((estado) => {
+    if (estado !== "ativo") return;
+    void enviarPendente();
+    void curarAgenda(false);
+  });
+  const pararConexao = conexao().ouvirVolta(() => void enviarPendente());
+  return () => {
+    pararEstado();
+    pararConexao();
+  };
+}
