@@ -1,6 +1,5 @@
 import { notificacoes } from "../platform";
-import { CHAVE_CFG, gravar } from "./armazenamento";
-import { lembrarConfig, lerConfig, mesclar } from "./config";
+import { guardarConfig, lerConfig, mesclar } from "./config";
 import { CANAL, DIAS_AGENDA, ID_DIARIA, LIMITE_REPETICOES, PREFIXO_REPETICAO } from "./constantes";
 import { conteudo } from "./conteudo";
 import { naVezDaAgenda } from "./fila";
@@ -46,8 +45,7 @@ async function reconstruir(config: ConfigNotificacoes): Promise<void> {
   const horarios = horariosRepeticao(config.hora, config.insistir_min);
   const ultimoOk = await lerUltimoOk();
   // Stored first, so a failure of the notification service still leaves the new settings.
-  await gravar(CHAVE_CFG, JSON.stringify(config));
-  lembrarConfig(config);
+  await guardarConfig(config);
   // Without the last OK every answered day would ring again: the old schedule stays until a
   // later rebuild can read it.
   if (config.ativo && horarios.length > 0 && ultimoOk === null) {

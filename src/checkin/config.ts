@@ -1,5 +1,5 @@
 import { ehRegistro } from "../service";
-import { CHAVE_CFG, lerComFalha } from "./armazenamento";
+import { CHAVE_CFG, gravar, lerComFalha } from "./armazenamento";
 import { PADRAO } from "./constantes";
 import { daMemoria } from "./memoria";
 import type { ConfigNotificacoes } from "./tipos";
@@ -20,12 +20,20 @@ function decodificar(texto: string | null): ConfigNotificacoes {
   }
 }
 
-/** The settings this process last read or stored: a failed read falls back on them. */
-const conhecida = () => daMemoria("config", () => ({ config: null as ConfigNotificacoes | null }));
+interface Conhecida {
+  config: ConfigNotificacoes | null;
+  /** False while the store still holds older settings than these (their write failed). */
+  gravada: boolean;
+}
 
-/** This process has just stored these settings. */
-export function lembrarConfig(config: ConfigNotificacoes): void {
-  conhecida().config = { ...config };
+/** The settings this process last read or was given: a failed read falls back on them. */
+const conhecida = () => daMemoria<Conhecida>("config", () => ({ config: null, gravada: true }));
+
+/** Stores the settings; this process goes by them even when the write fails. */
+export async function guardarConfig(config: ConfigNotificacoes): Promise<void> {
+  const memoria = conhecida();
+  memoria.config = { ...config };
+  memoria.gravada = await gravar(CHAVE_CFG, JSON.stringify(config));
 }
 
 /**
@@ -33,10 +41,13 @@ export function lembrarConfig(config: ConfigNotificacoes): void {
  * knows none, since the defaults would then overwrite the user's choice.
  */
 export async function lerConfig(): Promise<ConfigNotificacoes | null> {
-  const leitura = await lerComFalha(CHAVE_CFG);
-  if (leitura.ok) lembrarConfig(decodificar(leitura.valor));
-  const { config } = conhecida();
-  return config ? { ...config } : null;
+  const memoria = conhecida();
+  if (memoria.config && !memoria.gravada) await guardarConfig(memoria.config);
+  else {
+    const leitura = await lerComFalha(CHAVE_CFG);
+    if (leitura.ok) memoria.config = decodificar(leitura.valor);
+  }
+  return memoria.config ? { ...memoria.config } : null;
 }
 
 /** The settings last given to `agendar`, over the defaults; never fails. */

@@ -1,12 +1,15 @@
 /**
- * Answers over time on one device: gestures, a service that goes away, refuses or fails, restarts
- * (also while a request is under way), profiles and settings arriving alongside. A failure prints
+ * Answers over time on one device: gestures on all three paths, a service that goes away, refuses
+ * or fails, restarts (also at any store call of an answer, and while a request is under way),
+ * failed store reads and writes, profiles and settings arriving alongside. A failure prints
  * fast-check's seed and path; rerun it with SEMENTE=<seed> npx jest src/checkin/modelo.
  */
 import * as fc from "fast-check";
 
+import type { Buscar } from "../platform";
 import type { TelefoneSimulado } from "../platform/simulado";
 import { persistenciaMemoria, type Persistencia } from "../platform/simulado/persistencia";
+import { decodificarPendentes } from "./pendente";
 import type { ConfigNotificacoes } from "./tipos";
 import { criarServicoFalso, type Comportamento, type ServicoFalso } from "../../jest/servicoFalso";
 
@@ -15,6 +18,8 @@ type Checkin = typeof import("./index");
 interface Processo {
   fone: TelefoneSimulado;
   checkin: Checkin;
+  /** Answer moments this process has on their way to the service now. */
+  aCaminho: Map<number, number>;
 }
 
 interface Sistema {
@@ -22,6 +27,10 @@ interface Sistema {
   persistencia: Persistencia;
   processo: Processo;
   processos: Processo[];
+  /** An answer of one process sent again while still on its way. */
+  repetidas: number[];
+  /** Answers given since the last start: this process goes by them even where a write failed. */
+  desdeOInicio: number[];
 }
 
 interface Modelo {
@@ -30,6 +39,10 @@ interface Modelo {
   ultimoOk: number;
   /** The settings last handed to `agendar`, merged over the defaults. */
   config: ConfigNotificacoes;
+  /** Settings given before the last ones. */
+  anteriores: ConfigNotificacoes[];
+  /** Processes seen so far. */
+  processos: number;
 }
 
 const MINUTO = 60_000;
@@ -38,14 +51,32 @@ const PADRAO: ConfigNotificacoes = { ativo: true, hora: "17:00", insistir_min: 1
 /** Every promise chain on the simulated phone runs to its end before a macrotask. */
 const assentar = () => new Promise<void>((fim) => setImmediate(fim));
 
-function iniciar(sistema: Pick<Sistema, "servico" | "persistencia">): Processo {
+/** The process's own network: it sees which answers it has on their way. */
+function redeDo(processo: Processo, sistema: Pick<Sistema, "servico" | "repetidas">): Buscar {
+  return async (url, pedido) => {
+    const em: unknown = pedido.body ? JSON.parse(pedido.body).em : undefined;
+    if (typeof em !== "number") return sistema.servico.buscar(url, pedido);
+    const vezes = processo.aCaminho.get(em) ?? 0;
+    if (vezes > 0) sistema.repetidas.push(em);
+    processo.aCaminho.set(em, vezes + 1);
+    try {
+      return await sistema.servico.buscar(url, pedido);
+    } finally {
+      processo.aCaminho.set(em, (processo.aCaminho.get(em) ?? 1) - 1);
+    }
+  };
+}
+
+function iniciar(sistema: Pick<Sistema, "servico" | "persistencia" | "repetidas">): Processo {
   let processo: Processo | undefined;
   jest.isolateModules(() => {
     const { novoTelefone } =
       jest.requireActual<typeof import("../../jest/telefone")>("../../jest/telefone");
     const fone = novoTelefone({ persistencia: sistema.persistencia });
-    fone.rede.usar(sistema.servico.buscar);
-    processo = { fone, checkin: jest.requireActual<Checkin>("./index") };
+    const novo: Processo = { fone, checkin: {} as Checkin, aCaminho: new Map() };
+    fone.rede.usar(redeDo(novo, sistema));
+    novo.checkin = jest.requireActual<Checkin>("./index");
+    processo = novo;
   });
   if (!processo) throw new Error("processo não iniciou");
   return processo;
@@ -74,11 +105,13 @@ function matar({ fone }: Processo): void {
 async function ligar({ checkin }: Processo): Promise<void> {
   await checkin.preparar();
   checkin.ouvir();
+  checkin.vigiar();
   await assentar();
 }
 
 async function reiniciar(sistema: Sistema): Promise<void> {
   matar(sistema.processo);
+  sistema.desdeOInicio = [];
   sistema.processo = iniciar(sistema);
   sistema.processos.push(sistema.processo);
   await ligar(sistema.processo);
@@ -114,7 +147,7 @@ function umaReconstrucao(config: ConfigNotificacoes, ultimoOk: number, agora: nu
       new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + d, 0, minutos).getTime();
     if (ultimoOk >= noDia(hora * 60 + minuto)) continue;
     horarios.forEach((t, j) => {
-      if (noDia(t) <= agora) return;
+      if (noDia(t) < agora + 2000) return;
       agenda[`tav-repetir-${diaChave(new Date(noDia(0)))}-${j}`] = {
         tipo: "data",
         em: noDia(t),
@@ -143,34 +176,50 @@ function verificar(m: Modelo, s: Sistema, depoisDeReconstruir: boolean): void {
   if (ultimoOk < m.ultimoOk) throw new Error(`o último OK voltou de ${m.ultimoOk} a ${ultimoOk}`);
   m.ultimoOk = ultimoOk;
 
-  const pendente = momento(s, "tav_nao_pendente");
+  const pendentes = decodificarPendentes(valor(s, "tav_nao_pendente"));
   const aceitos = s.servico.aceitos();
   const recusados = s.servico.naosTentados.flatMap((p) =>
     p.em && recusaFinal(p.desfecho) ? [p.em] : [],
   );
-  // One pending answer at most: a newer answer stands for the older ones, also when the service
-  // then refuses it.
-  const desfechos = [...aceitos, ...recusados, pendente];
+  // Kept until accepted or refused for good; only a newer accepted answer stands for an older one.
   for (const resposta of m.respostas) {
-    if (!desfechos.some((d) => d >= resposta))
+    const coberta = aceitos.some((d) => d >= resposta);
+    if (!coberta && !recusados.includes(resposta) && !pendentes.includes(resposta))
       throw new Error(`a resposta de ${new Date(resposta).toISOString()} se perdeu`);
   }
+  if (s.repetidas.length > 0)
+    throw new Error(`resposta enviada de novo ainda a caminho: ${s.repetidas.join(", ")}`);
   const config = configGuardada(s);
-  igual(config, m.config);
+  // After a restart the settings are the stored ones, also when the last write of them failed.
+  if (s.processos.length !== m.processos) {
+    m.processos = s.processos.length;
+    m.config = config;
+  }
+  // The settings last given, or, after a failed write, ones given before: never defaults nobody chose.
+  const dadas = [...m.anteriores, m.config].map((c) => JSON.stringify({ ...PADRAO, ...c }));
+  if (!dadas.includes(JSON.stringify(config))) igual(config, m.config);
 
+  // A kept answer counts on the phone too, also when the process died before its last OK.
+  const respondidaAte = Math.max(ultimoOk, ...pendentes);
   const agendadas = s.processo.fone.notificacoes.agendadas();
   for (const { identificador, conteudo } of agendadas) {
     const pergunta = Number(conteudo.dados.pergunta);
-    if (identificador.startsWith("tav-repetir-") && !(pergunta > ultimoOk))
+    if (identificador.startsWith("tav-repetir-") && !(pergunta > respondidaAte))
       throw new Error(`${identificador} repete uma pergunta já respondida`);
   }
   if (depoisDeReconstruir) {
     const real = Object.fromEntries(agendadas.map((a) => [a.identificador, a.gatilho]));
-    igual(real, umaReconstrucao(config, ultimoOk, Date.now()));
+    const conhecido = Math.max(respondidaAte, ...s.desdeOInicio);
+    igual(real, umaReconstrucao({ ...PADRAO, ...m.config }, conhecido, Date.now()));
   }
 }
 
 type Passo = (m: Modelo, s: Sistema) => Promise<boolean>;
+
+function anotar(m: Modelo, s: Sistema, momento: number): void {
+  m.respostas.push(momento);
+  s.desdeOInicio.push(momento);
+}
 
 function comando(nome: string, passo: Passo): fc.AsyncCommand<Modelo, Sistema> {
   return {
@@ -187,7 +236,7 @@ async function gesto(m: Modelo, s: Sistema, acao: () => Promise<void>): Promise<
   await acao();
   await assentar();
   const nova = valor(s, "tav_ultima_resposta") !== antes;
-  if (nova) m.respostas.push(agora);
+  if (nova) anotar(m, s, agora);
   return nova;
 }
 
@@ -234,7 +283,7 @@ const comandos = [
   ),
   fc.constant(
     comando("NÃO na tela inicial", async (m, s) => {
-      m.respostas.push(Date.now());
+      anotar(m, s, Date.now());
       await s.processo.checkin.confirmar("app").catch(() => undefined);
       return true;
     }),
@@ -259,11 +308,56 @@ const comandos = [
     }),
   ),
   fc.constant(comando("reiniciar", async (m, s) => gesto(m, s, () => reiniciar(s)))),
+  fc.tuple(fc.nat(40), fc.constantFrom<"app" | "botao">("app", "botao")).map(([chamada, caminho]) =>
+    comando(
+      `reiniciar na chamada ${chamada} do armazenamento de um NÃO (${caminho})`,
+      async (m, s) => {
+        const { fone, checkin } = s.processo;
+        const id = caminho === "botao" ? alvo(s, "diaria") : undefined;
+        if (id) fone.notificacoes.dispararAgora(id);
+        const agora = Date.now();
+        let vistas = 0;
+        let guardada = false;
+        const porta = fone.armazenamento.porta;
+        for (const operacao of ["ler", "gravar", "apagar"] as const) {
+          const original = porta[operacao] as (...args: unknown[]) => Promise<unknown>;
+          (porta as Record<string, unknown>)[operacao] = async (...args: unknown[]) => {
+            // The process dies at this call: it and everything after it never reach the store.
+            if (vistas++ === chamada) matar(s.processo);
+            const resultado = await original(...args);
+            if (operacao === "gravar" && args[0] === "tav_nao_pendente") guardada = true;
+            return resultado;
+          };
+        }
+        if (id) {
+          fone.aparencia.definirEstadoApp("fundo");
+          void fone.notificacoes.pressionar(id, "NAO").catch(() => undefined);
+        } else void checkin.confirmar("app").catch(() => undefined);
+        await assentar();
+        // Only an answer kept before the kill can survive it.
+        if (guardada) anotar(m, s, agora);
+        await reiniciar(s);
+        return false;
+      },
+    ),
+  ),
+  fc
+    .tuple(
+      fc.constantFrom<"ler" | "gravar">("ler", "gravar"),
+      fc.constantFrom("tav_nao_pendente", "tav_cfg_notif", "tav_ultimo_ok", "tav_ultima_resposta"),
+      fc.integer({ min: 1, max: 4 }),
+    )
+    .map(([operacao, chave, chamada]) =>
+      comando(`falhar ${operacao} ${chave} na ${chamada}ª vez`, async (_m, s) => {
+        s.processo.fone.armazenamento.falhas.falhar(operacao, { chave, chamada });
+        return false;
+      }),
+    ),
   fc.constant(
     comando("reiniciar com o NÃO a caminho", async (m, s) => {
       const modo = s.servico.modo;
       s.servico.modo = "pendurar";
-      m.respostas.push(Date.now());
+      anotar(m, s, Date.now());
       s.processo.checkin.confirmar("app").catch(() => undefined);
       await assentar();
       s.servico.modo = modo;
@@ -276,6 +370,7 @@ const comandos = [
       comando(
         `perfil ${JSON.stringify(config)} último OK ${fracao.toFixed(2)} +${atraso}`,
         async (m, s) => {
+          m.anteriores.push(m.config);
           m.config = { ...PADRAO, ...config };
           const local = momento(s, "tav_ultimo_ok");
           const ultimoOkEm = new Date(Math.round(local + fracao * (Date.now() - local)));
@@ -290,6 +385,7 @@ const comandos = [
     ),
   configuracao.map((config) =>
     comando(`salvar ${JSON.stringify(config)}`, async (m, s) => {
+      m.anteriores.push(m.config);
       m.config = { ...config, hora_definida: true };
       await s.processo.checkin.agendar(m.config);
       return true;
@@ -299,6 +395,8 @@ const comandos = [
     comando(
       `perfil ${JSON.stringify(doPerfil)} e salvar ${JSON.stringify(salva)}`,
       async (m, s) => {
+        m.anteriores.push(m.config);
+        m.anteriores.push({ ...PADRAO, ...doPerfil });
         m.config = { ...salva, hora_definida: true };
         await Promise.all([
           s.processo.checkin.agendar(doPerfil),
@@ -312,8 +410,9 @@ const comandos = [
     comando(`NÃO com perfil ${JSON.stringify(config)}`, async (m, s) => {
       const { checkin } = s.processo;
       const ultimoAceito = s.servico.aceitos().at(-1);
+      m.anteriores.push(m.config);
       m.config = { ...PADRAO, ...config };
-      m.respostas.push(Date.now());
+      anotar(m, s, Date.now());
       await Promise.all([
         checkin.confirmar("app").catch(() => undefined),
         checkin.agendar(config),
@@ -338,7 +437,7 @@ const comandos = [
           const id = comBotao ? alvo(s, "diaria") : undefined;
           if (id) fone.notificacoes.dispararAgora(id);
           const antes = valor(s, "tav_ultima_resposta");
-          m.respostas.push(Date.now());
+          anotar(m, s, Date.now());
           const primeira = checkin.confirmar("app").catch(() => undefined);
           jest.setSystemTime(Date.now() + 1);
           const segundaEm = Date.now();
@@ -348,7 +447,7 @@ const comandos = [
             : checkin.confirmar("app").catch(() => undefined);
           await Promise.all([primeira, segunda]);
           await assentar();
-          if (!id || valor(s, "tav_ultima_resposta") !== antes) m.respostas.push(segundaEm);
+          if (!id || valor(s, "tav_ultima_resposta") !== antes) anotar(m, s, segundaEm);
           s.servico.roteiro("POST /api/nao", []);
           return true;
         },
@@ -361,7 +460,7 @@ const comandos = [
         { modo: modoA, atraso: atrasoA },
         { modo: modoB, atraso: atrasoB },
       ]);
-      m.respostas.push(Date.now());
+      anotar(m, s, Date.now());
       await Promise.all([
         checkin.confirmar("app").catch(() => undefined),
         checkin.enviarPendente(),
@@ -397,6 +496,8 @@ it("never loses an answer nor leaves a wrong schedule", async () => {
         const base = {
           servico: criarServicoFalso({ exigeToken: false }),
           persistencia: persistenciaMemoria(),
+          repetidas: [],
+          desdeOInicio: [],
         };
         const primeiro = iniciar(base);
         const sistema: Sistema = { ...base, processo: primeiro, processos: [primeiro] };
@@ -404,7 +505,10 @@ it("never loses an answer nor leaves a wrong schedule", async () => {
         await primeiro.checkin.agendar(PADRAO);
         try {
           await fc.asyncModelRun(
-            () => ({ model: { respostas: [], ultimoOk: 0, config: PADRAO }, real: sistema }),
+            () => ({
+              model: { respostas: [], ultimoOk: 0, config: PADRAO, anteriores: [], processos: 1 },
+              real: sistema,
+            }),
             cmds,
           );
         } finally {

@@ -50,8 +50,11 @@ async function atual(): Promise<number[] | null> {
 
 async function escrever(lista: number[]): Promise<void> {
   const m = memoria();
+  const texto = JSON.stringify(lista);
   if (lista.length === 0) await apagar(CHAVE_NAO_PENDENTE);
-  else if (!(await gravar(CHAVE_NAO_PENDENTE, JSON.stringify(lista)))) return;
+  // Once more on a failure: a store that is busy for a moment must not cost an answer.
+  else if (!(await gravar(CHAVE_NAO_PENDENTE, texto)) && !(await gravar(CHAVE_NAO_PENDENTE, texto)))
+    return;
   m.lista = lista;
   m.soltas.clear();
 }

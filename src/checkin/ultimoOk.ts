@@ -6,11 +6,12 @@ import { daMemoria } from "./memoria";
 const naVezDoUltimoOk = criarFila();
 
 /** The latest last OK this process read, wrote or was given: a failed read falls back on it. */
-const conhecido = () => daMemoria("ultimoOk", () => ({ momento: 0 }));
+const conhecido = () => daMemoria("ultimoOk", () => ({ momento: 0, sabido: false }));
 
 const lembrar = (momento: number) => {
   const memoria = conhecido();
   memoria.momento = Math.max(memoria.momento, momento);
+  memoria.sabido = true;
 };
 
 /**
@@ -20,8 +21,8 @@ const lembrar = (momento: number) => {
 export async function lerUltimoOk(): Promise<number | null> {
   const leitura = await lerComFalha(CHAVE_ULTIMO_OK);
   if (leitura.ok) lembrar(momentoDe(leitura.valor));
-  const { momento } = conhecido();
-  return leitura.ok || momento > 0 ? momento : null;
+  const { momento, sabido } = conhecido();
+  return sabido ? momento : null;
 }
 
 /** Moves the local last OK forward only; with the store unreadable, this process still counts it. */
@@ -29,8 +30,9 @@ export function registrarUltimoOk(momento: number): Promise<void> {
   return naVezDoUltimoOk(async () => {
     const leitura = await lerComFalha(CHAVE_ULTIMO_OK);
     // Unread and unknown to this process, a newer stored moment could be moved back: no write.
-    const guardado = leitura.ok ? momentoDe(leitura.valor) : conhecido().momento || Infinity;
-    lembrar(leitura.ok ? guardado : 0);
+    const { momento: sabido, sabido: temSabido } = conhecido();
+    const guardado = leitura.ok ? momentoDe(leitura.valor) : temSabido ? sabido : Infinity;
+    if (leitura.ok) lembrar(guardado);
     lembrar(momento);
     if (momento > guardado) await gravar(CHAVE_ULTIMO_OK, momento);
   });

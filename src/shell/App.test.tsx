@@ -27,8 +27,12 @@ async function guardarToken(): Promise<void> {
   await telefone().armazenamento.porta.gravar("token", TOKEN, { aposPrimeiroDesbloqueio: true });
 }
 
-/** Rebuilds of the schedule so far: each starts with one cancel-all. */
-const rebuilds = () => telefone().notificacoes.chamadas.filter((c) => c === "cancelarTodas").length;
+/**
+ * Rebuilds of the schedule so far (each starts with one cancel-all), less the one from the stored
+ * settings that every entry into the main area makes.
+ */
+const rebuilds = (entradas = 1) =>
+  telefone().notificacoes.chamadas.filter((c) => c === "cancelarTodas").length - entradas;
 
 async function naHome(): Promise<void> {
   expect(await screen.findByRole("button", BOTAO_NAO)).toBeTruthy();
@@ -70,7 +74,7 @@ describe("start", () => {
       await waitFor(() =>
         expect(telefone().armazenamento.valor("tav_nao_pendente")).not.toBeNull(),
       );
-      const momento = Number(telefone().armazenamento.valor("tav_nao_pendente"));
+      const [momento] = JSON.parse(telefone().armazenamento.valor("tav_nao_pendente") ?? "[]");
 
       servico.responder("GET /api/eu", "normal");
       servico.responder("POST /api/nao", "normal");
@@ -235,7 +239,7 @@ describe("profile hand-over", () => {
     act(() => app.sair());
     await act(async () => app.entrar());
     await naHome();
-    await waitFor(() => expect(rebuilds()).toBe(2));
+    await waitFor(() => expect(rebuilds(2)).toBe(2));
   });
 
   test("settings reported by the settings screen start no second rebuild", async () => {
@@ -244,7 +248,7 @@ describe("profile hand-over", () => {
     const novas = { ativo: true, hora: "08:00", insistir_min: 60, hora_definida: true };
     act(() => app.aoMudou(novas));
     await act(async () => app.aplicarPerfil(perfilFalso({ notificacoes: novas })));
-    expect(rebuilds()).toBe(1);
+    await waitFor(() => expect(rebuilds()).toBe(1));
   });
 
   test("a profile without settings starts no rebuild but still applies the last answer", async () => {
@@ -258,7 +262,7 @@ describe("profile hand-over", () => {
     await waitFor(() =>
       expect(telefone().armazenamento.valor("tav_ultimo_ok")).toBe(String(ultimoOk)),
     );
-    expect(rebuilds()).toBe(0);
+    await waitFor(() => expect(rebuilds()).toBe(0));
   });
 });
 
