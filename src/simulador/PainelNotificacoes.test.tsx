@@ -88,7 +88,7 @@ test.each([
 );
 
 test.each<[EstadoApp, string]>([
-  ["fundo", "the background task"],
+  ["fundo", "the background task and the live subscription"],
   ["ativo", "the live subscription"],
 ])("with the app %s, the button reaches %s and leaves the app where it is", async (estado) => {
   telefone().aparencia.definirEstadoApp(estado);
@@ -102,8 +102,9 @@ test.each<[EstadoApp, string]>([
   });
 
   const esperada = { acao: "NAO", identificador: "tav-diaria", data: ENTREGUE_EM };
-  expect(estado === "fundo" ? fundo : aoVivo).toEqual([expect.objectContaining(esperada)]);
-  expect(estado === "fundo" ? aoVivo : fundo).toEqual([]);
+  // Android hands a press with the app in the background to a running process's listener too.
+  expect(aoVivo).toEqual([expect.objectContaining(esperada)]);
+  expect(fundo).toEqual(estado === "fundo" ? [expect.objectContaining(esperada)] : []);
   expect(await telefone().plataforma.notificacoes.ultimaResposta()).toBeNull();
   expect(telefone().aparencia.porta.estadoApp()).toBe(estado);
 });
