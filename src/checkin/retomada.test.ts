@@ -1,0 +1,209 @@
+import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
+import { usarFuso } from "../../jest/fusoHorario";
+import { novoTelefone, telefone } from "../../jest/telefone";
+import { repeticoesDe } from "../../jest/agenda";
+import { agendar } from "./agenda";
+import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
+import { TAREFA_RESPOSTA } from "./constantes";
+import { preparar } from "./dispositivo";
+import { enviarPendente } from "./envioPendente";
+import "./inicio";
+import { reagendar } from "./agenda";
+import { curarAgenda, retomar, vigiar } from "./retomada";
+
+const hoje = (hora: number, minuto = 0) => new Date(2026, 5, 10, hora, minuto).getTime();
+const MINUTO = 60_000;
+const respondida = hoje(18);
+
+let servico: ServicoFalso;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(hoje(18, 30)) });
+  servico = instalarServicoFalso({ exigeToken: false });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const ids = () =>
+  telefone()
+    .notificacoes.agendadas()
+    .map((a) => a.identificador);
+const deHoje = () => ids().filter((id) => id.startsWith("tav-repetir-20260610-"));
+const rebuilds = () => telefone().notificacoes.chamadas.filter((c) => c === "cancelarTodas").length;
+const guardarToken = () =>
+  telefone().armazenamento.porta.gravar("token", "token-falso-1", {
+    aposPrimeiroDesbloqueio: true,
+  });
+
+/** The same device in a new process: its store and notification center, nothing of its memory. */
+function reiniciar(): void {
+  const { persistencia } = telefone();
+  novoTelefone({ persistencia }).rede.usar(servico.buscar);
+}
+
+/** A process killed right after it kept an answer: nothing else of it happened. */
+async function mortoAposGuardar(momento: number): Promise<void> {
+  await agendar({ hora: "17:00", insistir_min: 120 });
+  await telefone().armazenamento.porta.gravar(CHAVE_NAO_PENDENTE, JSON.stringify([momento]));
+  reiniciar();
+}
+
+describe("at a process start", () => {
+  it("a kept answer counts on the phone first, without network", async () => {
+    await mortoAposGuardar(respondida);
+    expect(deHoje()).toHaveLength(3);
+    telefone().rede.ligada = false;
+    await guardarToken();
+
+    await retomar();
+
+    expect(deHoje()).toEqual([]);
+    expect(telefone().armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(respondida));
+    jest.advanceTimersByTime(5 * 60 * MINUTO);
+    expect(telefone().notificacoes.exibidas()).toEqual([]);
+  });
+
+  it("and its repeats stay gone when the service then refuses it", async () => {
+    await mortoAposGuardar(respondida);
+    await retomar();
+    servico.modo = 400;
+    await enviarPendente();
+    await reagendar();
+    expect(deHoje()).toEqual([]);
+    expect(ids()).toContain("tav-repetir-20260611-0");
+  });
+
+  it.each([
+    ["with a token stored, it goes to the service once", true, ["offline"]],
+    ["without a token, it stays kept", false, []],
+  ])("%s", async (_caso, comToken, origens) => {
+    await mortoAposGuardar(respondida);
+    if (comToken) await guardarToken();
+    await Promise.all([retomar(), retomar()]);
+    expect(servico.naosTentados.map((n) => n.origem)).toEqual(origens);
+  });
+
+  it("loading the check-in module sends it, as a process started for the background task does", async () => {
+    await mortoAposGuardar(respondida);
+    await guardarToken();
+    const { persistencia } = telefone();
+    jest.isolateModules(() => {
+      const isolado =
+        jest.requireActual<typeof import("../../jest/telefone")>("../../jest/telefone");
+      isolado.novoTelefone({ persistencia }).rede.usar(servico.buscar);
+      jest.requireActual("./index");
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(servico.naosTentados).toEqual([
+      { origem: "offline", em: respondida, desfecho: "normal" },
+    ]);
+  });
+});
+
+describe("the signed-in watch", () => {
+  it.each([
+    [
+      "on a return to the front",
+      () => (servico.modo = "inalcancavel"),
+      () => telefone().aparencia.definirEstadoApp("ativo"),
+    ],
+    [
+      "when the network comes back",
+      () => (telefone().rede.ligada = false),
+      () => (telefone().rede.ligada = true),
+    ],
+  ])("sends a kept answer %s, once", async (_caso, semServico, acontecer) => {
+    await mortoAposGuardar(respondida);
+    semServico();
+    telefone().aparencia.definirEstadoApp("fundo");
+    const parar = vigiar();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(servico.aceitos()).toEqual([]);
+
+    servico.modo = "normal";
+    acontecer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(servico.aceitos()).toEqual([respondida]);
+
+    telefone().aparencia.definirEstadoApp("fundo");
+    telefone().rede.ligada = false;
+    acontecer();
+    telefone().rede.ligada = true;
+    telefone().aparencia.definirEstadoApp("ativo");
+    await jest.advanceTimersByTimeAsync(0);
+    parar();
+    expect(servico.naosTentados.filter((n) => n.desfecho === "normal")).toHaveLength(1);
+  });
+
+  it("gives a phone that lost its alarms its whole schedule back, without network", async () => {
+    await agendar({ hora: "17:00", insistir_min: 120 });
+    const completa = ids();
+    await telefone().notificacoes.porta.cancelarTodas();
+    reiniciar();
+    telefone().rede.ligada = false;
+    vigiar();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ids()).toEqual(completa);
+
+    // Lost again while the app was away: seen at the next return to the front.
+    await telefone().notificacoes.porta.cancelarTodas();
+    telefone().aparencia.definirEstadoApp("fundo");
+    telefone().aparencia.definirEstadoApp("ativo");
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ids()).toEqual(completa);
+  });
+
+  it("rebuilds on coming to the front only once an hour has passed", async () => {
+    await agendar({ hora: "17:00", insistir_min: 120 });
+    vigiar();
+    await jest.advanceTimersByTimeAsync(0);
+    const depoisDoInicio = rebuilds();
+    const frente = async (minutos: number) => {
+      telefone().aparencia.definirEstadoApp("fundo");
+      await jest.advanceTimersByTimeAsync(minutos * MINUTO);
+      telefone().aparencia.definirEstadoApp("ativo");
+      await jest.advanceTimersByTimeAsync(0);
+      return rebuilds() - depoisDoInicio;
+    };
+    expect([await frente(10), await frente(40), await frente(15)]).toEqual([0, 0, 1]);
+  });
+
+  it("rebuilds once after the phone moved to another time zone", async () => {
+    await agendar({ hora: "17:00", insistir_min: 120 });
+    const antes = rebuilds();
+    usarFuso("America/New_York");
+    for (let i = 0; i < 3; i++) await curarAgenda(false);
+    expect(rebuilds() - antes).toBe(1);
+    // The repeats are at 19:00, 21:00 and 23:00 on the new zone's clock.
+    expect(repeticoesDe(telefone().notificacoes.agendadas())[0]).toMatchObject({
+      em: new Date(2026, 5, 10, 19, 0).getTime(),
+    });
+  });
+});
+
+describe("a button press in the background", () => {
+  it("is kept and ends today's repeats before its request leaves; the rebuild comes after", async () => {
+    await preparar();
+    await agendar({ hora: "17:00", insistir_min: 120 });
+    jest.advanceTimersByTime(30 * MINUTO);
+    telefone().notificacoes.dispararAgora("tav-diaria");
+    telefone().aparencia.definirEstadoApp("fundo");
+    const antes = rebuilds();
+    let vistoNoPedido: unknown;
+    servico.duranteOPedido = async () => {
+      vistoNoPedido = {
+        guardada: telefone().armazenamento.valor(CHAVE_NAO_PENDENTE) !== null,
+        deHoje: deHoje(),
+        rebuilds: rebuilds() - antes,
+      };
+    };
+    expect(telefone().tarefas.corpo(TAREFA_RESPOSTA)).toBeDefined();
+    await telefone().notificacoes.pressionar("tav-diaria", "NAO");
+    await jest.advanceTimersByTimeAsync(0);
+    expect(vistoNoPedido).toEqual({ guardada: true, deHoje: [], rebuilds: 0 });
+    expect(rebuilds() - antes).toBe(1);
+    expect(servico.aceitos()).toEqual([hoje(19)]);
+  });
+});
