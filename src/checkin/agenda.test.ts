@@ -1,5 +1,5 @@
-import { telefone } from "../../jest/telefone";
-import { agendar } from "./agenda";
+import { novoTelefone, telefone } from "../../jest/telefone";
+import { agendar, reagendar } from "./agenda";
 import { CHAVE_CFG, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { cfgLocal } from "./config";
 import { confirmar } from "./confirmacao";
@@ -112,17 +112,19 @@ describe("agendar", () => {
     expect(deHoje.length > 0).toBe(hojeTemRepeticoes);
   });
 
-  it.each([
-    ["equal to now is left out", hoje(19), "tav-repetir-20260610-1"],
-    [
-      "one millisecond after now is scheduled",
-      hoje(18, 59, 59).getTime() + 999,
-      "tav-repetir-20260610-0",
-    ],
-  ])("a repeat %s", async (_caso, agora, primeira) => {
-    relogio(new Date(agora));
-    await agendar({ hora: "17:00", insistir_min: 120 });
-    expect(repeticoes()[0]?.id).toBe(primeira);
+  // A moment that may be gone before the platform has it is left out: iOS would throw on it.
+  describe.each(["android", "ios"] as const)("on %s, a repeat", (so) => {
+    it.each([
+      ["equal to now is left out", hoje(19), "tav-repetir-20260610-1"],
+      ["less than 2 s ahead is left out", hoje(19).getTime() - 1999, "tav-repetir-20260610-1"],
+      ["2 s ahead is scheduled", hoje(19).getTime() - 2000, "tav-repetir-20260610-0"],
+    ])("%s and the rebuild completes", async (_caso, agora, primeira) => {
+      novoTelefone({ so });
+      relogio(new Date(agora));
+      await expect(agendar({ hora: "17:00", insistir_min: 120 })).resolves.toBeUndefined();
+      expect(repeticoes()[0]?.id).toBe(primeira);
+      expect(repeticoes()).toHaveLength(primeira.endsWith("-0") ? 42 : 41);
+    });
   });
 
   it("keeps every repeat on the local wall clock across a clock change", async () => {
@@ -188,6 +190,58 @@ describe("agendar", () => {
         .notificacoes.agendadas()
         .map((a) => a.identificador),
     ).toEqual(["tav-diaria"]);
+  });
+
+  // The platform throws on these after the old schedule would have been cancelled.
+  it.each(["24:00", "17:60", "-1:00", "7:00", "", "17h00"])(
+    "refuses the time %p before it changes anything",
+    async (hora) => {
+      relogio(hoje(9));
+      await agendar({ hora: "17:00", insistir_min: 120 });
+      const antes = telefone().notificacoes.agendadas();
+      await expect(agendar({ hora })).rejects.toThrow("Horário inválido");
+      expect(telefone().notificacoes.agendadas()).toEqual(antes);
+      expect((await cfgLocal()).hora).toBe("17:00");
+    },
+  );
+
+  describe("when a read of the store fails", () => {
+    const escolhidas = { ativo: true, hora: "16:00", insistir_min: 60 };
+
+    beforeEach(() => relogio(hoje(18, 30)));
+
+    it("the settings: a rebuild keeps those this process last read, never the defaults", async () => {
+      await agendar(escolhidas);
+      telefone().armazenamento.falhas.falhar("ler", { chave: CHAVE_CFG });
+      await reagendar();
+      expect(await cfgLocal()).toEqual(escolhidas);
+      expect(telefone().notificacoes.agendadas()[0]?.gatilho).toMatchObject({ hora: 16 });
+    });
+
+    it("the settings, in a process that never read them: the schedule stays as it is", async () => {
+      await agendar(escolhidas);
+      const antes = telefone().notificacoes.agendadas();
+      novoTelefone({ persistencia: telefone().persistencia });
+      telefone().armazenamento.falhas.falhar("ler", { chave: CHAVE_CFG });
+      await reagendar();
+      expect(telefone().notificacoes.agendadas()).toEqual(antes);
+      expect(JSON.parse(telefone().armazenamento.valor(CHAVE_CFG) ?? "{}")).toEqual(escolhidas);
+    });
+
+    it.each([
+      ["this process knows the last OK", false],
+      ["a new process does not", true],
+    ])("the last OK, when %s: today's answered repeats stay gone", async (_caso, reiniciar) => {
+      await agendar(escolhidas);
+      await guardarUltimoOk(hoje(18).getTime());
+      await agendar(escolhidas);
+      const antes = telefone().notificacoes.agendadas();
+      if (reiniciar) novoTelefone({ persistencia: telefone().persistencia });
+      telefone().armazenamento.falhas.falhar("ler", { chave: CHAVE_ULTIMO_OK });
+      await agendar(escolhidas);
+      expect(repeticoes().filter((r) => r.id.startsWith("tav-repetir-20260610-"))).toEqual([]);
+      expect(telefone().notificacoes.agendadas()).toEqual(antes);
+    });
   });
 
   describe("when the notification service fails", () => {

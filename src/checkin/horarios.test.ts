@@ -43,9 +43,13 @@ describe("horariosRepeticao", () => {
     expect(horariosRepeticao("00:30", 120)).toHaveLength(11);
   });
 
-  it.each([[-60], [Number.NaN]])("ends at once for an interval of %p", (intervalo) => {
-    expect(horariosRepeticao("17:00", intervalo)).toEqual([]);
-  });
+  // Only an offered interval counts: a stored "60" once gave one repeat labelled 060, and true 360.
+  it.each<[unknown]>([[-60], [Number.NaN], [45], ["60"], [[60]], [true], [null]])(
+    "gives no repeats for an interval of %p",
+    (intervalo) => {
+      expect(horariosRepeticao("00:00", intervalo as number)).toEqual([]);
+    },
+  );
 });
 
 describe("time helpers", () => {

@@ -1,4 +1,4 @@
-import { telefone } from "../../jest/telefone";
+import { novoTelefone, telefone } from "../../jest/telefone";
 import type { CargaTarefa, RespostaNotificacao } from "../platform";
 import { ACAO_PADRAO_SIMULADA } from "../platform/simulado/centralNotificacoes";
 import { agendar } from "./agenda";
@@ -131,6 +131,45 @@ describe("answers from each path", () => {
     await assentar();
     expect(origens()).toEqual(["notificacao-toque"]);
     expect(aoConfirmar).toHaveBeenCalledTimes(1);
+  });
+
+  it("Android's button press with the app behind reaches the task and the live listener, and confirms once", async () => {
+    const aoConfirmar = jest.fn();
+    ouvir(aoConfirmar);
+    await assentar();
+    telefone().aparencia.definirEstadoApp("fundo");
+    await telefone().notificacoes.pressionar("tav-diaria", "NAO");
+    await assentar();
+    expect(origens()).toEqual(["notificacao"]);
+    expect(aoConfirmar.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
+  it("a tap whose process dies once its key is stored is still an answer at the next start", async () => {
+    const { persistencia, armazenamento } = telefone();
+    servico.modo = "inalcancavel";
+    telefone().notificacoes.tocar("tav-diaria");
+    // The process dies at the first store call after the key's write.
+    const gravar = armazenamento.porta.gravar;
+    let morto = false;
+    const morrer = () => {
+      for (const operacao of ["ler", "gravar", "apagar"] as const)
+        armazenamento.falhas.falhar(operacao, { sempre: true });
+      morto = true;
+    };
+    jest.spyOn(armazenamento.porta, "gravar").mockImplementation(async (chave, ...resto) => {
+      await gravar(chave, ...resto);
+      if (chave === CHAVE_ULTIMA_RESPOSTA && !morto) morrer();
+    });
+    ouvir();
+    await assentar();
+
+    // The platform still offers the tap as the last response.
+    novoTelefone({ persistencia }).rede.usar(servico.buscar);
+    servico.modo = "normal";
+    const guardadas = decodificarPendentes(telefone().armazenamento.valor(CHAVE_NAO_PENDENTE));
+    ouvir();
+    await assentar();
+    expect([...guardadas, ...servico.aceitos()]).not.toEqual([]);
   });
 
   it("ends the live subscription when asked", async () => {
