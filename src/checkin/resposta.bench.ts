@@ -66,7 +66,7 @@ it("prints how soon an answer leaves the phone and ends today's repeats, with th
   const linhas: string[] = [];
   for (const atraso of ATRASOS_MS) {
     for (const [nome, responder] of FORMAS) {
-      const medidas = [];
+      const medidas: Awaited<ReturnType<typeof medir>>[] = [];
       for (let i = 0; i < RODADAS; i++) medidas.push(await medir(responder, atraso));
       const [pedido, repeticoes, total] = (["pedido", "repeticoes", "total"] as const).map(
         (campo) => mediana(medidas.map((m) => m[campo])).toFixed(1),

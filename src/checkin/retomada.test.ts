@@ -2,13 +2,12 @@ import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso
 import { usarFuso } from "../../jest/fusoHorario";
 import { novoTelefone, telefone } from "../../jest/telefone";
 import { repeticoesDe } from "../../jest/agenda";
-import { agendar } from "./agenda";
+import { agendar, reagendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { TAREFA_RESPOSTA } from "./constantes";
 import { preparar } from "./dispositivo";
 import { enviarPendente } from "./envioPendente";
 import "./inicio";
-import { reagendar } from "./agenda";
 import { curarAgenda, retomar, vigiar } from "./retomada";
 
 const hoje = (hora: number, minuto = 0) => new Date(2026, 5, 10, hora, minuto).getTime();
@@ -106,13 +105,19 @@ describe("the signed-in watch", () => {
   it.each([
     [
       "on a return to the front",
-      () => (servico.modo = "inalcancavel"),
+      () => {
+        servico.modo = "inalcancavel";
+      },
       () => telefone().aparencia.definirEstadoApp("ativo"),
     ],
     [
       "when the network comes back",
-      () => (telefone().rede.ligada = false),
-      () => (telefone().rede.ligada = true),
+      () => {
+        telefone().rede.ligada = false;
+      },
+      () => {
+        telefone().rede.ligada = true;
+      },
     ],
   ])("sends a kept answer %s, once", async (_caso, semServico, acontecer) => {
     await mortoAposGuardar(respondida);
