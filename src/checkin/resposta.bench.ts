@@ -40,7 +40,7 @@ async function medir(responder: () => Promise<unknown>, atraso: number) {
   let repeticoes = NaN;
   fone.rede.usar(async (url, opcoes) => {
     if (Number.isNaN(pedido)) pedido = performance.now() - inicio;
-    await new Promise((fim) => setTimeout(fim, atraso));
+    if (atraso > 0) await new Promise((fim) => setTimeout(fim, atraso));
     return servico.buscar(url, opcoes);
   });
   await agendar({ hora: "17:00", insistir_min: 60 });
