@@ -10,7 +10,7 @@ export interface OpcoesConfirmacao {
   /** In the background, where the process may be killed within seconds: repeats go first. */
   cancelarAntes?: boolean;
   /** Runs as soon as the answer is kept on the phone, before anything else. */
-  aoGuardar?: () => Promise<void>;
+  aposGuardar?: () => Promise<void>;
 }
 
 /**
@@ -26,7 +26,7 @@ export async function confirmar(
   const pousar = decolar(momento);
   try {
     await guardar(momento);
-    await opcoes.aoGuardar?.();
+    await opcoes.aposGuardar?.();
     await registrarUltimoOk(momento);
     const cancelamento = cancelarRespondidas(momento);
     if (opcoes.cancelarAntes) await cancelamento;

@@ -30,7 +30,7 @@ function iniciar(
     });
     const confirmacao = confirmar(tipo === "toque" ? `${origem}-toque` : origem, {
       ...opcoes,
-      aoGuardar: async () => {
+      aposGuardar: async () => {
         await gravar(CHAVE_ULTIMA_RESPOSTA, chave);
         chaveGravada();
       },
