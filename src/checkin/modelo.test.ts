@@ -101,8 +101,9 @@ function matar({ fone }: Processo): void {
   fone.desligar();
 }
 
-/** A signed-in start, as the shell makes it. */
+/** The entry files' start, then a signed-in start as the shell makes it. */
 async function ligar({ checkin }: Processo): Promise<void> {
+  checkin.iniciarCheckin();
   await checkin.preparar();
   checkin.ouvir();
   checkin.vigiar();

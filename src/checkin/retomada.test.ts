@@ -1,4 +1,5 @@
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
+import type { Buscar } from "../platform";
 import { usarFuso } from "../../jest/fusoHorario";
 import { novoTelefone, telefone } from "../../jest/telefone";
 import { repeticoesDe } from "../../jest/agenda";
@@ -36,27 +37,29 @@ const guardarToken = () =>
     aposPrimeiroDesbloqueio: true,
   });
 
-/** The same device in a new process: its store and notification center, nothing of its memory. */
-function reiniciar(): void {
-  const { persistencia } = telefone();
-  novoTelefone({ persistencia }).rede.usar(servico.buscar);
+const semRede: Buscar = () => Promise.reject(new TypeError("Network request failed"));
+
+/**
+ * The same device in a new process, started as the entry files start it: its store and
+ * notification center, nothing of its memory.
+ */
+async function reiniciar(buscar: Buscar = servico.buscar): Promise<void> {
+  novoTelefone({ persistencia: telefone().persistencia, buscar });
+  await jest.advanceTimersByTimeAsync(0);
 }
 
 /** A process killed right after it kept an answer: nothing else of it happened. */
-async function mortoAposGuardar(momento: number): Promise<void> {
+async function mortoAposGuardar(momento: number, comToken = false): Promise<void> {
   await agendar({ hora: "17:00", insistir_min: 120 });
   await telefone().armazenamento.porta.gravar(CHAVE_NAO_PENDENTE, JSON.stringify([momento]));
-  reiniciar();
+  if (comToken) await guardarToken();
+  expect(deHoje()).toHaveLength(3);
 }
 
 describe("at a process start", () => {
   it("a kept answer counts on the phone first, without network", async () => {
-    await mortoAposGuardar(respondida);
-    expect(deHoje()).toHaveLength(3);
-    telefone().rede.ligada = false;
-    await guardarToken();
-
-    await retomar();
+    await mortoAposGuardar(respondida, true);
+    await reiniciar(semRede);
 
     expect(deHoje()).toEqual([]);
     expect(telefone().armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(respondida));
@@ -66,7 +69,8 @@ describe("at a process start", () => {
 
   it("and its repeats stay gone when the service then refuses it", async () => {
     await mortoAposGuardar(respondida);
-    await retomar();
+    await reiniciar(semRede);
+    telefone().rede.usar(servico.buscar);
     servico.modo = 400;
     await enviarPendente();
     await reagendar();
@@ -74,30 +78,16 @@ describe("at a process start", () => {
     expect(ids()).toContain("tav-repetir-20260611-0");
   });
 
+  // Also a process started only for the background task: the entry files' start runs there too.
   it.each([
     ["with a token stored, it goes to the service once", true, ["offline"]],
     ["without a token, it stays kept", false, []],
   ])("%s", async (_caso, comToken, origens) => {
-    await mortoAposGuardar(respondida);
-    if (comToken) await guardarToken();
+    await mortoAposGuardar(respondida, comToken);
+    await reiniciar();
     await Promise.all([retomar(), retomar()]);
     expect(servico.naosTentados.map((n) => n.origem)).toEqual(origens);
-  });
-
-  it("loading the check-in module sends it, as a process started for the background task does", async () => {
-    await mortoAposGuardar(respondida);
-    await guardarToken();
-    const { persistencia } = telefone();
-    jest.isolateModules(() => {
-      const isolado =
-        jest.requireActual<typeof import("../../jest/telefone")>("../../jest/telefone");
-      isolado.novoTelefone({ persistencia }).rede.usar(servico.buscar);
-      jest.requireActual("./index");
-    });
-    await jest.advanceTimersByTimeAsync(0);
-    expect(servico.naosTentados).toEqual([
-      { origem: "offline", em: respondida, desfecho: "normal" },
-    ]);
+    expect(deHoje()).toEqual([]);
   });
 });
 
@@ -146,8 +136,7 @@ describe("the signed-in watch", () => {
     await agendar({ hora: "17:00", insistir_min: 120 });
     const completa = ids();
     await telefone().notificacoes.porta.cancelarTodas();
-    reiniciar();
-    telefone().rede.ligada = false;
+    await reiniciar(semRede);
     vigiar();
     await jest.advanceTimersByTimeAsync(0);
     expect(ids()).toEqual(completa);
