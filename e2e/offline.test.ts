@@ -13,6 +13,11 @@ async function itemDoTelefone(page: Page, chave: string): Promise<string> {
   }, chave);
 }
 
+/** The service's last answer, in ms from the kept one (it moves the phone's moment onto its clock). */
+async function distanciaDoUltimoOk(page: Page, momento: number): Promise<number> {
+  return Math.abs(Date.parse(await ultimoOkNoServico(page)) - momento);
+}
+
 async function ultimoOkNoServico(page: Page): Promise<string> {
   const token = await itemDoTelefone(page, "token");
   const resposta = await fetch(`${SERVICO()}/api/eu`, {
@@ -29,17 +34,19 @@ test("an answer given offline reaches the service as soon as the network comes b
   const rede = page.getByRole("switch", { name: "Rede ligada" });
 
   await rede.click();
+  // Clear of the sign-up's own moment on the service's clock, which the page's clock may trail.
+  await page.waitForTimeout(1000);
   await page.getByRole("button", { name: "Não, estou bem" }).click();
   await expect(
     page.getByText("Sem internet agora. Seu NÃO ficou guardado e vai assim que a conexão voltar."),
   ).toBeVisible();
   const [guardada] = JSON.parse(await itemDoTelefone(page, "tav_nao_pendente")) as number[];
-  expect(await ultimoOkNoServico(page)).not.toBe(new Date(guardada ?? 0).toISOString());
+  expect(await distanciaDoUltimoOk(page, guardada ?? 0)).toBeGreaterThan(500);
 
   // No reload, no new screen: the network's return alone sends it.
   await rede.click();
   await expect
-    .poll(() => ultimoOkNoServico(page), { timeout: 5000 })
-    .toBe(new Date(guardada ?? 0).toISOString());
+    .poll(() => distanciaDoUltimoOk(page, guardada ?? 0), { timeout: 5000 })
+    .toBeLessThan(200);
   await expect.poll(() => itemDoTelefone(page, "tav_nao_pendente")).toBe("");
 });
