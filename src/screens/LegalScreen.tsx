@@ -1,0 +1,56 @@
+import { useMemo } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { Cartao, Topo, espaco, useCores, type Cores } from "../ui";
+import { CONTEUDO_LEGAL, documento, preencher, type TipoDocumento } from "./legal";
+
+export interface LegalScreenProps {
+  tipo: TipoDocumento;
+  aoVoltar: () => void;
+}
+
+const criarEstilos = (cores: Readonly<Cores>) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: cores.fundo },
+    conteudo: { paddingBottom: espaco.xxl },
+    corpo: { padding: espaco.lg },
+    intro: { fontSize: 15, lineHeight: 23, color: cores.tinta },
+    secao: { marginTop: espaco.lg },
+    titulo: { fontSize: 17, fontWeight: "800", color: cores.tinta, marginBottom: espaco.sm },
+    paragrafo: { fontSize: 15, lineHeight: 23, color: cores.tinta2, marginBottom: espaco.sm },
+  });
+
+/** One of the two legal documents in full; titles are shown as stored, texts are filled. */
+export function LegalScreen({ tipo, aoVoltar }: LegalScreenProps) {
+  const cores = useCores();
+  const e = useMemo(() => criarEstilos(cores), [cores]);
+  const doc = documento(tipo);
+  const { versao, vigencia } = CONTEUDO_LEGAL;
+  return (
+    <ScrollView style={e.tela} contentContainerStyle={e.conteudo}>
+      <Topo
+        titulo={doc.titulo}
+        sub={`Versão ${versao} · vigente desde ${vigencia}`}
+        altura={180}
+        aoVoltar={aoVoltar}
+      />
+      <View style={e.corpo}>
+        <Cartao>
+          <Text style={e.intro}>{preencher(doc.intro)}</Text>
+        </Cartao>
+        {doc.secoes.map((secao) => (
+          <View key={secao.titulo} style={e.secao}>
+            <Text role="heading" style={e.titulo}>
+              {secao.titulo}
+            </Text>
+            {secao.texto.map((paragrafo, i) => (
+              <Text key={i} style={e.paragrafo}>
+                {preencher(paragrafo)}
+              </Text>
+            ))}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
