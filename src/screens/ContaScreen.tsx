@@ -1,0 +1,137 @@
+import { useMemo, useState } from "react";
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from "react-native";
+
+import { configuracao, links } from "../platform";
+import {
+  Cartao,
+  ItemMenu,
+  TituloSecao,
+  Topo,
+  definirTema,
+  espaco,
+  tema,
+  useCores,
+  type Cores,
+} from "../ui";
+import { CartaoPerfil, useConta } from "./conta";
+import { CONTEUDO_LEGAL, naoPreenchido, type TipoDocumento } from "./legal";
+
+export interface ContaScreenProps {
+  aoSair: () => void;
+  aoAbrir: (tipo: TipoDocumento) => void;
+  aoSobre: () => void;
+  aoApagarConta: () => void;
+}
+
+const criarEstilos = (cores: Readonly<Cores>) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: cores.fundo },
+    conteudo: { paddingBottom: espaco.xxl },
+    corpo: { padding: espaco.lg },
+    menu: { paddingVertical: 0 },
+    apagar: { alignSelf: "center", marginTop: espaco.xl },
+    apagarTexto: { fontSize: 13, color: cores.tinta3, textDecorationLine: "underline" },
+    versao: { fontSize: 12, color: cores.tinta3, textAlign: "center", marginTop: espaco.lg },
+  });
+
+/** The dark-mode switch starts from the mode in force, or from the system's palette. */
+function comecaEscuro(): boolean {
+  return tema.modo === "escuro" || (tema.modo === "sistema" && tema.cores.escuro);
+}
+
+/** Who is signed in, dark mode, the about page, the legal documents, contact and deletion. */
+export function ContaScreen({ aoSair, aoAbrir, aoSobre, aoApagarConta }: ContaScreenProps) {
+  const cores = useCores();
+  const e = useMemo(() => criarEstilos(cores), [cores]);
+  const { perfil, atualizando, atualizar } = useConta(aoSair);
+  // Computed once: a change of the system's setting re-colours the screen but moves no switch.
+  const [escuro, setEscuro] = useState(comecaEscuro);
+  const { email } = CONTEUDO_LEGAL.empresa;
+  const comEmail = !naoPreenchido(email);
+
+  function mudarTema(ligado: boolean) {
+    setEscuro(ligado);
+    void definirTema(ligado ? "escuro" : "claro");
+  }
+
+  return (
+    <ScrollView
+      style={e.tela}
+      contentContainerStyle={e.conteudo}
+      refreshControl={
+        <RefreshControl
+          refreshing={atualizando}
+          onRefresh={atualizar}
+          colors={[cores.azul]}
+          tintColor={cores.azul}
+        />
+      }
+    >
+      <Topo titulo="Conta" altura={150} />
+      <View style={e.corpo}>
+        <CartaoPerfil perfil={perfil} />
+        <TituloSecao titulo="Aparência" />
+        <Cartao estilo={e.menu}>
+          <ItemMenu
+            icone="moon-outline"
+            titulo="Modo escuro"
+            ultimo
+            direita={
+              <Switch
+                aria-label="Modo escuro"
+                value={escuro}
+                onValueChange={mudarTema}
+                trackColor={{ true: cores.azul }}
+              />
+            }
+          />
+        </Cartao>
+        <TituloSecao titulo="Sobre" />
+        <Cartao estilo={e.menu}>
+          <ItemMenu
+            icone="information-circle-outline"
+            titulo="Sobre o aplicativo"
+            aoTocar={aoSobre}
+          />
+          <ItemMenu
+            icone="document-text-outline"
+            titulo="Termos de uso"
+            aoTocar={() => aoAbrir("termos")}
+          />
+          <ItemMenu
+            icone="lock-closed-outline"
+            titulo="Política de privacidade"
+            aoTocar={() => aoAbrir("privacidade")}
+            ultimo={!comEmail}
+          />
+          {comEmail ? (
+            <ItemMenu
+              icone="mail-outline"
+              titulo="Fale com a gente"
+              sub={email}
+              // no mail app on the phone: nothing to tell the user that they can act on
+              aoTocar={() =>
+                links()
+                  .abrirUrl(`mailto:${email}`)
+                  .catch(() => undefined)
+              }
+              ultimo
+            />
+          ) : null}
+        </Cartao>
+        <Pressable role="link" hitSlop={6} onPress={aoApagarConta} style={e.apagar}>
+          <Text style={e.apagarTexto}>Apagar minha conta</Text>
+        </Pressable>
+        <Text style={e.versao}>{`Versão ${configuracao().versao ?? "1.0.0"}`}</Text>
+      </View>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,49 @@
+import { useMemo } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import type { Perfil } from "../../service";
+import { Cartao, espaco, telefoneBonito, useCores, type Cores } from "../../ui";
+
+const AVATAR = 52;
+
+const criarEstilos = (cores: Readonly<Cores>) =>
+  StyleSheet.create({
+    cartao: { flexDirection: "row", alignItems: "center", gap: espaco.md },
+    avatar: {
+      width: AVATAR,
+      height: AVATAR,
+      borderRadius: AVATAR / 2,
+      backgroundColor: cores.azulSuave,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    inicial: { fontSize: 22, fontWeight: "900", color: cores.azul },
+    textos: { flex: 1 },
+    nome: { fontSize: 17, fontWeight: "bold", color: cores.tinta },
+    telefone: { fontSize: 14, color: cores.tinta3, marginTop: 2 },
+  });
+
+function inicial(nome: string): string {
+  const primeira = Array.from(nome)[0];
+  return primeira ? primeira.toLocaleUpperCase("pt-BR") : " ";
+}
+
+/** Who is signed in; blank lines of the final height until the first profile arrives. */
+export function CartaoPerfil({ perfil }: { perfil: Perfil | null }) {
+  const cores = useCores();
+  const e = useMemo(() => criarEstilos(cores), [cores]);
+  return (
+    <Cartao estilo={e.cartao}>
+      {/* the name below says it; the letter is decoration, kept small enough for its circle */}
+      <View style={e.avatar} aria-hidden>
+        <Text style={e.inicial} maxFontSizeMultiplier={1.5}>
+          {perfil ? inicial(perfil.nome) : " "}
+        </Text>
+      </View>
+      <View style={e.textos}>
+        <Text style={e.nome}>{perfil ? perfil.nome : " "}</Text>
+        <Text style={e.telefone}>{perfil ? telefoneBonito(perfil.telefone) : " "}</Text>
+      </View>
+    </Cartao>
+  );
+}

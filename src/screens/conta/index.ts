@@ -1,0 +1,2 @@
+export { CartaoPerfil } from "./CartaoPerfil";
+export { useConta } from "./useConta";

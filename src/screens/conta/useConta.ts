@@ -1,0 +1,28 @@
+import { useEffect, useEffectEvent, useState } from "react";
+
+import { ErroServico, eu, type Perfil } from "../../service";
+
+/** The account's profile: fetched when the screen is created and on every pull-to-refresh. */
+export function useConta(aoSair: () => void) {
+  const [perfil, setPerfil] = useState<Perfil | null>(null);
+  const [atualizando, setAtualizando] = useState(false);
+
+  function carregar() {
+    eu()
+      .then(setPerfil, (falha: unknown) => {
+        // anything but a refused session keeps what is shown, without a word
+        if (falha instanceof ErroServico && falha.status === 401) aoSair();
+      })
+      .finally(() => setAtualizando(false));
+  }
+
+  const carregarAoCriar = useEffectEvent(carregar);
+  useEffect(() => carregarAoCriar(), []);
+
+  function atualizar() {
+    setAtualizando(true);
+    carregar();
+  }
+
+  return { perfil, atualizando, atualizar };
+}
