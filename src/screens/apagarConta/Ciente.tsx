@@ -1,0 +1,55 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { espaco, type Cores } from "../../ui";
+
+const TEXTO = "Entendi que ninguém mais será avisado e que isso não tem volta.";
+
+export interface CienteProps {
+  cores: Readonly<Cores>;
+  marcado: boolean;
+  aoAlternar: () => void;
+}
+
+/** The acknowledgement of step 1: the whole row toggles the box. */
+export function Ciente({ cores, marcado, aoAlternar }: CienteProps) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={marcado}
+      aria-label={TEXTO}
+      onPress={aoAlternar}
+      style={estilos.linha}
+    >
+      <View
+        style={[
+          estilos.caixa,
+          marcado
+            ? { borderColor: cores.vermelho, backgroundColor: cores.vermelho }
+            : { borderColor: cores.tinta3 },
+        ]}
+      >
+        {marcado ? <Ionicons name="checkmark" size={18} color={cores.branco} /> : null}
+      </View>
+      <Text style={[estilos.texto, { color: cores.tinta }]}>{TEXTO}</Text>
+    </Pressable>
+  );
+}
+
+const estilos = StyleSheet.create({
+  linha: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    marginVertical: espaco.lg,
+  },
+  caixa: {
+    width: 26,
+    height: 26,
+    borderRadius: 7,
+    borderWidth: 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  texto: { flex: 1, fontSize: 15, lineHeight: 21, fontWeight: "600" },
+});

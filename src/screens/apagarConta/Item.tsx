@@ -1,0 +1,36 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { StyleSheet, Text, View } from "react-native";
+
+import { espaco, raio, type Cores, type NomeIcone } from "../../ui";
+
+const LADO = 32;
+
+export interface ItemProps {
+  cores: Readonly<Cores>;
+  icone: NomeIcone;
+  texto: string;
+}
+
+/** One line of what deletion takes away: a red glyph tile and its sentence. */
+export function Item({ cores, icone, texto }: ItemProps) {
+  return (
+    <View style={estilos.linha}>
+      <View style={[estilos.quadro, { backgroundColor: cores.vermelhoSuave }]}>
+        <Ionicons name={icone} size={18} color={cores.vermelho} />
+      </View>
+      <Text style={[estilos.texto, { color: cores.tinta2 }]}>{texto}</Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  linha: { flexDirection: "row", alignItems: "flex-start", gap: 12, marginTop: espaco.md },
+  quadro: {
+    width: LADO,
+    height: LADO,
+    borderRadius: raio.campo,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  texto: { flex: 1, fontSize: 15, lineHeight: 21 },
+});

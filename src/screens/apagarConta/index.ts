@@ -1,0 +1,2 @@
+export { PassoAviso, PassoCodigo, PassoPalavra } from "./Passos";
+export { useApagarConta } from "./useApagarConta";
