@@ -1,0 +1,72 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import type { Cores } from "../../ui";
+
+const PASSOS = [
+  {
+    titulo: "Cadastre-se em um minuto",
+    texto: "Nome, celular e data de nascimento. Um código chega pelo WhatsApp. Não tem senha.",
+  },
+  {
+    titulo: "Escolha quem avisar",
+    texto: "Até três pessoas de confiança. Elas não precisam ter o aplicativo.",
+  },
+  {
+    titulo: "Responda todo dia",
+    texto:
+      "Na hora que você escolher (17h, se não mudar). Tocar na notificação já vale. " +
+      "Se esquecer, ela volta a cada 2 horas.",
+  },
+  {
+    titulo: "Se você sumir, eles ficam sabendo",
+    texto:
+      "Com 42 horas sem resposta, avisamos você. Com 48 horas, seus contatos recebem um " +
+      "WhatsApp com seu nome e seu telefone.",
+  },
+] as const;
+
+const CIRCULO = 30;
+
+/** The four steps, numbered, with a line between consecutive rows. */
+export function ComoFunciona({ cores }: { cores: Readonly<Cores> }) {
+  return (
+    <View role="list">
+      {PASSOS.map((passo, i) => (
+        <View
+          key={passo.titulo}
+          role="listitem"
+          testID={`passo-${i + 1}`}
+          style={[
+            estilos.linha,
+            i < PASSOS.length - 1 && { borderBottomWidth: 1, borderBottomColor: cores.separador },
+          ]}
+        >
+          <View style={[estilos.circulo, { backgroundColor: cores.verde }]}>
+            <Text style={[estilos.numero, { color: cores.branco }]} maxFontSizeMultiplier={1.3}>
+              {i + 1}
+            </Text>
+          </View>
+          <View style={estilos.textos}>
+            <Text style={[estilos.titulo, { color: cores.tinta }]}>{passo.titulo}</Text>
+            <Text style={[estilos.texto, { color: cores.tinta2 }]}>{passo.texto}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  linha: { flexDirection: "row", alignItems: "flex-start", gap: 12, paddingVertical: 12 },
+  circulo: {
+    width: CIRCULO,
+    height: CIRCULO,
+    borderRadius: CIRCULO / 2,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  numero: { fontSize: 15, fontWeight: "900" },
+  textos: { flex: 1 },
+  titulo: { fontSize: 15, fontWeight: "bold" },
+  texto: { fontSize: 14, lineHeight: 20, marginTop: 2 },
+});

@@ -1,0 +1,33 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { StyleSheet, Text, View } from "react-native";
+
+import { espaco, type Cores, type NomeIcone } from "../../ui";
+
+export interface TituloProps {
+  cores: Readonly<Cores>;
+  icone: NomeIcone;
+  children: string;
+}
+
+/** A section heading of the about page. */
+export function Titulo({ cores, icone, children }: TituloProps) {
+  return (
+    <View style={estilos.linha}>
+      <Ionicons name={icone} size={20} color={cores.azul} />
+      <Text role="heading" style={[estilos.texto, { color: cores.tinta }]}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  linha: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: espaco.sm,
+    marginTop: espaco.xl,
+    marginBottom: espaco.sm,
+  },
+  texto: { flex: 1, fontSize: 20, fontWeight: "800" },
+});

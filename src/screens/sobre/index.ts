@@ -1,0 +1,5 @@
+export { Comparacao } from "./Comparacao";
+export { ComoFunciona } from "./ComoFunciona";
+export { indicar } from "./indicar";
+export { Numero } from "./Numero";
+export { Titulo } from "./Titulo";
