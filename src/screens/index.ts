@@ -1,6 +1,10 @@
+export { ApagarContaScreen } from "./ApagarContaScreen";
 export { CadastroScreen } from "./CadastroScreen";
+export { ContaScreen } from "./ContaScreen";
 export { ContatosScreen } from "./ContatosScreen";
 export { HomeScreen } from "./HomeScreen";
+export { LegalScreen } from "./LegalScreen";
 export { NotificacoesScreen } from "./NotificacoesScreen";
 export { PinScreen } from "./PinScreen";
+export { SobreScreen } from "./SobreScreen";
 export type { DadosCadastro, PaginaCadastro, Sobreposta } from "./comum/tipos";

@@ -1,7 +1,13 @@
 import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { ContatosScreen, HomeScreen, NotificacoesScreen } from "../screens";
+import {
+  ContaScreen,
+  ContatosScreen,
+  HomeScreen,
+  NotificacoesScreen,
+  SobreScreen,
+} from "../screens";
 import { BarraInferior } from "../ui";
 import { abasDaBarra, ehAba } from "./abas";
 import type { ControleApp } from "./useApp";
@@ -27,6 +33,15 @@ export function AreaPrincipal({ app }: { app: ControleApp }) {
           <ContatosScreen aoSair={app.sair} aoDados={app.aplicarPerfil} />
         ) : null}
         {app.abaAtual === "avisos" ? <NotificacoesScreen aoMudou={app.aoMudou} /> : null}
+        {app.abaAtual === "sobre" ? <SobreScreen aoAbrir={app.abrir} /> : null}
+        {app.abaAtual === "conta" ? (
+          <ContaScreen
+            aoSair={app.sair}
+            aoAbrir={app.abrir}
+            aoSobre={() => app.selecionarAba("sobre")}
+            aoApagarConta={() => app.abrir("apagar")}
+          />
+        ) : null}
       </View>
       <BarraInferior
         abas={abasDaBarra(app)}

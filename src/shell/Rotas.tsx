@@ -1,14 +1,34 @@
 import { StatusBar } from "expo-status-bar";
 import { View } from "react-native";
 
-import { CadastroScreen, PinScreen } from "../screens";
+import {
+  ApagarContaScreen,
+  CadastroScreen,
+  LegalScreen,
+  PinScreen,
+  SobreScreen,
+  type Sobreposta,
+} from "../screens";
 import { useCores } from "../ui";
 import { AreaPrincipal } from "./AreaPrincipal";
 import type { ControleApp } from "./useApp";
 
+/** The screen laid over everything, the tab bar included, whatever the stage. */
+function TelaSobreposta({ id, app }: { id: Sobreposta; app: ControleApp }) {
+  switch (id) {
+    case "termos":
+    case "privacidade":
+      return <LegalScreen tipo={id} aoVoltar={app.voltar} />;
+    case "sobre":
+      return <SobreScreen aoVoltar={app.voltar} aoAbrir={app.abrir} />;
+    case "apagar":
+      return <ApagarContaScreen aoVoltar={app.voltar} aoApagada={app.sair} />;
+  }
+}
+
 /** The one view for the shell's state, first match wins; an overlay covers everything. */
 function Tela({ app }: { app: ControleApp }) {
-  if (app.sobreposta) return null;
+  if (app.sobreposta) return <TelaSobreposta id={app.sobreposta} app={app} />;
   switch (app.etapa) {
     case "cadastro":
       return <CadastroScreen aoEnviar={app.enviarCadastro} aoAbrir={app.abrir} />;
