@@ -33,7 +33,7 @@ describe("preencher", () => {
 });
 
 function marcadores(texto: string): string[] {
-  return [...texto.matchAll(/\{([A-Za-z0-9_]+)\}/g)].map((m) => m[1]);
+  return [...texto.matchAll(/\{([A-Za-z0-9_]+)\}/g)].map((m) => m[1] ?? "");
 }
 
 /** Each section's paragraph count and the placeholders of each of its paragraphs. */
