@@ -8,7 +8,7 @@ interface Mensagem {
   texto: string;
 }
 
-/** The last sign-up code the service's development outbox holds for a number. */
+/** The last code (sign-up or deletion) the service's development outbox holds for a number. */
 export async function codigoEnviado(para: string): Promise<string> {
   const resposta = await fetch(`${SERVICO()}/dev/mensagens?para=${para}`);
   const mensagens = (await resposta.json()) as Mensagem[];
