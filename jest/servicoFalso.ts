@@ -11,7 +11,9 @@ export type Rota =
   | "POST /api/nao"
   | "PUT /api/config"
   | "POST /api/contatos"
-  | "DELETE /api/contatos/:id";
+  | "DELETE /api/contatos/:id"
+  | "POST /api/conta/codigo"
+  | "DELETE /api/conta";
 
 /**
  * How a route answers: "normal" as the service would; "inalcancavel" fails as with no network
@@ -66,6 +68,8 @@ export interface ServicoFalso {
   pin: string;
   /** The `mensagem` of every "/api/cadastro" reply. */
   mensagem: string;
+  /** The `mensagem` of every "/api/conta/codigo" reply; undefined, the reply has none. */
+  mensagemApagar: string | undefined;
   /** How every route without its own behaviour answers. */
   modo: Comportamento;
   /** Runs once, while the next request is under way, before it is received. */
@@ -95,6 +99,8 @@ const COM_TOKEN: readonly Rota[] = [
   "PUT /api/config",
   "POST /api/contatos",
   "DELETE /api/contatos/:id",
+  "POST /api/conta/codigo",
+  "DELETE /api/conta",
 ];
 const CONTATO = "/api/contatos/";
 
@@ -157,6 +163,7 @@ export function criarServicoFalso(inicial: OpcoesServicoFalso = {}): ServicoFals
     exigeToken: inicial.exigeToken ?? true,
     pin: inicial.pin ?? "123456",
     mensagem: inicial.mensagem ?? "Enviamos um código de 6 dígitos para o seu WhatsApp.",
+    mensagemApagar: "Enviamos o código para apagar a conta ao seu WhatsApp.",
     modo: "normal",
     duranteOPedido: null,
     responder: (rota, comportamento) => void comportamentos.set(rota, comportamento),
@@ -234,6 +241,12 @@ export function criarServicoFalso(inicial: OpcoesServicoFalso = {}): ServicoFals
         return { status: 201, corpo: novoContato(recebido.corpo) };
       case "DELETE /api/contatos/:id":
         return { status: 200, corpo: apagarContato(recebido.caminho) };
+      case "POST /api/conta/codigo":
+        return { status: 200, corpo: { mensagem: servico.mensagemApagar } };
+      case "DELETE /api/conta":
+        return campo(recebido.corpo, "pin") === servico.pin
+          ? { status: 200, corpo: { ok: true } }
+          : { status: 400, corpo: { erro: CODIGO_ERRADO } };
       default:
         return { status: 404, corpo: { erro: "Endereço não encontrado." } };
     }
