@@ -103,7 +103,7 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
         <Titulo cores={cores} icone="home-outline">
           A realidade no Brasil
         </Titulo>
-        <View style={[e.numeros, { flexDirection: grande ? "column" : "row" }]}>
+        <View testID="numeros" style={[e.numeros, { flexDirection: grande ? "column" : "row" }]}>
           <Numero cores={cores} valor="13,7 milhões" texto="de brasileiros moram sozinhos" />
           <Numero cores={cores} valor="18%" texto="dos lares têm um morador só" />
         </View>
