@@ -320,6 +320,47 @@ describe("routing", () => {
     expect(screen.getByTestId("alerta-avisos")).toBeTruthy();
   });
 
+  test("from sign-up: the documents and the about page open with a back control to an empty form", async () => {
+    renderizar(<Raiz />);
+    fireEvent.changeText(await screen.findByLabelText("Seu nome"), "Maria");
+
+    fireEvent.press(screen.getByRole("link", { name: "Termos de uso" }));
+    expect(screen.getAllByRole("heading")[0]).toHaveTextContent("Termos de uso");
+    fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
+    expect(screen.getByLabelText("Seu nome")).toHaveDisplayValue("");
+
+    // a document chosen inside the about overlay replaces it; its back returns to sign-up
+    fireEvent.press(screen.getByRole("button", { name: "Como funciona e por que usar" }));
+    fireEvent.press(screen.getByRole("link", { name: "Privacidade" }));
+    expect(screen.getAllByRole("heading")[0]).toHaveTextContent("Política de privacidade");
+    fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
+    expect(screen.getByText(QUESTAO)).toBeTruthy();
+  });
+
+  test("the account tab leads to the About tab, to a document and to deletion, each with its way back", async () => {
+    await guardarToken();
+    renderizar(<Raiz />);
+    await naHome();
+    const aba = (nome: string) => screen.getByRole("tab", { name: nome });
+
+    fireEvent.press(aba("Conta"));
+    fireEvent.press(await screen.findByRole("button", { name: "Sobre o aplicativo" }));
+    expect(aba("Sobre")).toBeSelected();
+    expect(screen.getByText("Se algo acontecer,\nalguém vai saber.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Voltar" })).toBeNull();
+
+    fireEvent.press(aba("Conta"));
+    fireEvent.press(await screen.findByRole("button", { name: "Política de privacidade" }));
+    expect(screen.queryByRole("tab")).toBeNull();
+    fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
+    expect(aba("Conta")).toBeSelected();
+
+    fireEvent.press(screen.getByRole("link", { name: "Apagar minha conta" }));
+    expect(await screen.findByText("Etapa 1 de 3")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Manter minha conta" }));
+    expect(await screen.findByRole("switch", { name: "Modo escuro" })).toBeTruthy();
+  });
+
   test("sign-up, the code and the main area, through the screens", async () => {
     renderizar(<Raiz />);
     fireEvent.changeText(await screen.findByLabelText("Seu nome"), "Maria das Dores");
