@@ -1,7 +1,6 @@
 import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { areaTransferencia } from "../platform";
 import { cadastro, guardarToken, validar } from "../service";
 import {
   Alerta,
@@ -14,8 +13,7 @@ import {
   type Cores,
   Texto,
 } from "../ui";
-import { mensagemDe } from "./comum/mensagemDe";
-import type { DadosCadastro } from "./comum/tipos";
+import { SEM_CODIGO_COPIADO, codigoColado, mensagemDe, type DadosCadastro } from "./comum";
 
 export interface PinScreenProps {
   dados: DadosCadastro;
@@ -38,15 +36,6 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       lineHeight: 18,
     },
   });
-
-async function textoColado(): Promise<string> {
-  try {
-    return (await areaTransferencia().lerTexto()) ?? "";
-  } catch {
-    // a clipboard the system will not let us read holds no code for us
-    return "";
-  }
-}
 
 /** The 6-digit code sent over WhatsApp: it proves the number and brings the access token. */
 export function PinScreen({ dados, aoEntrar, aoVoltar }: PinScreenProps) {
@@ -84,9 +73,9 @@ export function PinScreen({ dados, aoEntrar, aoVoltar }: PinScreenProps) {
   }
 
   async function colar() {
-    const codigo = soDigitos(await textoColado()).slice(0, DIGITOS);
-    if (codigo.length === DIGITOS) setPin(codigo);
-    else setErro("Não há um código de 6 dígitos copiado.");
+    const codigo = await codigoColado(DIGITOS);
+    if (codigo) setPin(codigo);
+    else setErro(SEM_CODIGO_COPIADO);
   }
 
   async function reenviar() {

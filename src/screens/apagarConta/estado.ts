@@ -1,3 +1,5 @@
+import { SEM_CODIGO_COPIADO } from "../comum";
+
 export type Passo = 1 | 2 | 3;
 
 /** Everything the deletion screen shows; all of it goes with the screen. */
@@ -43,7 +45,6 @@ export const INICIO: EstadoApagar = {
 export const PALAVRA = "APAGAR";
 export const DIGITOS = 6;
 export const ESPERA_REENVIO = 60;
-export const SEM_CODIGO_COPIADO = "Não há um código de 6 dígitos copiado.";
 
 export function palavraConfere(texto: string): boolean {
   return texto.trim().toUpperCase() === PALAVRA;

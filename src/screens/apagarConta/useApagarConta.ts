@@ -1,21 +1,11 @@
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from "react";
 
 import { limparTudo } from "../../checkin";
-import { areaTransferencia } from "../../platform";
 import { apagarConta, apagarContaCodigo, apagarToken, eu, type Perfil } from "../../service";
-import { mensagemDe } from "../mensagemDe";
+import { codigoColado, mensagemDe } from "../comum";
 import { DIGITOS, INICIO, apagarEstado } from "./estado";
 
 const SEGUNDO_MS = 1000;
-
-async function textoColado(): Promise<string> {
-  try {
-    return (await areaTransferencia().lerTexto()) ?? "";
-  } catch {
-    // a clipboard the system will not let us read holds no code for us
-    return "";
-  }
-}
 
 /** The deletion screen's state and its three service steps. */
 export function useApagarConta(aoApagada: () => void) {
@@ -68,10 +58,8 @@ export function useApagarConta(aoApagada: () => void) {
   }
 
   async function colar() {
-    const codigo = (await textoColado()).replace(/[^0-9]/g, "").slice(0, DIGITOS);
-    enviar(
-      codigo.length === DIGITOS ? { tipo: "codigoColado", codigo } : { tipo: "colagemRecusada" },
-    );
+    const codigo = await codigoColado(DIGITOS);
+    enviar(codigo ? { tipo: "codigoColado", codigo } : { tipo: "colagemRecusada" });
   }
 
   return {

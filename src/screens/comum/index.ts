@@ -1,0 +1,3 @@
+export { SEM_CODIGO_COPIADO, codigoColado } from "./codigoColado";
+export { mensagemDe } from "./mensagemDe";
+export type { DadosCadastro, PaginaCadastro, Sobreposta } from "./tipos";
