@@ -8,8 +8,6 @@ import { agendar, PADRAO } from "../checkin";
 import { guardarToken, SEM_CONEXAO, type Contato } from "../service";
 import { ApagarContaScreen } from "./ApagarContaScreen";
 
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("../ui/__tests__/iconeFalso"));
-
 const AGORA = new Date(2026, 5, 10, 10, 0);
 const CIENTE = /Entendi que ninguém mais será avisado/;
 const SEM_CODIGO = "Não há um código de 6 dígitos copiado.";

@@ -13,8 +13,6 @@ import { guardarToken, type Perfil } from "../service";
 import { CLARO, ESCURO, carregarTema } from "../ui";
 import { ContaScreen, type ContaScreenProps } from "./ContaScreen";
 
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("../ui/__tests__/iconeFalso"));
-
 // The e-mail of the content record for this test; undefined keeps the record as shipped.
 let mockEmail: string | undefined;
 jest.mock("./legal", () => {
@@ -191,7 +189,8 @@ describe("the rows", () => {
     fireEvent.press(screen.getByRole("link", { name: "Apagar minha conta" }));
 
     expect(props.aoSobre).toHaveBeenCalledTimes(1);
-    expect(props.aoAbrir.mock.calls).toEqual([["termos"], ["privacidade"]]);
+    expect(props.aoAbrir).toHaveBeenNthCalledWith(1, "termos");
+    expect(props.aoAbrir).toHaveBeenNthCalledWith(2, "privacidade");
     expect(props.aoApagarConta).toHaveBeenCalledTimes(1);
   });
 

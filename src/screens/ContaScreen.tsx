@@ -1,20 +1,12 @@
 import { useMemo, useState } from "react";
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from "react-native";
+import { Pressable, RefreshControl, StyleSheet, Switch, Text } from "react-native";
 
 import { configuracao, links } from "../platform";
 import {
   Cartao,
   ItemMenu,
+  MolduraTela,
   TituloSecao,
-  Topo,
   definirTema,
   espaco,
   tema,
@@ -33,9 +25,6 @@ export interface ContaScreenProps {
 
 const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
-    tela: { flex: 1, backgroundColor: cores.fundo },
-    conteudo: { paddingBottom: espaco.xxl },
-    corpo: { padding: espaco.lg },
     menu: { paddingVertical: 0 },
     apagar: { alignSelf: "center", marginTop: espaco.xl },
     apagarTexto: { fontSize: 13, color: cores.tinta3, textDecorationLine: "underline" },
@@ -63,10 +52,10 @@ export function ContaScreen({ aoSair, aoAbrir, aoSobre, aoApagarConta }: ContaSc
   }
 
   return (
-    <ScrollView
-      style={e.tela}
-      contentContainerStyle={e.conteudo}
-      refreshControl={
+    <MolduraTela
+      titulo="Conta"
+      alturaTopo={150}
+      atualizacao={
         <RefreshControl
           refreshing={atualizando}
           onRefresh={atualizar}
@@ -75,63 +64,60 @@ export function ContaScreen({ aoSair, aoAbrir, aoSobre, aoApagarConta }: ContaSc
         />
       }
     >
-      <Topo titulo="Conta" altura={150} />
-      <View style={e.corpo}>
-        <CartaoPerfil perfil={perfil} />
-        <TituloSecao titulo="Aparência" />
-        <Cartao estilo={e.menu}>
-          <ItemMenu
-            icone="moon-outline"
-            titulo="Modo escuro"
-            ultimo
-            direita={
-              <Switch
-                aria-label="Modo escuro"
-                value={escuro}
-                onValueChange={mudarTema}
-                trackColor={{ true: cores.azul }}
-              />
-            }
-          />
-        </Cartao>
-        <TituloSecao titulo="Sobre" />
-        <Cartao estilo={e.menu}>
-          <ItemMenu
-            icone="information-circle-outline"
-            titulo="Sobre o aplicativo"
-            aoTocar={aoSobre}
-          />
-          <ItemMenu
-            icone="document-text-outline"
-            titulo="Termos de uso"
-            aoTocar={() => aoAbrir("termos")}
-          />
-          <ItemMenu
-            icone="lock-closed-outline"
-            titulo="Política de privacidade"
-            aoTocar={() => aoAbrir("privacidade")}
-            ultimo={!comEmail}
-          />
-          {comEmail ? (
-            <ItemMenu
-              icone="mail-outline"
-              titulo="Fale com a gente"
-              sub={email}
-              // no mail app on the phone: nothing to tell the user that they can act on
-              aoTocar={() =>
-                links()
-                  .abrirUrl(`mailto:${email}`)
-                  .catch(() => undefined)
-              }
-              ultimo
+      <CartaoPerfil perfil={perfil} />
+      <TituloSecao titulo="Aparência" />
+      <Cartao estilo={e.menu}>
+        <ItemMenu
+          icone="moon-outline"
+          titulo="Modo escuro"
+          ultimo
+          direita={
+            <Switch
+              aria-label="Modo escuro"
+              value={escuro}
+              onValueChange={mudarTema}
+              trackColor={{ true: cores.azul }}
             />
-          ) : null}
-        </Cartao>
-        <Pressable role="link" hitSlop={6} onPress={aoApagarConta} style={e.apagar}>
-          <Text style={e.apagarTexto}>Apagar minha conta</Text>
-        </Pressable>
-        <Text style={e.versao}>{`Versão ${configuracao().versao ?? "1.0.0"}`}</Text>
-      </View>
-    </ScrollView>
+          }
+        />
+      </Cartao>
+      <TituloSecao titulo="Sobre" />
+      <Cartao estilo={e.menu}>
+        <ItemMenu
+          icone="information-circle-outline"
+          titulo="Sobre o aplicativo"
+          aoTocar={aoSobre}
+        />
+        <ItemMenu
+          icone="document-text-outline"
+          titulo="Termos de uso"
+          aoTocar={() => aoAbrir("termos")}
+        />
+        <ItemMenu
+          icone="lock-closed-outline"
+          titulo="Política de privacidade"
+          aoTocar={() => aoAbrir("privacidade")}
+          ultimo={!comEmail}
+        />
+        {comEmail ? (
+          <ItemMenu
+            icone="mail-outline"
+            titulo="Fale com a gente"
+            sub={email}
+            // no mail app on the phone: nothing to tell the user that they can act on
+            aoTocar={() =>
+              links()
+                .abrirUrl(`mailto:${email}`)
+                .catch(() => undefined)
+            }
+            ultimo
+          />
+        ) : null}
+      </Cartao>
+      <Pressable role="link" hitSlop={6} onPress={aoApagarConta} style={e.apagar}>
+        <Text style={e.apagarTexto}>Apagar minha conta</Text>
+      </Pressable>
+      <Text style={e.versao}>{`Versão ${configuracao().versao ?? "1.0.0"}`}</Text>
+    </MolduraTela>
   );
 }

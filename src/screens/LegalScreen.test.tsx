@@ -4,8 +4,6 @@ import { renderizar } from "../../jest/renderizar";
 import { CONTEUDO_LEGAL } from "./legal";
 import { LegalScreen } from "./LegalScreen";
 
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("../ui/__tests__/iconeFalso"));
-
 function mostrar(tipo: "termos" | "privacidade") {
   const aoVoltar = jest.fn();
   renderizar(<LegalScreen tipo={tipo} aoVoltar={aoVoltar} />);

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { Cartao, Topo, espaco, useCores, type Cores } from "../ui";
+import { Cartao, MolduraTela, espaco, useCores, type Cores } from "../ui";
 import { CONTEUDO_LEGAL, documento, preencher, type TipoDocumento } from "./legal";
 
 export interface LegalScreenProps {
@@ -11,9 +11,6 @@ export interface LegalScreenProps {
 
 const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
-    tela: { flex: 1, backgroundColor: cores.fundo },
-    conteudo: { paddingBottom: espaco.xxl },
-    corpo: { padding: espaco.lg },
     intro: { fontSize: 15, lineHeight: 23, color: cores.tinta },
     secao: { marginTop: espaco.lg },
     titulo: { fontSize: 17, fontWeight: "800", color: cores.tinta, marginBottom: espaco.sm },
@@ -27,30 +24,27 @@ export function LegalScreen({ tipo, aoVoltar }: LegalScreenProps) {
   const doc = documento(tipo);
   const { versao, vigencia } = CONTEUDO_LEGAL;
   return (
-    <ScrollView style={e.tela} contentContainerStyle={e.conteudo}>
-      <Topo
-        titulo={doc.titulo}
-        sub={`Versão ${versao} · vigente desde ${vigencia}`}
-        altura={180}
-        aoVoltar={aoVoltar}
-      />
-      <View style={e.corpo}>
-        <Cartao>
-          <Text style={e.intro}>{preencher(doc.intro)}</Text>
-        </Cartao>
-        {doc.secoes.map((secao) => (
-          <View key={secao.titulo} style={e.secao}>
-            <Text role="heading" style={e.titulo}>
-              {secao.titulo}
+    <MolduraTela
+      titulo={doc.titulo}
+      sub={`Versão ${versao} · vigente desde ${vigencia}`}
+      alturaTopo={180}
+      aoVoltar={aoVoltar}
+    >
+      <Cartao>
+        <Text style={e.intro}>{preencher(doc.intro)}</Text>
+      </Cartao>
+      {doc.secoes.map((secao) => (
+        <View key={secao.titulo} style={e.secao}>
+          <Text role="heading" style={e.titulo}>
+            {secao.titulo}
+          </Text>
+          {secao.texto.map((paragrafo, i) => (
+            <Text key={i} style={e.paragrafo}>
+              {preencher(paragrafo)}
             </Text>
-            {secao.texto.map((paragrafo, i) => (
-              <Text key={i} style={e.paragrafo}>
-                {preencher(paragrafo)}
-              </Text>
-            ))}
-          </View>
-        ))}
-      </View>
-    </ScrollView>
+          ))}
+        </View>
+      ))}
+    </MolduraTela>
   );
 }

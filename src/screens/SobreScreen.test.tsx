@@ -6,8 +6,6 @@ import { novoTelefone, telefone } from "../../jest/telefone";
 import type { Configuracao } from "../platform";
 import { SobreScreen, type SobreScreenProps } from "./SobreScreen";
 
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("../ui/__tests__/iconeFalso"));
-
 const CONVITE =
   'Conhece o "Tavurim?"? Todo dia ele pergunta se você está bem. Se você não responder em 48h, ' +
   "avisa até 3 pessoas pelo WhatsApp. Pensei em você: ";
@@ -134,7 +132,7 @@ describe("the comparison and the figures, by text size", () => {
     [1, "row", false],
     [1.3, "row", false],
     [2, "column", true],
-  ])(
+  ] as const)(
     "font scale %p: the figures lie in a %s and the table stacks: %p",
     (fontScale, direcao, empilha) => {
       escala(fontScale);

@@ -1,9 +1,9 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMemo } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import { configuracao } from "../platform";
-import { Botao, Cartao, Topo, espaco, useCores, type Cores } from "../ui";
+import { Botao, Cartao, MolduraTela, espaco, useCores, type Cores } from "../ui";
 import type { TipoDocumento } from "./legal";
 import { Comparacao, ComoFunciona, Numero, Titulo, indicar } from "./sobre";
 
@@ -19,9 +19,6 @@ const ESCALA_GRANDE = 1.5;
 
 const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
-    tela: { flex: 1, backgroundColor: cores.fundo },
-    conteudo: { paddingBottom: espaco.xxl },
-    corpo: { padding: espaco.lg },
     paragrafo: { fontSize: 15, lineHeight: 23, color: cores.tinta2, marginBottom: espaco.sm },
     ultimo: { marginBottom: 0 },
     forte: { fontWeight: "bold", color: cores.tinta },
@@ -60,115 +57,112 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
   const ultimo = [e.paragrafo, e.ultimo];
 
   return (
-    <ScrollView style={e.tela} contentContainerStyle={e.conteudo}>
-      <Topo
-        titulo={"Se algo acontecer,\nalguém vai saber."}
-        sub="Um aviso para quem você ama, quando você não puder dar."
-        altura={230}
-        aoVoltar={aoVoltar}
-      />
-      <View style={e.corpo}>
-        <Cartao>
-          <Text style={e.paragrafo}>
-            <Text style={e.forte}>Tavurim?</Text> é um jeito simples de fazer sua família e seus
-            amigos saberem se alguma coisa acontecer com você.
-          </Text>
-          <Text style={ultimo}>
-            Uma vez por dia, o celular pergunta se está tudo bem. Você toca em{" "}
-            <Text style={e.nao}>NÃO</Text> e pronto. Se passarem 48 horas sem resposta, até três
-            pessoas que você escolheu recebem uma mensagem no WhatsApp.
-          </Text>
-        </Cartao>
+    <MolduraTela
+      titulo={"Se algo acontecer,\nalguém vai saber."}
+      sub="Um aviso para quem você ama, quando você não puder dar."
+      alturaTopo={230}
+      aoVoltar={aoVoltar}
+    >
+      <Cartao>
+        <Text style={e.paragrafo}>
+          <Text style={e.forte}>Tavurim?</Text> é um jeito simples de fazer sua família e seus
+          amigos saberem se alguma coisa acontecer com você.
+        </Text>
+        <Text style={ultimo}>
+          Uma vez por dia, o celular pergunta se está tudo bem. Você toca em{" "}
+          <Text style={e.nao}>NÃO</Text> e pronto. Se passarem 48 horas sem resposta, até três
+          pessoas que você escolheu recebem uma mensagem no WhatsApp.
+        </Text>
+      </Cartao>
 
-        <Titulo cores={cores} icone="globe-outline">
-          De onde veio a ideia
-        </Titulo>
-        <Cartao>
-          <Text style={e.paragrafo}>
-            A ideia veio de <Text style={e.forte}>um app de outro país</Text> que ficou conhecido
-            por fazer, a quem mora sozinho, uma pergunta simples: você está bem? Quem fica dias sem
-            responder tem um contato avisado.
-          </Text>
-          <Text style={e.paragrafo}>
-            Ela tocou muita gente porque fala de algo comum: cada vez mais pessoas moram sozinhas,
-            por escolha ou pelas voltas da vida, e muitas têm medo de passar mal em casa sem que
-            ninguém perceba.
-          </Text>
-          <Text style={ultimo}>
-            A pergunta é direta de propósito. Um toque por dia basta para dizer que está tudo bem; o
-            silêncio é o sinal de que alguém precisa ir ver.
-          </Text>
-        </Cartao>
+      <Titulo cores={cores} icone="globe-outline">
+        De onde veio a ideia
+      </Titulo>
+      <Cartao>
+        <Text style={e.paragrafo}>
+          A ideia veio de <Text style={e.forte}>um app de outro país</Text> que ficou conhecido por
+          fazer, a quem mora sozinho, uma pergunta simples: você está bem? Quem fica dias sem
+          responder tem um contato avisado.
+        </Text>
+        <Text style={e.paragrafo}>
+          Ela tocou muita gente porque fala de algo comum: cada vez mais pessoas moram sozinhas, por
+          escolha ou pelas voltas da vida, e muitas têm medo de passar mal em casa sem que ninguém
+          perceba.
+        </Text>
+        <Text style={ultimo}>
+          A pergunta é direta de propósito. Um toque por dia basta para dizer que está tudo bem; o
+          silêncio é o sinal de que alguém precisa ir ver.
+        </Text>
+      </Cartao>
 
-        <Titulo cores={cores} icone="home-outline">
-          A realidade no Brasil
-        </Titulo>
-        <View testID="numeros" style={[e.numeros, { flexDirection: grande ? "column" : "row" }]}>
-          <Numero cores={cores} valor="13,7 milhões" texto="de brasileiros moram sozinhos" />
-          <Numero cores={cores} valor="18%" texto="dos lares têm um morador só" />
-        </View>
-        <Cartao>
-          <Text style={ultimo}>
-            Em 2012, 12,2% dos lares brasileiros tinham um único morador; em 2023, já eram 18%. E
-            muita gente que mora só já passou dos 60 anos: são 40,9% de quem vive sozinho e 55% das
-            mulheres que vivem sozinhas.
-          </Text>
-          <Text style={e.fonte}>
-            Fontes: IBGE, Pesquisa Nacional por Amostra de Domicílios Contínua (PNAD Contínua) 2023,
-            divulgada em dezembro de 2024, e Censo Demográfico 2022, divulgado em outubro de 2024.
-          </Text>
-        </Cartao>
-
-        <Titulo cores={cores} icone="list-outline">
-          Como funciona
-        </Titulo>
-        <Cartao>
-          <ComoFunciona cores={cores} />
-        </Cartao>
-
-        <Titulo cores={cores} icone="git-compare-outline">
-          O que muda aqui
-        </Titulo>
-        <Cartao>
-          <Comparacao cores={cores} empilhada={grande} />
-          <Text style={e.nota}>
-            Escolhemos o WhatsApp porque é o aplicativo que quase todo brasileiro tem no celular e
-            lê na hora, bem mais do que o e-mail.
-          </Text>
-        </Cartao>
-
-        <Titulo cores={cores} icone="people-outline">
-          Pense em quem mora sozinho
-        </Titulo>
-        <Cartao>
-          <Text style={ultimo}>
-            Tem alguém na família que mora sozinho? Instale o Tavurim? no celular dessa pessoa,
-            coloque o seu número como contato e combinem juntos a melhor hora para a pergunta.
-          </Text>
-          <View style={e.botao}>
-            <Botao titulo="Indicar para alguém" icone="share-social-outline" aoTocar={indicar} />
-          </View>
-        </Cartao>
-
-        <Cartao estilo={e.emergencia}>
-          <Ionicons name="medkit-outline" size={22} color={cores.vermelho} />
-          <Text style={e.aviso}>
-            O Tavurim? não chama socorro, não sabe onde você está e não acompanha sua saúde. Ele
-            avisa as pessoas que você escolheu, depois do prazo. Em uma emergência, ligue 192 (SAMU)
-            ou 193 (Bombeiros).
-          </Text>
-        </Cartao>
-
-        <View style={e.links}>
-          <Pressable role="link" hitSlop={8} onPress={() => aoAbrir?.("termos")}>
-            <Text style={e.link}>Termos de uso</Text>
-          </Pressable>
-          <Pressable role="link" hitSlop={8} onPress={() => aoAbrir?.("privacidade")}>
-            <Text style={e.link}>Privacidade</Text>
-          </Pressable>
-        </View>
-        <Text style={e.rodape}>{`Feito no Brasil pela Quelvo · versão ${versao}`}</Text>
+      <Titulo cores={cores} icone="home-outline">
+        A realidade no Brasil
+      </Titulo>
+      <View testID="numeros" style={[e.numeros, { flexDirection: grande ? "column" : "row" }]}>
+        <Numero cores={cores} valor="13,7 milhões" texto="de brasileiros moram sozinhos" />
+        <Numero cores={cores} valor="18%" texto="dos lares têm um morador só" />
       </View>
-    </ScrollView>
+      <Cartao>
+        <Text style={ultimo}>
+          Em 2012, 12,2% dos lares brasileiros tinham um único morador; em 2023, já eram 18%. E
+          muita gente que mora só já passou dos 60 anos: são 40,9% de quem vive sozinho e 55% das
+          mulheres que vivem sozinhas.
+        </Text>
+        <Text style={e.fonte}>
+          Fontes: IBGE, Pesquisa Nacional por Amostra de Domicílios Contínua (PNAD Contínua) 2023,
+          divulgada em dezembro de 2024, e Censo Demográfico 2022, divulgado em outubro de 2024.
+        </Text>
+      </Cartao>
+
+      <Titulo cores={cores} icone="list-outline">
+        Como funciona
+      </Titulo>
+      <Cartao>
+        <ComoFunciona cores={cores} />
+      </Cartao>
+
+      <Titulo cores={cores} icone="git-compare-outline">
+        O que muda aqui
+      </Titulo>
+      <Cartao>
+        <Comparacao cores={cores} empilhada={grande} />
+        <Text style={e.nota}>
+          Escolhemos o WhatsApp porque é o aplicativo que quase todo brasileiro tem no celular e lê
+          na hora, bem mais do que o e-mail.
+        </Text>
+      </Cartao>
+
+      <Titulo cores={cores} icone="people-outline">
+        Pense em quem mora sozinho
+      </Titulo>
+      <Cartao>
+        <Text style={ultimo}>
+          Tem alguém na família que mora sozinho? Instale o Tavurim? no celular dessa pessoa,
+          coloque o seu número como contato e combinem juntos a melhor hora para a pergunta.
+        </Text>
+        <View style={e.botao}>
+          <Botao titulo="Indicar para alguém" icone="share-social-outline" aoTocar={indicar} />
+        </View>
+      </Cartao>
+
+      <Cartao estilo={e.emergencia}>
+        <Ionicons name="medkit-outline" size={22} color={cores.vermelho} />
+        <Text style={e.aviso}>
+          O Tavurim? não chama socorro, não sabe onde você está e não acompanha sua saúde. Ele avisa
+          as pessoas que você escolheu, depois do prazo. Em uma emergência, ligue 192 (SAMU) ou 193
+          (Bombeiros).
+        </Text>
+      </Cartao>
+
+      <View style={e.links}>
+        <Pressable role="link" hitSlop={8} onPress={() => aoAbrir?.("termos")}>
+          <Text style={e.link}>Termos de uso</Text>
+        </Pressable>
+        <Pressable role="link" hitSlop={8} onPress={() => aoAbrir?.("privacidade")}>
+          <Text style={e.link}>Privacidade</Text>
+        </Pressable>
+      </View>
+      <Text style={e.rodape}>{`Feito no Brasil pela Quelvo · versão ${versao}`}</Text>
+    </MolduraTela>
   );
 }
