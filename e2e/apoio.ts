@@ -18,6 +18,12 @@ export async function codigoEnviado(para: string): Promise<string> {
   return codigo;
 }
 
+/** Types the last code the service sent to a number into the code boxes, as autofill would. */
+export async function digitarCodigoEnviado(page: Page, celular: string): Promise<void> {
+  const codigo = await codigoEnviado(`55${celular}`);
+  await page.locator('input[autocomplete="one-time-code"]').fill(codigo);
+}
+
 /** Signs a new user up through the screens and allows notifications, as a person would. */
 export async function cadastrar(page: Page, nome: string, celular: string): Promise<void> {
   await page.goto(WEB());
@@ -27,8 +33,7 @@ export async function cadastrar(page: Page, nome: string, celular: string): Prom
   await page.getByRole("button", { name: "Receber código" }).click();
 
   await expect(page.getByText("Confirme o número")).toBeVisible();
-  const codigo = await codigoEnviado(`55${celular}`);
-  await page.locator('input[autocomplete="one-time-code"]').fill(codigo);
+  await digitarCodigoEnviado(page, celular);
   await page.getByRole("button", { name: "Confirmar" }).click();
 
   // The simulated phone's system prompt.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 
-import { WEB, cadastrar, codigoEnviado } from "./apoio";
+import { WEB, cadastrar, digitarCodigoEnviado } from "./apoio";
 
 const VIGENCIA = "Versão 1.0 · vigente desde 24/09/2026";
 const CADASTRO = "Quem é você?";
@@ -72,8 +72,7 @@ test("signed in: dark mode survives a reload, the app is shared, and the account
   await page.getByRole("button", { name: "Enviar código no WhatsApp" }).click();
   await expect(page.getByText("Etapa 3 de 3")).toBeVisible();
 
-  const codigo = await codigoEnviado(`55${celular}`);
-  await page.locator('input[autocomplete="one-time-code"]').fill(codigo);
+  await digitarCodigoEnviado(page, celular);
   await page.getByRole("button", { name: "Apagar minha conta para sempre" }).click();
 
   await expect(page.getByText(CADASTRO)).toBeVisible();
