@@ -44,7 +44,7 @@ export const INICIO: EstadoApagar = {
 
 export const PALAVRA = "APAGAR";
 export const DIGITOS = 6;
-export const ESPERA_REENVIO = 60;
+const ESPERA_REENVIO = 60;
 
 export function palavraConfere(texto: string): boolean {
   return texto.trim().toUpperCase() === PALAVRA;

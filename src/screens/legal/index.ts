@@ -1,3 +1,3 @@
 export { CONTEUDO_LEGAL, documento, naoPreenchido } from "./conteudo";
 export { preencher } from "./preencher";
-export type { ConteudoLegal, Documento, Empresa, Secao, TipoDocumento } from "./tipos";
+export type { Documento, Empresa, TipoDocumento } from "./tipos";

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { espaco, type Cores } from "../../ui";
 
 /** The column of the similar app from abroad, named by no product. */
-export const LA_FORA = "Lá fora";
+const LA_FORA = "Lá fora";
 
 const LINHAS = [
   { aspecto: "Frequência da pergunta", fora: "A cada dois dias", aqui: "Todo dia, na sua hora" },
