@@ -361,6 +361,25 @@ describe("routing", () => {
     expect(await screen.findByRole("switch", { name: "Modo escuro" })).toBeTruthy();
   });
 
+  test("a deleted account closes the overlay and shows sign-up; signing in again starts on Home", async () => {
+    await guardarToken();
+    renderizar(<Sonda />);
+    await naHome();
+    fireEvent.press(screen.getByRole("tab", { name: "Conta" }));
+    fireEvent.press(await screen.findByRole("link", { name: "Apagar minha conta" }));
+    fireEvent.press(screen.getByRole("checkbox"));
+    fireEvent.press(screen.getByRole("button", { name: "Continuar" }));
+    fireEvent.changeText(await screen.findByLabelText("Digite APAGAR"), "APAGAR");
+    fireEvent.press(screen.getByRole("button", { name: "Enviar código no WhatsApp" }));
+    fireEvent.changeText(await screen.findByDisplayValue(""), servico.pin);
+    fireEvent.press(screen.getByRole("button", { name: "Apagar minha conta para sempre" }));
+
+    expect(await screen.findByText(QUESTAO)).toBeTruthy();
+    expect(app.sobreposta).toBeNull();
+    expect(app.abaAtual).toBe("inicio");
+    expect(telefone().armazenamento.valor("token")).toBeNull();
+  });
+
   test("sign-up, the code and the main area, through the screens", async () => {
     renderizar(<Raiz />);
     fireEvent.changeText(await screen.findByLabelText("Seu nome"), "Maria das Dores");
