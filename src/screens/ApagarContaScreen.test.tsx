@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { AccessibilityInfo } from "react-native";
 
 import { perfilFalso } from "../../jest/fabricas";
 import { renderizar } from "../../jest/renderizar";
@@ -134,6 +135,20 @@ describe("step 1: what will be lost", () => {
 
     expect(aoVoltar).toHaveBeenCalledTimes(1);
   });
+});
+
+test("a screen reader hears each new step, and nothing when the screen opens", async () => {
+  // the preset's stand-in keeps the calls of earlier tests
+  const anuncio = jest.spyOn(AccessibilityInfo, "announceForAccessibility").mockClear();
+  await conectado();
+  mostrar();
+  await screen.findByText("Ana Souza deixa de ser avisada se algo acontecer com você.");
+  expect(anuncio).not.toHaveBeenCalled();
+
+  await irAoPasso3();
+
+  expect(anuncio.mock.calls).toEqual([["Etapa 2 de 3"], ["Etapa 3 de 3"]]);
+  anuncio.mockRestore();
 });
 
 describe("step 2: the confirmation word", () => {

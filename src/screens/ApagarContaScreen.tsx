@@ -1,4 +1,5 @@
-import { StyleSheet, View } from "react-native";
+import { useEffect, useRef } from "react";
+import { AccessibilityInfo, StyleSheet, View } from "react-native";
 
 import { Alerta, Botao, MolduraTela, espaco, useCores } from "../ui";
 import { PassoAviso, PassoCodigo, PassoPalavra, useApagarConta } from "./apagarConta";
@@ -10,11 +11,22 @@ export interface ApagarContaScreenProps {
 
 const estilos = StyleSheet.create({ manter: { marginTop: espaco.md } });
 
+/** A screen reader hears each new step: the button that led there is gone with its step. */
+function useAnunciarEtapa(etapa: number) {
+  const anterior = useRef(etapa);
+  useEffect(() => {
+    if (etapa === anterior.current) return;
+    anterior.current = etapa;
+    AccessibilityInfo.announceForAccessibility(`Etapa ${etapa} de 3`);
+  }, [etapa]);
+}
+
 /** Deleting the account in three steps: what is lost, the typed word, the WhatsApp code. */
 export function ApagarContaScreen({ aoVoltar, aoApagada }: ApagarContaScreenProps) {
   const cores = useCores();
   const { estado, contatos, enviar, pedirCodigo, apagarDeVez, colar } = useApagarConta(aoApagada);
   const passo = { cores, estado, enviar };
+  useAnunciarEtapa(estado.passo);
   return (
     <MolduraTela
       titulo="Apagar minha conta"
