@@ -27,7 +27,7 @@ test("the sign-up screen opens the terms, the privacy policy and the about page,
 
   // A document opened from the about page replaces it; its back control returns to sign-up.
   await page.getByRole("button", { name: "Como funciona e por que usar" }).click();
-  await page.getByRole("link", { name: "Privacidade" }).click();
+  await page.getByRole("button", { name: "Privacidade" }).click();
   await expect(page.getByRole("heading", { name: "Política de privacidade" })).toBeVisible();
   await voltar(page, CADASTRO);
 });
@@ -64,7 +64,7 @@ test("signed in: dark mode survives a reload, the app is shared, and the account
 
   await expect(page.getByRole("heading", { name: /^Agendadas \([1-9]\d*\)$/ })).toBeVisible();
   await conta.click();
-  await page.getByRole("link", { name: "Apagar minha conta" }).click();
+  await page.getByRole("button", { name: "Apagar minha conta" }).click();
   await expect(page.getByText("Etapa 1 de 3")).toBeVisible();
   await page.getByRole("checkbox", { name: /Entendi que ninguém mais será avisado/ }).click();
   await page.getByRole("button", { name: "Continuar" }).click();
@@ -77,4 +77,36 @@ test("signed in: dark mode survives a reload, the app is shared, and the account
 
   await expect(page.getByText(CADASTRO)).toBeVisible();
   await expect(page.getByRole("heading", { name: "Agendadas (0)" })).toBeVisible();
+});
+
+test("by keyboard: the account tab, the dark-mode switch and the deletion steps", async ({
+  page,
+}) => {
+  await cadastrar(page, "Rita Lee", "41955554444");
+  const teclar = async (nome: string, tecla = "Enter", papel: "button" | "tab" = "button") => {
+    await page.getByRole(papel, { name: nome, exact: true }).focus();
+    await page.keyboard.press(tecla);
+  };
+
+  await teclar("Conta", "Enter", "tab");
+  const escuro = page.getByRole("switch", { name: "Modo escuro" });
+  await escuro.focus();
+  await page.keyboard.press("Space");
+  await expect(escuro).toBeChecked();
+
+  await teclar("Apagar minha conta");
+  await page.getByRole("checkbox").focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("checkbox")).toBeChecked();
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  await expect(page.getByText("Etapa 2 de 3")).toBeVisible();
+  await page.getByLabel("Digite APAGAR").focus();
+  await page.keyboard.type("APAGAR");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  await expect(page.getByText("Etapa 3 de 3")).toBeVisible();
+
+  await teclar("Manter minha conta");
+  await expect(escuro).toBeChecked();
 });

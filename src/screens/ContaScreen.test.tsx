@@ -186,7 +186,7 @@ describe("the rows", () => {
     fireEvent.press(screen.getByRole("button", { name: "Sobre o aplicativo" }));
     fireEvent.press(screen.getByRole("button", { name: "Termos de uso" }));
     fireEvent.press(screen.getByRole("button", { name: "Política de privacidade" }));
-    fireEvent.press(screen.getByRole("link", { name: "Apagar minha conta" }));
+    fireEvent.press(screen.getByRole("button", { name: "Apagar minha conta" }));
 
     expect(props.aoSobre).toHaveBeenCalledTimes(1);
     expect(props.aoAbrir).toHaveBeenNthCalledWith(1, "termos");

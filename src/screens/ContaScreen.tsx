@@ -114,7 +114,8 @@ export function ContaScreen({ aoSair, aoAbrir, aoSobre, aoApagarConta }: ContaSc
           />
         ) : null}
       </Cartao>
-      <Pressable role="link" hitSlop={6} onPress={aoApagarConta} style={e.apagar}>
+      {/* a button: on the web a link with no address does not answer Enter */}
+      <Pressable role="button" hitSlop={6} onPress={aoApagarConta} style={e.apagar}>
         <Text style={e.apagarTexto}>Apagar minha conta</Text>
       </Pressable>
       <Text style={e.versao}>{`Versão ${configuracao().versao ?? "1.0.0"}`}</Text>

@@ -42,8 +42,8 @@ test("the links open the two documents through aoAbrir", () => {
   const aoAbrir = jest.fn();
   mostrar({ aoAbrir });
 
-  fireEvent.press(screen.getByRole("link", { name: "Termos de uso" }));
-  fireEvent.press(screen.getByRole("link", { name: "Privacidade" }));
+  fireEvent.press(screen.getByRole("button", { name: "Termos de uso" }));
+  fireEvent.press(screen.getByRole("button", { name: "Privacidade" }));
 
   expect(aoAbrir.mock.calls).toEqual([["termos"], ["privacidade"]]);
 });
@@ -51,8 +51,8 @@ test("the links open the two documents through aoAbrir", () => {
 test("without aoAbrir the links do nothing and the page stays", () => {
   mostrar();
 
-  fireEvent.press(screen.getByRole("link", { name: "Termos de uso" }));
-  fireEvent.press(screen.getByRole("link", { name: "Privacidade" }));
+  fireEvent.press(screen.getByRole("button", { name: "Termos de uso" }));
+  fireEvent.press(screen.getByRole("button", { name: "Privacidade" }));
 
   expect(screen.getByText("Se algo acontecer,\nalguém vai saber.")).toBeTruthy();
 });

@@ -154,11 +154,12 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
         </Text>
       </Cartao>
 
+      {/* buttons: on the web a link with no address does not answer Enter */}
       <View style={e.links}>
-        <Pressable role="link" hitSlop={8} onPress={() => aoAbrir?.("termos")}>
+        <Pressable role="button" hitSlop={8} onPress={() => aoAbrir?.("termos")}>
           <Text style={e.link}>Termos de uso</Text>
         </Pressable>
-        <Pressable role="link" hitSlop={8} onPress={() => aoAbrir?.("privacidade")}>
+        <Pressable role="button" hitSlop={8} onPress={() => aoAbrir?.("privacidade")}>
           <Text style={e.link}>Privacidade</Text>
         </Pressable>
       </View>

@@ -331,7 +331,7 @@ describe("routing", () => {
 
     // a document chosen inside the about overlay replaces it; its back returns to sign-up
     fireEvent.press(screen.getByRole("button", { name: "Como funciona e por que usar" }));
-    fireEvent.press(screen.getByRole("link", { name: "Privacidade" }));
+    fireEvent.press(screen.getByRole("button", { name: "Privacidade" }));
     expect(screen.getAllByRole("heading")[0]).toHaveTextContent("Política de privacidade");
     fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
     expect(screen.getByText(QUESTAO)).toBeTruthy();
@@ -355,7 +355,7 @@ describe("routing", () => {
     fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
     expect(aba("Conta")).toBeSelected();
 
-    fireEvent.press(screen.getByRole("link", { name: "Apagar minha conta" }));
+    fireEvent.press(screen.getByRole("button", { name: "Apagar minha conta" }));
     expect(await screen.findByText("Etapa 1 de 3")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Manter minha conta" }));
     expect(await screen.findByRole("switch", { name: "Modo escuro" })).toBeTruthy();
@@ -366,7 +366,7 @@ describe("routing", () => {
     renderizar(<Sonda />);
     await naHome();
     fireEvent.press(screen.getByRole("tab", { name: "Conta" }));
-    fireEvent.press(await screen.findByRole("link", { name: "Apagar minha conta" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Apagar minha conta" }));
     fireEvent.press(screen.getByRole("checkbox"));
     fireEvent.press(screen.getByRole("button", { name: "Continuar" }));
     fireEvent.changeText(await screen.findByLabelText("Digite APAGAR"), "APAGAR");
