@@ -130,6 +130,7 @@ describe("step 1: what will be lost", () => {
   test.each(["Voltar", "Manter minha conta"])("%p leaves with aoVoltar", async (nome) => {
     await conectado();
     const { aoVoltar } = mostrar();
+    await screen.findByText("Ana Souza deixa de ser avisada se algo acontecer com você.");
 
     fireEvent.press(botao(nome));
 

@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { Pressable, RefreshControl, StyleSheet, Switch, Text } from "react-native";
+import { Pressable, RefreshControl, StyleSheet, Switch } from "react-native";
 
 import { configuracao, links } from "../platform";
 import {
@@ -12,6 +12,7 @@ import {
   tema,
   useCores,
   type Cores,
+  Texto,
 } from "../ui";
 import { CartaoPerfil, useConta } from "./conta";
 import { CONTEUDO_LEGAL, naoPreenchido, type TipoDocumento } from "./legal";
@@ -116,9 +117,9 @@ export function ContaScreen({ aoSair, aoAbrir, aoSobre, aoApagarConta }: ContaSc
       </Cartao>
       {/* a button: on the web a link with no address does not answer Enter */}
       <Pressable role="button" hitSlop={6} onPress={aoApagarConta} style={e.apagar}>
-        <Text style={e.apagarTexto}>Apagar minha conta</Text>
+        <Texto style={e.apagarTexto}>Apagar minha conta</Texto>
       </Pressable>
-      <Text style={e.versao}>{`Versão ${configuracao().versao ?? "1.0.0"}`}</Text>
+      <Texto style={e.versao}>{`Versão ${configuracao().versao ?? "1.0.0"}`}</Texto>
     </MolduraTela>
   );
 }

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Cartao, MolduraTela, espaco, useCores, type Cores } from "../ui";
+import { Cartao, MolduraTela, espaco, useCores, type Cores, Texto } from "../ui";
 import { CONTEUDO_LEGAL, documento, preencher, type TipoDocumento } from "./legal";
 
 export interface LegalScreenProps {
@@ -31,17 +31,17 @@ export function LegalScreen({ tipo, aoVoltar }: LegalScreenProps) {
       aoVoltar={aoVoltar}
     >
       <Cartao>
-        <Text style={e.intro}>{preencher(doc.intro)}</Text>
+        <Texto style={e.intro}>{preencher(doc.intro)}</Texto>
       </Cartao>
       {doc.secoes.map((secao) => (
         <View key={secao.titulo} style={e.secao}>
-          <Text role="heading" style={e.titulo}>
+          <Texto role="heading" style={e.titulo}>
             {secao.titulo}
-          </Text>
+          </Texto>
           {secao.texto.map((paragrafo, i) => (
-            <Text key={i} style={e.paragrafo}>
+            <Texto key={i} style={e.paragrafo}>
               {preencher(paragrafo)}
-            </Text>
+            </Texto>
           ))}
         </View>
       ))}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Dimensions } from "react-native";
 
 import { renderizar } from "../../jest/renderizar";
 import { novoTelefone, telefone } from "../../jest/telefone";
@@ -105,12 +104,7 @@ test("the four steps are numbered 1 to 4, with a line after the first three only
 });
 
 describe("the comparison and the figures, by text size", () => {
-  const janela = Dimensions.get("window");
-  const escala = (fontScale: number) =>
-    act(() => Dimensions.set({ window: { ...janela, fontScale } }));
-  afterEach(() => {
-    act(() => Dimensions.set({ window: janela }));
-  });
+  const escala = (n: number) => act(() => telefone().aparencia.definirEscalaFonte(n));
 
   test("the similar app's column is a neutral label, and each row is read as a sentence", () => {
     escala(1);

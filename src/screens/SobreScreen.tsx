@@ -1,9 +1,18 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMemo } from "react";
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { configuracao } from "../platform";
-import { Botao, Cartao, MolduraTela, espaco, useCores, type Cores } from "../ui";
+import {
+  Botao,
+  Cartao,
+  MolduraTela,
+  espaco,
+  useCores,
+  type Cores,
+  Texto,
+  useEscalaFonte,
+} from "../ui";
 import type { TipoDocumento } from "./legal";
 import { Comparacao, ComoFunciona, Numero, Titulo, indicar } from "./sobre";
 
@@ -52,7 +61,7 @@ const criarEstilos = (cores: Readonly<Cores>) =>
 export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
   const cores = useCores();
   const e = useMemo(() => criarEstilos(cores), [cores]);
-  const grande = useWindowDimensions().fontScale >= ESCALA_GRANDE;
+  const grande = useEscalaFonte() >= ESCALA_GRANDE;
   const versao = configuracao().versao ?? "1.0.0";
   const ultimo = [e.paragrafo, e.ultimo];
 
@@ -64,35 +73,35 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
       aoVoltar={aoVoltar}
     >
       <Cartao>
-        <Text style={e.paragrafo}>
-          <Text style={e.forte}>Tavurim?</Text> é um jeito simples de fazer sua família e seus
+        <Texto style={e.paragrafo}>
+          <Texto style={e.forte}>Tavurim?</Texto> é um jeito simples de fazer sua família e seus
           amigos saberem se alguma coisa acontecer com você.
-        </Text>
-        <Text style={ultimo}>
+        </Texto>
+        <Texto style={ultimo}>
           Uma vez por dia, o celular pergunta se está tudo bem. Você toca em{" "}
-          <Text style={e.nao}>NÃO</Text> e pronto. Se passarem 48 horas sem resposta, até três
+          <Texto style={e.nao}>NÃO</Texto> e pronto. Se passarem 48 horas sem resposta, até três
           pessoas que você escolheu recebem uma mensagem no WhatsApp.
-        </Text>
+        </Texto>
       </Cartao>
 
       <Titulo cores={cores} icone="globe-outline">
         De onde veio a ideia
       </Titulo>
       <Cartao>
-        <Text style={e.paragrafo}>
-          A ideia veio de <Text style={e.forte}>um app de outro país</Text> que ficou conhecido por
-          fazer, a quem mora sozinho, uma pergunta simples: você está bem? Quem fica dias sem
+        <Texto style={e.paragrafo}>
+          A ideia veio de <Texto style={e.forte}>um app de outro país</Texto> que ficou conhecido
+          por fazer, a quem mora sozinho, uma pergunta simples: você está bem? Quem fica dias sem
           responder tem um contato avisado.
-        </Text>
-        <Text style={e.paragrafo}>
+        </Texto>
+        <Texto style={e.paragrafo}>
           Ela tocou muita gente porque fala de algo comum: cada vez mais pessoas moram sozinhas, por
           escolha ou pelas voltas da vida, e muitas têm medo de passar mal em casa sem que ninguém
           perceba.
-        </Text>
-        <Text style={ultimo}>
+        </Texto>
+        <Texto style={ultimo}>
           A pergunta é direta de propósito. Um toque por dia basta para dizer que está tudo bem; o
           silêncio é o sinal de que alguém precisa ir ver.
-        </Text>
+        </Texto>
       </Cartao>
 
       <Titulo cores={cores} icone="home-outline">
@@ -103,15 +112,15 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
         <Numero cores={cores} valor="18%" texto="dos lares têm um morador só" />
       </View>
       <Cartao>
-        <Text style={ultimo}>
+        <Texto style={ultimo}>
           Em 2012, 12,2% dos lares brasileiros tinham um único morador; em 2023, já eram 18%. E
           muita gente que mora só já passou dos 60 anos: são 40,9% de quem vive sozinho e 55% das
           mulheres que vivem sozinhas.
-        </Text>
-        <Text style={e.fonte}>
+        </Texto>
+        <Texto style={e.fonte}>
           Fontes: IBGE, Pesquisa Nacional por Amostra de Domicílios Contínua (PNAD Contínua) 2023,
           divulgada em dezembro de 2024, e Censo Demográfico 2022, divulgado em outubro de 2024.
-        </Text>
+        </Texto>
       </Cartao>
 
       <Titulo cores={cores} icone="list-outline">
@@ -126,20 +135,20 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
       </Titulo>
       <Cartao>
         <Comparacao cores={cores} empilhada={grande} />
-        <Text style={e.nota}>
+        <Texto style={e.nota}>
           Escolhemos o WhatsApp porque é o aplicativo que quase todo brasileiro tem no celular e lê
           na hora, bem mais do que o e-mail.
-        </Text>
+        </Texto>
       </Cartao>
 
       <Titulo cores={cores} icone="people-outline">
         Pense em quem mora sozinho
       </Titulo>
       <Cartao>
-        <Text style={ultimo}>
+        <Texto style={ultimo}>
           Tem alguém na família que mora sozinho? Instale o Tavurim? no celular dessa pessoa,
           coloque o seu número como contato e combinem juntos a melhor hora para a pergunta.
-        </Text>
+        </Texto>
         <View style={e.botao}>
           <Botao titulo="Indicar para alguém" icone="share-social-outline" aoTocar={indicar} />
         </View>
@@ -147,23 +156,23 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
 
       <Cartao estilo={e.emergencia}>
         <Ionicons name="medkit-outline" size={22} color={cores.vermelho} />
-        <Text style={e.aviso}>
+        <Texto style={e.aviso}>
           O Tavurim? não chama socorro, não sabe onde você está e não acompanha sua saúde. Ele avisa
           as pessoas que você escolheu, depois do prazo. Em uma emergência, ligue 192 (SAMU) ou 193
           (Bombeiros).
-        </Text>
+        </Texto>
       </Cartao>
 
       {/* buttons: on the web a link with no address does not answer Enter */}
       <View style={e.links}>
         <Pressable role="button" hitSlop={8} onPress={() => aoAbrir?.("termos")}>
-          <Text style={e.link}>Termos de uso</Text>
+          <Texto style={e.link}>Termos de uso</Texto>
         </Pressable>
         <Pressable role="button" hitSlop={8} onPress={() => aoAbrir?.("privacidade")}>
-          <Text style={e.link}>Privacidade</Text>
+          <Texto style={e.link}>Privacidade</Texto>
         </Pressable>
       </View>
-      <Text style={e.rodape}>{`Feito no Brasil pela Quelvo · versão ${versao}`}</Text>
+      <Texto style={e.rodape}>{`Feito no Brasil pela Quelvo · versão ${versao}`}</Texto>
     </MolduraTela>
   );
 }

@@ -10,14 +10,16 @@ import { Raiz } from "./Raiz";
 // Labels inside a fixed shape, and how far each may grow.
 const LIMITES: Record<string, number> = {
   NÃO: 1.3,
-  Início: 1,
-  Contatos: 1,
-  Notificações: 1,
-  Sobre: 1,
-  Conta: 1,
+  "aba Início": 1,
+  "aba Contatos": 1,
+  "aba Notificações": 1,
+  "aba Sobre": 1,
+  "aba Conta": 1,
   // a code box, filled or empty
   "1": 1.5,
   "": 1.5,
+  // the initial in the account's avatar
+  M: 1.5,
 };
 
 type No = typeof screen.UNSAFE_root;
@@ -26,6 +28,12 @@ function texto(no: No): string {
   return no.children
     .map((filho: No | string) => (typeof filho === "string" ? filho : texto(filho)))
     .join("");
+}
+
+// A tab's label is told apart from a title of the same words elsewhere on the screen.
+function naAba(no: No | null): boolean {
+  if (!no) return false;
+  return no.props.role === "tab" || naAba(no.parent);
 }
 
 /** Each text the app draws (icons left out) with its font size, in drawing order. */
@@ -38,7 +46,10 @@ function tamanhos(): [string, number][] {
   return nos.flatMap((no: No): [string, number][] => {
     const { fontSize } = StyleSheet.flatten(no.props.style as TextStyle) ?? {};
     if (fontSize === undefined) return [];
-    const nome = no.type === "TextInput" ? `campo ${no.props.accessibilityLabel}` : texto(no);
+    const nome =
+      no.type === "TextInput"
+        ? `campo ${no.props.accessibilityLabel}`
+        : `${naAba(no) ? "aba " : ""}${texto(no)}`;
     return [[nome, fontSize]];
   });
 }
@@ -90,6 +101,26 @@ test("Home and the tab bar follow the system font scale; NÃO stays inside its c
   await telefone().armazenamento.porta.gravar("token", servico.token);
   renderizar(<Raiz />);
   await screen.findByRole("button", { name: "Cadastrar contatos" });
+  await dobraAoMudarEscala();
+});
+
+test("the account screen and the deletion steps follow the system font scale", async () => {
+  await telefone().armazenamento.porta.gravar("token", servico.token);
+  renderizar(<Raiz />);
+  fireEvent.press(await screen.findByRole("tab", { name: "Conta" }));
+  await screen.findByText("Maria das Dores");
+  await dobraAoMudarEscala();
+
+  act(() => telefone().aparencia.definirEscalaFonte(1));
+  fireEvent.press(screen.getByRole("button", { name: "Apagar minha conta" }));
+  await screen.findByText("Ninguém mais será avisado se algo acontecer com você.");
+  await dobraAoMudarEscala();
+});
+
+test("a legal document follows the system font scale", async () => {
+  renderizar(<Raiz />);
+  fireEvent.press(await screen.findByRole("link", { name: "Termos de uso" }));
+  await screen.findByText("1. O que o aplicativo faz");
   await dobraAoMudarEscala();
 });
 

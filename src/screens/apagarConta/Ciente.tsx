@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { espaco, type Cores } from "../../ui";
+import { espaco, type Cores, Texto } from "../../ui";
 
 const TEXTO = "Entendi que ninguém mais será avisado e que isso não tem volta.";
 
@@ -31,7 +31,7 @@ export function Ciente({ cores, marcado, aoAlternar }: CienteProps) {
       >
         {marcado ? <Ionicons name="checkmark" size={18} color={cores.branco} /> : null}
       </View>
-      <Text style={[estilos.texto, { color: cores.tinta }]}>{TEXTO}</Text>
+      <Texto style={[estilos.texto, { color: cores.tinta }]}>{TEXTO}</Texto>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { espaco, raio, type Cores, type NomeIcone } from "../../ui";
+import { espaco, raio, type Cores, type NomeIcone, Texto } from "../../ui";
 
 const LADO = 32;
 
@@ -18,7 +18,7 @@ export function Item({ cores, icone, texto }: ItemProps) {
       <View style={[estilos.quadro, { backgroundColor: cores.vermelhoSuave }]}>
         <Ionicons name={icone} size={18} color={cores.vermelho} />
       </View>
-      <Text style={[estilos.texto, { color: cores.tinta2 }]}>{texto}</Text>
+      <Texto style={[estilos.texto, { color: cores.tinta2 }]}>{texto}</Texto>
     </View>
   );
 }

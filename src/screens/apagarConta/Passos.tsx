@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Botao, Campo, CamposCodigo, Cartao, espaco, type Cores } from "../../ui";
+import { Botao, Campo, CamposCodigo, Cartao, espaco, type Cores, Texto } from "../../ui";
 import { Ciente } from "./Ciente";
 import { DIGITOS, PALAVRA, palavraConfere, type EstadoApagar, type EventoApagar } from "./estado";
 import { fraseContatos } from "./fraseContatos";
@@ -23,9 +23,9 @@ export function PassoAviso({
   return (
     <>
       <Cartao>
-        <Text role="heading" style={[estilos.cabeca, { color: cores.tinta }]}>
+        <Texto role="heading" style={[estilos.cabeca, { color: cores.tinta }]}>
           O que acontece
-        </Text>
+        </Texto>
         <Item
           cores={cores}
           icone="notifications-off-outline"
@@ -64,11 +64,11 @@ export function PassoPalavra({
   return (
     <>
       <Cartao estilo={estilos.cartao}>
-        <Text style={[estilos.frase, { color: cores.tinta2 }]}>
+        <Texto style={[estilos.frase, { color: cores.tinta2 }]}>
           {"Para confirmar, digite "}
-          <Text style={{ fontWeight: "900", color: cores.vermelho }}>{PALAVRA}</Text>
+          <Texto style={{ fontWeight: "900", color: cores.vermelho }}>{PALAVRA}</Texto>
           {" abaixo. Depois enviamos um código para o seu WhatsApp."}
-        </Text>
+        </Texto>
         <Campo
           accessibilityLabel={`Digite ${PALAVRA}`}
           placeholder={PALAVRA}
@@ -107,9 +107,9 @@ export function PassoCodigo({
   return (
     <>
       <Cartao estilo={estilos.cartao}>
-        <Text style={[estilos.frase, { color: cores.tinta2 }]}>
+        <Texto style={[estilos.frase, { color: cores.tinta2 }]}>
           Digite o código de 6 dígitos que chegou no seu WhatsApp.
-        </Text>
+        </Texto>
         <CamposCodigo
           valor={codigo}
           aoMudar={(novo) => enviar({ tipo: "codigoDigitado", codigo: novo })}

@@ -1,8 +1,8 @@
 import { useMemo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { Perfil } from "../../service";
-import { Cartao, espaco, telefoneBonito, useCores, type Cores } from "../../ui";
+import { Cartao, espaco, telefoneBonito, useCores, type Cores, Texto } from "../../ui";
 
 const AVATAR = 52;
 
@@ -36,13 +36,13 @@ export function CartaoPerfil({ perfil }: { perfil: Perfil | null }) {
     <Cartao estilo={e.cartao}>
       {/* the name below says it; the letter is decoration, kept small enough for its circle */}
       <View style={e.avatar} aria-hidden>
-        <Text style={e.inicial} maxFontSizeMultiplier={1.5}>
+        <Texto style={e.inicial} maxFontSizeMultiplier={1.5}>
           {perfil ? inicial(perfil.nome) : " "}
-        </Text>
+        </Texto>
       </View>
       <View style={e.textos}>
-        <Text style={e.nome}>{perfil ? perfil.nome : " "}</Text>
-        <Text style={e.telefone}>{perfil ? telefoneBonito(perfil.telefone) : " "}</Text>
+        <Texto style={e.nome}>{perfil ? perfil.nome : " "}</Texto>
+        <Texto style={e.telefone}>{perfil ? telefoneBonito(perfil.telefone) : " "}</Texto>
       </View>
     </Cartao>
   );

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { Cores } from "../../ui";
+import { Texto } from "../../ui";
 
 const PASSOS = [
   {
@@ -42,13 +43,13 @@ export function ComoFunciona({ cores }: { cores: Readonly<Cores> }) {
           ]}
         >
           <View style={[estilos.circulo, { backgroundColor: cores.verde }]}>
-            <Text style={[estilos.numero, { color: cores.branco }]} maxFontSizeMultiplier={1.3}>
+            <Texto style={[estilos.numero, { color: cores.branco }]} maxFontSizeMultiplier={1.5}>
               {i + 1}
-            </Text>
+            </Texto>
           </View>
           <View style={estilos.textos}>
-            <Text style={[estilos.titulo, { color: cores.tinta }]}>{passo.titulo}</Text>
-            <Text style={[estilos.texto, { color: cores.tinta2 }]}>{passo.texto}</Text>
+            <Texto style={[estilos.titulo, { color: cores.tinta }]}>{passo.titulo}</Texto>
+            <Texto style={[estilos.texto, { color: cores.tinta2 }]}>{passo.texto}</Texto>
           </View>
         </View>
       ))}

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { espaco, type Cores } from "../../ui";
+import { espaco, type Cores, Texto } from "../../ui";
 
 /** The column of the similar app from abroad, named by no product. */
 const LA_FORA = "Lá fora";
@@ -29,8 +29,8 @@ export function Comparacao({ cores, empilhada }: ComparacaoProps) {
       {empilhada ? null : (
         <View style={linha} aria-hidden>
           <View style={estilos.aspecto} />
-          <Text style={[estilos.cabeca, { color: cores.tinta3 }]}>{LA_FORA}</Text>
-          <Text style={[estilos.cabeca, { color: cores.verde }]}>Aqui</Text>
+          <Texto style={[estilos.cabeca, { color: cores.tinta3 }]}>{LA_FORA}</Texto>
+          <Texto style={[estilos.cabeca, { color: cores.verde }]}>Aqui</Texto>
         </View>
       )}
       {LINHAS.map(({ aspecto, fora, aqui }) => (
@@ -40,17 +40,17 @@ export function Comparacao({ cores, empilhada }: ComparacaoProps) {
           aria-label={`${aspecto}. ${LA_FORA}: ${fora === "—" ? "nada" : fora}. Aqui: ${aqui}.`}
           style={[linha, empilhada && estilos.empilhada]}
         >
-          <Text
+          <Texto
             style={[!empilhada && estilos.aspecto, estilos.textoAspecto, { color: cores.tinta2 }]}
           >
             {aspecto}
-          </Text>
-          <Text style={[!empilhada && estilos.celula, estilos.fora, { color: cores.tinta3 }]}>
+          </Texto>
+          <Texto style={[!empilhada && estilos.celula, estilos.fora, { color: cores.tinta3 }]}>
             {empilhada ? `${LA_FORA}: ${fora}` : fora}
-          </Text>
-          <Text style={[!empilhada && estilos.celula, estilos.aqui, { color: cores.tinta }]}>
+          </Texto>
+          <Texto style={[!empilhada && estilos.celula, estilos.aqui, { color: cores.tinta }]}>
             {empilhada ? `Aqui: ${aqui}` : aqui}
-          </Text>
+          </Texto>
         </View>
       ))}
     </View>

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { espaco, raio, type Cores } from "../../ui";
+import { espaco, raio, type Cores, Texto } from "../../ui";
 
 export interface NumeroProps {
   cores: Readonly<Cores>;
@@ -16,8 +16,8 @@ export function Numero({ cores, valor, texto }: NumeroProps) {
       aria-label={`${valor} ${texto}`}
       style={[estilos.cartao, { backgroundColor: cores.superficie, borderLeftColor: cores.verde }]}
     >
-      <Text style={[estilos.valor, { color: cores.tinta }]}>{valor}</Text>
-      <Text style={[estilos.texto, { color: cores.tinta2 }]}>{texto}</Text>
+      <Texto style={[estilos.valor, { color: cores.tinta }]}>{valor}</Texto>
+      <Texto style={[estilos.texto, { color: cores.tinta2 }]}>{texto}</Texto>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { espaco, type Cores, type NomeIcone } from "../../ui";
+import { espaco, type Cores, type NomeIcone, Texto } from "../../ui";
 
 export interface TituloProps {
   cores: Readonly<Cores>;
@@ -14,9 +14,9 @@ export function Titulo({ cores, icone, children }: TituloProps) {
   return (
     <View style={estilos.linha}>
       <Ionicons name={icone} size={20} color={cores.azul} />
-      <Text role="heading" style={[estilos.texto, { color: cores.tinta }]}>
+      <Texto role="heading" style={[estilos.texto, { color: cores.tinta }]}>
         {children}
-      </Text>
+      </Texto>
     </View>
   );
 }
