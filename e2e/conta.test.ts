@@ -35,7 +35,7 @@ test("the sign-up screen opens the terms, the privacy policy and the about page,
 test("signed in: dark mode survives a reload, the app is shared, and the account is deleted with the WhatsApp code", async ({
   page,
 }) => {
-  const celular = "41977776666";
+  const celular = "41933332222";
   await cadastrar(page, "Clara Nunes", celular);
   const conta = page.getByRole("tab", { name: "Conta", exact: true });
   const escuro = page.getByRole("switch", { name: "Modo escuro" });
@@ -82,7 +82,7 @@ test("signed in: dark mode survives a reload, the app is shared, and the account
 test("by keyboard: the account tab, the dark-mode switch and the deletion steps", async ({
   page,
 }) => {
-  await cadastrar(page, "Rita Lee", "41955554444");
+  await cadastrar(page, "Rita Lee", "41922221111");
   const teclar = async (nome: string, tecla = "Enter", papel: "button" | "tab" = "button") => {
     await page.getByRole(papel, { name: nome, exact: true }).focus();
     await page.keyboard.press(tecla);
