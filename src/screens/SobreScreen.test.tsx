@@ -133,6 +133,10 @@ describe("the comparison and the figures, by text size", () => {
       mostrar();
 
       expect(screen.getByTestId("numeros")).toHaveStyle({ flexDirection: direcao });
+      // side by side each takes half; stacked, each takes the height its text needs
+      const figura = screen.getByLabelText("13,7 milhões de brasileiros moram sozinhos");
+      if (empilha) expect(figura).not.toHaveStyle({ flex: 1 });
+      else expect(figura).toHaveStyle({ flex: 1 });
       expect(screen.queryByText("Lá fora: E-mail") !== null).toBe(empilha);
       expect(screen.queryByText("Lá fora", { includeHiddenElements: true }) !== null).toBe(
         !empilha,

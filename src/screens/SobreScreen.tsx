@@ -33,6 +33,7 @@ const criarEstilos = (cores: Readonly<Cores>) =>
     forte: { fontWeight: "bold", color: cores.tinta },
     nao: { fontWeight: "900", color: cores.verde },
     numeros: { gap: espaco.sm, marginBottom: espaco.sm },
+    metade: { flex: 1 },
     fonte: { fontSize: 11, lineHeight: 15, color: cores.tinta3, marginTop: espaco.sm },
     nota: { fontSize: 12, lineHeight: 17, color: cores.tinta3, marginTop: espaco.md },
     botao: { marginTop: espaco.md },
@@ -64,6 +65,8 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
   const grande = useEscalaFonte() >= ESCALA_GRANDE;
   const versao = configuracao().versao ?? "1.0.0";
   const ultimo = [e.paragrafo, e.ultimo];
+  // side by side each figure takes half the row; stacked, each takes the height it needs
+  const metade = grande ? null : e.metade;
 
   return (
     <MolduraTela
@@ -108,8 +111,13 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
         A realidade no Brasil
       </Titulo>
       <View testID="numeros" style={[e.numeros, { flexDirection: grande ? "column" : "row" }]}>
-        <Numero cores={cores} valor="13,7 milhões" texto="de brasileiros moram sozinhos" />
-        <Numero cores={cores} valor="18%" texto="dos lares têm um morador só" />
+        <Numero
+          cores={cores}
+          valor="13,7 milhões"
+          texto="de brasileiros moram sozinhos"
+          estilo={metade}
+        />
+        <Numero cores={cores} valor="18%" texto="dos lares têm um morador só" estilo={metade} />
       </View>
       <Cartao>
         <Texto style={ultimo}>

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { espaco, raio, type Cores, Texto } from "../../ui";
 
@@ -6,15 +6,21 @@ export interface NumeroProps {
   cores: Readonly<Cores>;
   valor: string;
   texto: string;
+  /** Layout from the caller, applied last: an equal share of a row. */
+  estilo?: StyleProp<ViewStyle>;
 }
 
 /** A statistic: a large figure over its caption, with a green bar along its left edge. */
-export function Numero({ cores, valor, texto }: NumeroProps) {
+export function Numero({ cores, valor, texto, estilo }: NumeroProps) {
   return (
     <View
       accessible
       aria-label={`${valor} ${texto}`}
-      style={[estilos.cartao, { backgroundColor: cores.superficie, borderLeftColor: cores.verde }]}
+      style={[
+        estilos.cartao,
+        { backgroundColor: cores.superficie, borderLeftColor: cores.verde },
+        estilo,
+      ]}
     >
       <Texto style={[estilos.valor, { color: cores.tinta }]}>{valor}</Texto>
       <Texto style={[estilos.texto, { color: cores.tinta2 }]}>{texto}</Texto>
@@ -24,7 +30,6 @@ export function Numero({ cores, valor, texto }: NumeroProps) {
 
 const estilos = StyleSheet.create({
   cartao: {
-    flex: 1,
     borderRadius: raio.cartao,
     borderLeftWidth: 4,
     padding: espaco.md,
