@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from "react";
 
-import { ErroServico, eu, type Perfil } from "../../service";
+import { eu, tipoDaFalha, type Perfil } from "../../service";
 
 /** The account's profile: fetched when the screen is created and on every pull-to-refresh. */
 export function useConta(aoSair: () => void) {
@@ -11,7 +11,7 @@ export function useConta(aoSair: () => void) {
     eu()
       .then(setPerfil, (falha: unknown) => {
         // anything but a refused session keeps what is shown, without a word
-        if (falha instanceof ErroServico && falha.status === 401) aoSair();
+        if (tipoDaFalha(falha) === "semSessao") aoSair();
       })
       .finally(() => setAtualizando(false));
   }
