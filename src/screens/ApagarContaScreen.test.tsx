@@ -350,6 +350,12 @@ describe("a deletion the service accepted", () => {
     return apagadas;
   }
 
+  /** The check-in items go first, the token last: stopped halfway, no question is left asking. */
+  function antesDoToken(apagadas: string[]) {
+    expect(apagadas.at(-1)).toBe("token");
+    expect(apagadas.slice(0, -1)).toEqual(expect.arrayContaining(CHAVES_CHECKIN));
+  }
+
   /** What the phone holds when the shell is told: it must already be clear. */
   function aoApagadaVerifica(aoApagada: jest.Mock) {
     const visto: { itens?: string[]; agendadas?: number; exibidas?: number } = {};
@@ -373,7 +379,7 @@ describe("a deletion the service accepted", () => {
 
     await waitFor(() => expect(aoApagada).toHaveBeenCalledTimes(1));
     expect(visto).toEqual({ itens: ["tema"], agendadas: 0, exibidas: 0 });
-    expect(apagadas).toEqual([...CHAVES_CHECKIN, "token"]);
+    antesDoToken(apagadas);
     expect(telefone().armazenamento.valor("tema")).toBe("escuro");
   });
 
@@ -395,7 +401,7 @@ describe("a deletion the service accepted", () => {
 
     await waitFor(() => expect(aoApagada).toHaveBeenCalledTimes(1));
     expect(visto).toEqual({ itens: ["tema"], agendadas: 0, exibidas: 0 });
-    expect(apagadas).toEqual([...CHAVES_CHECKIN, "token"]);
+    antesDoToken(apagadas);
   });
 
   test("store failures while clearing still reach aoApagada", async () => {
