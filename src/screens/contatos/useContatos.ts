@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from "react";
 
 import { dialogo } from "../../platform";
-import { ErroServico, contatoApagar, eu, type Contato, type Perfil } from "../../service";
+import { contatoApagar, eu, tipoDaFalha, type Contato, type Perfil } from "../../service";
 import { mensagemDe } from "../comum/mensagemDe";
 
 export interface EntradasContatos {
@@ -26,7 +26,7 @@ export function useContatos({ aoSair, aoDados }: EntradasContatos) {
           aoDados?.(novo);
         },
         (falha: unknown) => {
-          if (falha instanceof ErroServico && falha.status === 401) aoSair?.();
+          if (tipoDaFalha(falha) === "semSessao") aoSair?.();
           else setErro(mensagemDe(falha));
         },
       )
