@@ -33,6 +33,13 @@ import { criarVarredor } from "./varredor";
 export interface OpcoesServico {
   /** Folder of the SQLite file (and, in development mode, of the generated secret). */
   pastaDados: string;
+  /** postgres://… keeps the data in PostgreSQL instead of the SQLite file. */
+  urlBanco?: string;
+  /**
+   * On PostgreSQL, how long a message taken by one process's sender is kept from the others;
+   * after a crash it goes out again once this has passed.
+   */
+  reservaEntregaMs?: number;
   /** Adds the /dev routes and prints every outgoing message. */
   dev: boolean;
   /** HMAC key of the one-time codes; required outside development mode. */
@@ -60,6 +67,8 @@ export interface OpcoesServico {
 const LIMITE_CORPO = 16 * 1024;
 const TEMPO_PEDIDO = 10_000;
 const DESVIO_MAXIMO = 7 * 24 * 60 * 60 * 1000;
+// well past the longest a round can take with the providers' time limits
+const RESERVA_ENTREGA = 60_000;
 
 function semConsulta(url: string): string {
   return url.split("?")[0] ?? url;
@@ -84,12 +93,18 @@ function opcoesRegistro(registro: OpcoesServico["registro"]): FastifyServerOptio
 export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   const segredo = obterSegredo(opcoes.pastaDados, opcoes.dev, opcoes.segredo);
   const relogio = opcoes.relogio ?? criarRelogio();
-  const banco = abrirBanco(opcoes.pastaDados, opcoes.sincronia);
+  const banco = abrirBanco({
+    pasta: opcoes.pastaDados,
+    url: opcoes.urlBanco,
+    sincronia: opcoes.sincronia,
+  });
   let acordarEntregador = (): void => undefined;
   const caixa = criarCaixaSaida(banco, relogio, {
     // only where the outbox itself is the delivery does it show a code after it went out
     manterCodigos: opcoes.dev && opcoes.canais?.whatsapp === undefined,
     aoEnfileirar: () => acordarEntregador(),
+    // one process owns a SQLite file, so its sender never has to keep a message from another
+    reservaMs: banco.motor === "sqlite" ? 0 : (opcoes.reservaEntregaMs ?? RESERVA_ENTREGA),
   });
   const codigos = criarCodigos(banco, relogio, caixa, segredo);
   const varrer = criarVarredor(banco, relogio, caixa);
@@ -176,6 +191,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   const temporizadores: NodeJS.Timeout[] = [];
   let aberto = true;
   app.addHook("onReady", async () => {
+    await banco.preparar();
     acordarEntregador = () => {
       if (aberto) entregador.acordar();
     };
@@ -197,7 +213,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     for (const temporizador of temporizadores) clearInterval(temporizador);
     await varredura;
     await entregador.parar();
-    banco.close();
+    await banco.fechar();
   });
   return app;
 }

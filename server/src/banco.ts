@@ -1,130 +1,51 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
+import { abrirPostgres } from "./banco-postgres";
+import { abrirSqlite, type Sincronia } from "./banco-sqlite";
 
-import Database from "better-sqlite3";
+export { ARQUIVO_BANCO, type Sincronia } from "./banco-sqlite";
 
-export type Banco = Database.Database;
+export type Valor = string | number | Buffer | null;
 
-const ESQUEMA = `
-CREATE TABLE IF NOT EXISTS contas (
-  id INTEGER PRIMARY KEY,
-  telefone TEXT NOT NULL UNIQUE,
-  nome TEXT NOT NULL,
-  nascimento TEXT NOT NULL,
-  criado_em INTEGER NOT NULL,
-  ultimo_ok_em INTEGER NOT NULL,
-  avisado_em INTEGER,
-  alertado_em INTEGER,
-  aviso_ativo INTEGER NOT NULL DEFAULT 1,
-  hora_aviso TEXT NOT NULL DEFAULT '17:00',
-  hora_definida INTEGER NOT NULL DEFAULT 0,
-  fuso TEXT,
-  insistir_min INTEGER NOT NULL DEFAULT 120,
-  push_token TEXT UNIQUE,
-  plataforma TEXT
-);
+/** Statements with `?` placeholders; every value goes as a parameter, never into the text. */
+export interface Consulta {
+  um<T>(sql: string, parametros?: readonly Valor[]): Promise<T | undefined>;
+  todos<T>(sql: string, parametros?: readonly Valor[]): Promise<T[]>;
+  /** Runs a statement that returns no rows; how many rows it changed. */
+  executar(sql: string, parametros?: readonly Valor[]): Promise<number>;
+  /** Calls `fazer` once what was written here is committed (at once outside a transaction). */
+  aoConfirmar(fazer: () => void): void;
+}
 
-CREATE TABLE IF NOT EXISTS contatos (
-  id INTEGER PRIMARY KEY,
-  conta_id INTEGER NOT NULL REFERENCES contas (id) ON DELETE CASCADE,
-  nome TEXT NOT NULL,
-  telefone TEXT NOT NULL,
-  UNIQUE (conta_id, telefone)
-);
+/** The few words of SQL the two engines spell differently. */
+export interface Dialeto {
+  /** The larger and the smaller of two values. */
+  maior(a: string, b: string): string;
+  menor(a: string, b: string): string;
+  /** After a SELECT: takes the rows for this transaction, passing over those another holds. */
+  reservar: string;
+  /** After a SELECT: holds the rows until the transaction ends, waiting for them if need be. */
+  travar: string;
+  /** A statement that holds a named lock until the transaction ends; null where one writer runs at a time. */
+  travarChave: string | null;
+}
 
-CREATE TABLE IF NOT EXISTS tokens (
-  hash BLOB PRIMARY KEY,
-  conta_id INTEGER NOT NULL REFERENCES contas (id) ON DELETE CASCADE,
-  criado_em INTEGER NOT NULL
-) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS tokens_da_conta ON tokens (conta_id);
+export interface Banco extends Consulta {
+  readonly motor: "sqlite" | "postgres";
+  readonly dialeto: Dialeto;
+  /** Runs `fazer` in one transaction: every statement through `tx` commits together, or none. */
+  transacao<T>(fazer: (tx: Consulta) => Promise<T>): Promise<T>;
+  /** Brings the schema up to date; the service calls it before it listens. */
+  preparar(): Promise<void>;
+  fechar(): Promise<void>;
+}
 
-CREATE TABLE IF NOT EXISTS respostas (
-  conta_id INTEGER NOT NULL REFERENCES contas (id) ON DELETE CASCADE,
-  em INTEGER NOT NULL,
-  recebido_em INTEGER NOT NULL,
-  origem TEXT NOT NULL,
-  PRIMARY KEY (conta_id, em)
-) WITHOUT ROWID;
+export interface OpcoesBanco {
+  /** Folder of the SQLite file, used when there is no `url`. */
+  pasta: string;
+  /** postgres://… switches to PostgreSQL. */
+  url?: string;
+  sincronia?: Sincronia;
+}
 
-CREATE TABLE IF NOT EXISTS codigos (
-  telefone TEXT NOT NULL,
-  finalidade TEXT NOT NULL,
-  hmac BLOB NOT NULL,
-  expira_em INTEGER NOT NULL,
-  erros INTEGER NOT NULL DEFAULT 0,
-  nome TEXT,
-  nascimento TEXT,
-  PRIMARY KEY (telefone, finalidade)
-) WITHOUT ROWID;
-
-CREATE TABLE IF NOT EXISTS pedidos_codigo (
-  telefone TEXT NOT NULL,
-  finalidade TEXT NOT NULL,
-  em INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS pedidos_por_numero ON pedidos_codigo (telefone, finalidade, em);
-
-CREATE TABLE IF NOT EXISTS caixa_saida (
-  id INTEGER PRIMARY KEY,
-  para TEXT NOT NULL,
-  tipo TEXT NOT NULL,
-  texto TEXT NOT NULL,
-  push_token TEXT,
-  em INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS caixa_saida_por_numero ON caixa_saida (para, id);
-
-CREATE TABLE IF NOT EXISTS mensagens_apagadas (
-  tipo TEXT PRIMARY KEY,
-  total INTEGER NOT NULL
-) WITHOUT ROWID;
-`;
-
-// what a data file made before the delivery queue lacks; each step runs once, in order
-const MIGRACOES = [
-  `ALTER TABLE contas ADD COLUMN alerta_em INTEGER;
-   UPDATE contas SET alerta_em = alertado_em;
-   DROP INDEX IF EXISTS contas_no_prazo;
-   ALTER TABLE caixa_saida ADD COLUMN conta_id INTEGER;
-   ALTER TABLE caixa_saida ADD COLUMN modelo TEXT NOT NULL DEFAULT '';
-   ALTER TABLE caixa_saida ADD COLUMN parametros TEXT;
-   ALTER TABLE caixa_saida ADD COLUMN estado TEXT NOT NULL DEFAULT 'enviada';
-   ALTER TABLE caixa_saida ADD COLUMN tentativas INTEGER NOT NULL DEFAULT 0;
-   ALTER TABLE caixa_saida ADD COLUMN proxima_em INTEGER NOT NULL DEFAULT 0;
-   ALTER TABLE caixa_saida ADD COLUMN id_provedor TEXT;
-   ALTER TABLE caixa_saida ADD COLUMN erro TEXT;
-   ALTER TABLE caixa_saida ADD COLUMN enviada_em INTEGER;
-   ALTER TABLE caixa_saida ADD COLUMN recibo TEXT;`,
-];
-
-const INDICES = `
-CREATE INDEX IF NOT EXISTS contas_no_prazo ON contas (ultimo_ok_em) WHERE alerta_em IS NULL;
-CREATE INDEX IF NOT EXISTS caixa_saida_da_conta ON caixa_saida (conta_id);
-CREATE INDEX IF NOT EXISTS caixa_saida_a_enviar ON caixa_saida (proxima_em) WHERE estado = 'pendente';
-CREATE INDEX IF NOT EXISTS caixa_saida_por_estado ON caixa_saida (estado, em);
-CREATE INDEX IF NOT EXISTS respostas_por_idade ON respostas (recebido_em);
-`;
-
-export type Sincronia = "FULL" | "NORMAL";
-
-export const ARQUIVO_BANCO = "contas.sqlite";
-
-export function abrirBanco(pasta: string, sincronia: Sincronia = "FULL"): Banco {
-  mkdirSync(pasta, { recursive: true });
-  const banco = new Database(join(pasta, ARQUIVO_BANCO));
-  // WAL lets reads run beside the one writer; FULL syncs every commit, so an acknowledged
-  // answer also survives a power cut (answers share commits, so it costs one sync per batch)
-  banco.pragma("journal_mode = WAL");
-  banco.pragma(`synchronous = ${sincronia}`);
-  banco.pragma("foreign_keys = ON");
-  banco.pragma("busy_timeout = 5000");
-  banco.transaction(() => {
-    banco.exec(ESQUEMA);
-    const versao = Number(banco.pragma("user_version", { simple: true }));
-    for (const passo of MIGRACOES.slice(versao)) banco.exec(passo);
-    banco.pragma(`user_version = ${MIGRACOES.length}`);
-    banco.exec(INDICES);
-  })();
-  return banco;
+export function abrirBanco({ pasta, url, sincronia }: OpcoesBanco): Banco {
+  return url === undefined ? abrirSqlite(pasta, sincronia) : abrirPostgres(url);
 }

@@ -1,4 +1,4 @@
-import type { Banco } from "./banco";
+import type { Banco, Consulta } from "./banco";
 import type { Envio, Resultado } from "./canal";
 import { tipoDe, type Mensageiro, type Modelo, type TipoMensagem } from "./mensageiro";
 import type { Relogio } from "./relogio";
@@ -17,12 +17,13 @@ export interface RegistroSaida {
 export interface Devida extends Envio {
   em: number;
   tentativas: number;
+  contaId: number | null;
   /** The account's last answer now, when the message belongs to an account. */
   ultimoOkEm: number | null;
 }
 
 export interface Desfecho {
-  envio: Envio;
+  envio: Devida;
   resultado: Resultado;
   proximaEm: number;
 }
@@ -35,23 +36,27 @@ export interface SituacaoFila {
 }
 
 export interface CaixaSaida extends Mensageiro {
-  listar(para?: string): RegistroSaida[];
-  devidas(agora: number, limite: number): Devida[];
+  listar(para?: string): Promise<RegistroSaida[]>;
+  /**
+   * Takes up to `limite` messages due now for this sender: no other process takes them until
+   * their outcomes are in, or until the reservation lapses after a crash.
+   */
+  reservar(agora: number, limite: number): Promise<Devida[]>;
   /**
    * Records the outcomes of a round's tries in one commit; `proximaEm` is when a message worth
    * repeating goes again.
    */
-  concluir(desfechos: readonly Desfecho[], agora: number): void;
+  concluir(desfechos: readonly Desfecho[], agora: number): Promise<void>;
   aguardandoRecibo(
     ate: number,
     limite: number,
-  ): { id: number; idProvedor: string; pushToken: string | null }[];
-  anotarRecibo(id: number, recibo: string): void;
-  situacao(agora: number): SituacaoFila;
+  ): Promise<{ id: number; idProvedor: string; pushToken: string | null }[]>;
+  anotarRecibo(id: number, recibo: string): Promise<void>;
+  situacao(agora: number): Promise<SituacaoFila>;
   /** Inside the deletion of the account: its messages go, only their counts stay. */
-  apagarDaConta(contaId: number, telefone: string): void;
+  apagarDaConta(tx: Consulta, contaId: number, telefone: string): Promise<void>;
   /** Forgets the text of codes queued at or before `ate`. */
-  esquecerCodigos(ate: number): void;
+  esquecerCodigos(ate: number): Promise<void>;
 }
 
 export const CODIGO_APAGADO = "(código apagado depois do envio)";
@@ -64,8 +69,9 @@ interface LinhaSaida {
   estado: EstadoSaida;
 }
 
-interface LinhaDevida {
+interface LinhaReservada {
   id: number;
+  conta_id: number | null;
   para: string;
   modelo: Modelo;
   texto: string;
@@ -73,166 +79,213 @@ interface LinhaDevida {
   push_token: string | null;
   em: number;
   tentativas: number;
-  ultimo_ok_em: number | null;
+  proxima_em: number;
 }
 
 const CODIGOS = "modelo IN ('codigo_cadastro', 'codigo_apagar')";
+const DA_CONTA = "conta_id = ? OR (conta_id IS NULL AND para = ?)";
+
+export interface OpcoesCaixa {
+  /** Keeps a code's text after sending, until it expires, for the development outbox. */
+  manterCodigos?: boolean;
+  aoEnfileirar?: () => void;
+  /**
+   * How long a message taken by one sender is kept from the others; once a crash has left it
+   * taken, it goes out again after this. Zero where one process owns the data.
+   */
+  reservaMs?: number;
+}
 
 /**
  * The durable queue of every outgoing message: pending until a provider accepts it (sent) or
  * refuses it for good (failed). Messages are queued in the caller's transaction and delivered
- * later by the sender, which `aoEnfileirar` wakes. `manterCodigos` keeps a code's text after sending, until it expires, for
- * the development outbox.
+ * later by the sender, which `aoEnfileirar` wakes.
  */
 export function criarCaixaSaida(
   banco: Banco,
   relogio: Relogio,
-  {
-    manterCodigos = false,
-    aoEnfileirar,
-  }: { manterCodigos?: boolean; aoEnfileirar?: () => void } = {},
+  { manterCodigos = false, aoEnfileirar, reservaMs = 0 }: OpcoesCaixa = {},
 ): CaixaSaida {
-  const inserir = banco.prepare(
-    `INSERT INTO caixa_saida
-       (conta_id, para, tipo, modelo, texto, parametros, push_token, em, estado, proxima_em)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pendente', ?)`,
-  );
   const colunas = "SELECT para, tipo, texto, em, estado FROM caixa_saida";
-  const todas = banco.prepare<[], LinhaSaida>(`${colunas} ORDER BY id`);
-  const doNumero = banco.prepare<[string], LinhaSaida>(`${colunas} WHERE para = ? ORDER BY id`);
-  // a warning goes to the push token the account holds now, not the one it had when queued
-  const devidas = banco.prepare<[number, number], LinhaDevida>(
-    `SELECT s.id, s.para, s.modelo, s.texto, s.parametros, s.em, s.tentativas,
-            CASE WHEN s.modelo = 'aviso' THEN c.push_token ELSE s.push_token END AS push_token,
-            c.ultimo_ok_em
-     FROM caixa_saida s LEFT JOIN contas c ON c.id = s.conta_id
-     WHERE s.estado = 'pendente' AND s.proxima_em <= ?
-     ORDER BY s.proxima_em, s.id LIMIT ?`,
-  );
-  const enviada = banco.prepare(
-    `UPDATE caixa_saida SET estado = 'enviada', id_provedor = ?, enviada_em = ?, push_token = ?,
-       tentativas = tentativas + 1, erro = NULL WHERE id = ?`,
-  );
-  const repetir = banco.prepare(
-    "UPDATE caixa_saida SET tentativas = tentativas + 1, erro = ?, proxima_em = ? WHERE id = ?",
-  );
-  const encerrar = banco.prepare(
-    "UPDATE caixa_saida SET estado = ?, erro = ?, tentativas = tentativas + ? WHERE id = ?",
-  );
-  const apagarCodigo = banco.prepare(
-    `UPDATE caixa_saida SET texto = '${CODIGO_APAGADO}', parametros = NULL
-     WHERE id = ? AND ${CODIGOS}`,
-  );
-  // someone was told: only now does the account's current silence count as alerted
-  const alertado = banco.prepare(
-    `UPDATE contas SET alertado_em = coalesce(alertado_em, ?)
-     WHERE id = (SELECT conta_id FROM caixa_saida WHERE id = ? AND modelo = 'alerta')
-       AND alerta_em IS NOT NULL`,
-  );
-  const semRecibo = banco.prepare<
-    [number, number],
-    { id: number; idProvedor: string; pushToken: string | null }
-  >(
-    `SELECT id, id_provedor AS idProvedor, push_token AS pushToken FROM caixa_saida
-     WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL AND id_provedor IS NOT NULL
-       AND enviada_em <= ? ORDER BY id LIMIT ?`,
-  );
-  const recibo = banco.prepare("UPDATE caixa_saida SET recibo = ? WHERE id = ?");
-  const pendentes = banco.prepare<[], { total: number; primeira: number | null }>(
-    "SELECT count(*) AS total, min(em) AS primeira FROM caixa_saida WHERE estado = 'pendente'",
-  );
-  const falhas = banco.prepare<[], { total: number }>(
-    "SELECT count(*) AS total FROM caixa_saida WHERE estado = 'falhou'",
-  );
-  const daConta = "conta_id = ? OR (conta_id IS NULL AND para = ?)";
-  const contarDaConta = banco.prepare<[number, string], { tipo: string; total: number }>(
-    `SELECT tipo, count(*) AS total FROM caixa_saida WHERE ${daConta} GROUP BY tipo`,
-  );
-  const somarApagadas = banco.prepare(
-    `INSERT INTO mensagens_apagadas (tipo, total) VALUES (?, ?)
-     ON CONFLICT (tipo) DO UPDATE SET total = total + excluded.total`,
-  );
-  const apagarDaConta = banco.prepare(`DELETE FROM caixa_saida WHERE ${daConta}`);
-  const esquecer = banco.prepare(
-    `UPDATE caixa_saida SET texto = '${CODIGO_APAGADO}', parametros = NULL
-     WHERE ${CODIGOS} AND parametros IS NOT NULL AND em <= ?`,
-  );
 
-  function concluirUm({ envio: { id, pushToken }, resultado, proximaEm }: Desfecho, agora: number) {
+  // the outcome of one message; outcomes of accounts go first, in order of account, so two
+  // senders and an account's deletion always take their locks in the same order
+  async function concluirUm(
+    tx: Consulta,
+    { envio: { id, pushToken }, resultado, proximaEm }: Desfecho,
+    agora: number,
+  ): Promise<void> {
     switch (resultado.estado) {
       case "enviada":
-        enviada.run(resultado.idProvedor, agora, pushToken, id);
-        alertado.run(agora, id);
+        await tx.executar(
+          `UPDATE caixa_saida SET estado = 'enviada', id_provedor = ?, enviada_em = ?, push_token = ?,
+             tentativas = tentativas + 1, erro = NULL, reservada_ate = NULL WHERE id = ?`,
+          [resultado.idProvedor, agora, pushToken, id],
+        );
         break;
       case "repetir":
-        repetir.run(resultado.motivo, proximaEm, id);
+        await tx.executar(
+          `UPDATE caixa_saida SET tentativas = tentativas + 1, erro = ?, proxima_em = ?,
+             reservada_ate = NULL WHERE id = ?`,
+          [resultado.motivo, proximaEm, id],
+        );
         return;
       case "falhou":
-        encerrar.run("falhou", resultado.motivo, 1, id);
-        break;
       case "descartada":
-        encerrar.run("descartada", resultado.motivo, 0, id);
+        await tx.executar(
+          `UPDATE caixa_saida SET estado = ?, erro = ?, tentativas = tentativas + ?,
+             reservada_ate = NULL WHERE id = ?`,
+          [resultado.estado, resultado.motivo, resultado.estado === "falhou" ? 1 : 0, id],
+        );
         break;
     }
-    if (!manterCodigos) apagarCodigo.run(id);
+    if (!manterCodigos) {
+      await tx.executar(
+        `UPDATE caixa_saida SET texto = '${CODIGO_APAGADO}', parametros = NULL
+         WHERE id = ? AND ${CODIGOS}`,
+        [id],
+      );
+    }
   }
 
-  const concluir = banco.transaction((desfechos: readonly Desfecho[], agora: number) => {
-    for (const desfecho of desfechos) concluirUm(desfecho, agora);
-  });
-
   return {
-    enfileirar({ para, modelo, texto, parametros, contaId = null, pushToken = null }) {
+    async enfileirar(tx, { para, modelo, texto, parametros, contaId = null, pushToken = null }) {
       const agora = relogio.agora();
-      inserir.run(
-        contaId,
-        para,
-        tipoDe(modelo),
-        modelo,
-        texto,
-        JSON.stringify(parametros),
-        pushToken,
-        agora,
-        agora,
+      await tx.executar(
+        `INSERT INTO caixa_saida
+           (conta_id, para, tipo, modelo, texto, parametros, push_token, em, estado, proxima_em)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pendente', ?)`,
+        [
+          contaId,
+          para,
+          tipoDe(modelo),
+          modelo,
+          texto,
+          JSON.stringify(parametros),
+          pushToken,
+          agora,
+          agora,
+        ],
       );
-      // the sender runs after the caller's transaction has committed
-      aoEnfileirar?.();
+      // the sender looks for it once the caller's transaction has committed
+      if (aoEnfileirar !== undefined) tx.aoConfirmar(aoEnfileirar);
     },
-    listar(para) {
-      const linhas = para === undefined ? todas.all() : doNumero.all(para);
+    async listar(para) {
+      const linhas =
+        para === undefined
+          ? await banco.todos<LinhaSaida>(`${colunas} ORDER BY id`)
+          : await banco.todos<LinhaSaida>(`${colunas} WHERE para = ? ORDER BY id`, [para]);
       return linhas.map((linha) => ({ ...linha, em: new Date(linha.em).toISOString() }));
     },
-    devidas(agora, limite) {
-      return devidas.all(agora, limite).map((linha) => ({
-        id: linha.id,
-        para: linha.para,
-        modelo: linha.modelo,
-        texto: linha.texto,
-        parametros: linha.parametros === null ? [] : (JSON.parse(linha.parametros) as string[]),
-        pushToken: linha.push_token,
-        em: linha.em,
-        tentativas: linha.tentativas,
-        ultimoOkEm: linha.ultimo_ok_em,
-      }));
+    async reservar(agora, limite) {
+      const linhas = await banco.todos<LinhaReservada>(
+        `UPDATE caixa_saida SET reservada_ate = ?
+         WHERE id IN (
+           SELECT id FROM caixa_saida
+           WHERE estado = 'pendente' AND proxima_em <= ?
+             AND (reservada_ate IS NULL OR reservada_ate <= ?)
+           ORDER BY proxima_em, id LIMIT ?${banco.dialeto.reservar})
+         RETURNING id, conta_id, para, modelo, texto, parametros, push_token, em, tentativas,
+           proxima_em`,
+        [agora + reservaMs, agora, agora, limite],
+      );
+      linhas.sort((a, b) => a.proxima_em - b.proxima_em || a.id - b.id);
+      const ids = [...new Set(linhas.flatMap((l) => (l.conta_id === null ? [] : [l.conta_id])))];
+      const contas = new Map<number, { push_token: string | null; ultimo_ok_em: number }>();
+      if (ids.length > 0) {
+        const lidas = await banco.todos<{
+          id: number;
+          push_token: string | null;
+          ultimo_ok_em: number;
+        }>(
+          `SELECT id, push_token, ultimo_ok_em FROM contas WHERE id IN (${ids.map(() => "?").join(", ")})`,
+          ids,
+        );
+        for (const conta of lidas) contas.set(conta.id, conta);
+      }
+      return linhas.map((linha) => {
+        const conta = linha.conta_id === null ? undefined : contas.get(linha.conta_id);
+        return {
+          id: linha.id,
+          para: linha.para,
+          modelo: linha.modelo,
+          texto: linha.texto,
+          parametros: linha.parametros === null ? [] : (JSON.parse(linha.parametros) as string[]),
+          // a warning goes to the push token the account holds now, not the one it had when queued
+          pushToken: linha.modelo === "aviso" ? (conta?.push_token ?? null) : linha.push_token,
+          em: linha.em,
+          tentativas: linha.tentativas,
+          contaId: linha.conta_id,
+          ultimoOkEm: conta?.ultimo_ok_em ?? null,
+        };
+      });
     },
-    concluir: (desfechos, agora) => concluir(desfechos, agora),
-    aguardandoRecibo: (ate, limite) => semRecibo.all(ate, limite),
-    anotarRecibo: (id, texto) => recibo.run(texto, id),
-    situacao(agora) {
-      const { total, primeira } = pendentes.get() ?? { total: 0, primeira: null };
+    concluir: (desfechos, agora) =>
+      banco.transacao(async (tx) => {
+        // someone was told: only now does the account's current silence count as alerted
+        const alertadas = [
+          ...new Set(
+            desfechos.flatMap(({ envio, resultado }) =>
+              envio.modelo === "alerta" && resultado.estado === "enviada" && envio.contaId !== null
+                ? [envio.contaId]
+                : [],
+            ),
+          ),
+        ].sort((a, b) => a - b);
+        for (const contaId of alertadas) {
+          await tx.executar(
+            `UPDATE contas SET alertado_em = coalesce(alertado_em, ?)
+             WHERE id = ? AND alerta_em IS NOT NULL`,
+            [agora, contaId],
+          );
+        }
+        for (const desfecho of desfechos) await concluirUm(tx, desfecho, agora);
+      }),
+    aguardandoRecibo: (ate, limite) =>
+      banco.todos(
+        `SELECT id, id_provedor AS "idProvedor", push_token AS "pushToken" FROM caixa_saida
+         WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL
+           AND id_provedor IS NOT NULL AND enviada_em <= ? ORDER BY id LIMIT ?`,
+        [ate, limite],
+      ),
+    async anotarRecibo(id, texto) {
+      await banco.executar("UPDATE caixa_saida SET recibo = ? WHERE id = ?", [texto, id]);
+    },
+    async situacao(agora) {
+      const fila = await banco.um<{ total: number; primeira: number | null }>(
+        "SELECT count(*) AS total, min(em) AS primeira FROM caixa_saida WHERE estado = 'pendente'",
+      );
+      const falhas = await banco.um<{ total: number }>(
+        "SELECT count(*) AS total FROM caixa_saida WHERE estado = 'falhou'",
+      );
+      const primeira = fila?.primeira ?? null;
       return {
-        pendentes: total,
+        pendentes: fila?.total ?? 0,
         mais_antiga_s:
           primeira === null ? null : Math.max(0, Math.floor((agora - primeira) / 1000)),
-        falhas: falhas.get()?.total ?? 0,
+        falhas: falhas?.total ?? 0,
       };
     },
-    apagarDaConta(contaId, telefone) {
-      for (const { tipo, total } of contarDaConta.all(contaId, telefone)) {
-        somarApagadas.run(tipo, total);
+    async apagarDaConta(tx, contaId, telefone) {
+      const porTipo = await tx.todos<{ tipo: string; total: number }>(
+        `SELECT tipo, count(*) AS total FROM caixa_saida WHERE ${DA_CONTA} GROUP BY tipo ORDER BY tipo`,
+        [contaId, telefone],
+      );
+      for (const { tipo, total } of porTipo) {
+        await tx.executar(
+          `INSERT INTO mensagens_apagadas (tipo, total) VALUES (?, ?)
+           ON CONFLICT (tipo) DO UPDATE SET total = mensagens_apagadas.total + excluded.total`,
+          [tipo, total],
+        );
       }
-      apagarDaConta.run(contaId, telefone);
+      await tx.executar(`DELETE FROM caixa_saida WHERE ${DA_CONTA}`, [contaId, telefone]);
     },
-    esquecerCodigos: (ate) => esquecer.run(ate),
+    async esquecerCodigos(ate) {
+      await banco.executar(
+        `UPDATE caixa_saida SET texto = '${CODIGO_APAGADO}', parametros = NULL
+         WHERE ${CODIGOS} AND parametros IS NOT NULL AND em <= ?`,
+        [ate],
+      );
+    },
   };
 }

@@ -9,6 +9,9 @@ export interface Configuracao {
   host: string;
   porta: number;
   pastaDados: string;
+  /** PostgreSQL instead of the SQLite file in `pastaDados`. */
+  urlBanco?: string;
+  reservaEntregaMs: number;
   segredo?: string;
   dev: boolean;
   origensCors?: string[];
@@ -56,6 +59,16 @@ const ambiente = z.object({
     .max(65535, "PORT deve ser um número de porta.")
     .default(5050),
   DATA_DIR: z.string().min(1).optional(),
+  // empty counts as unset, so a shell can turn it off with DATABASE_URL=
+  DATABASE_URL: z
+    .string()
+    .transform((texto) => texto.trim() || undefined)
+    .refine(
+      (texto) => texto === undefined || /^postgres(ql)?:\/\/[^\s]+$/.test(texto),
+      "DATABASE_URL deve ser um endereço postgres://.",
+    )
+    .optional(),
+  ENTREGA_RESERVA_MS: milissegundos("ENTREGA_RESERVA_MS", 60_000, 1),
   SEGREDO: z.string().optional(),
   DEV: z.enum(["0", "1"], { error: "DEV deve ser 0 ou 1." }).default("0"),
   CORS_ORIGENS: z
@@ -127,6 +140,8 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv): Configuracao {
     host: lido.HOST,
     porta: lido.PORT,
     pastaDados: resolve(lido.DATA_DIR ?? PASTA_PADRAO),
+    urlBanco: lido.DATABASE_URL,
+    reservaEntregaMs: lido.ENTREGA_RESERVA_MS,
     segredo: lido.SEGREDO,
     dev,
     origensCors: lido.CORS_ORIGENS,

@@ -16,7 +16,7 @@ export interface Contexto {
   contatos: Contatos;
   preferencias: Preferencias;
   respostas: Respostas;
-  perfil(contaId: number): Perfil | undefined;
+  perfil(contaId: number): Promise<Perfil | undefined>;
   /** Most milliseconds an answer's moment moves by the phone's clock. */
   desvioMaximoMs: number;
 }

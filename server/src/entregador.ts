@@ -26,7 +26,7 @@ export interface OpcoesEntregador {
   canais: Canais;
   relogio: Relogio;
   /** A push token the provider refused for good. */
-  esquecerPush(token: string): void;
+  esquecerPush(token: string): Promise<void>;
   /** Told of each failed try, without the text or any token. */
   registrar?(falha: Falha): void;
   sorteio?: () => number;
@@ -74,13 +74,13 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
   let corrente: Promise<void> = Promise.resolve();
   let acordado = false;
 
-  function desfecho(devida: Devida, resultado: Resultado, agora: number): Desfecho {
+  async function desfecho(devida: Devida, resultado: Resultado, agora: number): Promise<Desfecho> {
     let final = resultado;
     if (resultado.estado === "repetir" && devida.tentativas + 1 >= TENTATIVAS) {
       final = { estado: "falhou", motivo: resultado.motivo };
     }
     if (final.estado === "falhou" && final.tokenInvalido && devida.pushToken !== null) {
-      opcoes.esquecerPush(devida.pushToken);
+      await opcoes.esquecerPush(devida.pushToken);
     }
     if (final.estado === "repetir" || final.estado === "falhou") {
       opcoes.registrar?.({
@@ -105,7 +105,7 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
     for (const devida of devidas) {
       const motivo = semMotivo(devida, agora);
       if (motivo !== null)
-        desfechos.push(desfecho(devida, { estado: "descartada", motivo }, agora));
+        desfechos.push(await desfecho(devida, { estado: "descartada", motivo }, agora));
       else porCanal[devida.modelo === "aviso" ? "push" : "whatsapp"].push(devida);
     }
     await Promise.all(
@@ -119,24 +119,24 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
           resultados = lote.map(() => ({ estado: "repetir", motivo: "falha do canal" }));
         }
         const respondido = relogio.agora();
-        lote.forEach((devida, i) =>
+        for (const [i, devida] of lote.entries()) {
           desfechos.push(
-            desfecho(
+            await desfecho(
               devida,
               resultados[i] ?? { estado: "repetir", motivo: "sem resultado" },
               respondido,
             ),
-          ),
-        );
+          );
+        }
       }),
     );
-    caixa.concluir(desfechos, relogio.agora());
+    await caixa.concluir(desfechos, relogio.agora());
   }
 
   async function conferirRecibos(): Promise<void> {
     const conferir = canais.push.conferir;
     if (conferir === undefined) return;
-    const esperando = caixa.aguardandoRecibo(relogio.agora() - ESPERA_RECIBO, 300);
+    const esperando = await caixa.aguardandoRecibo(relogio.agora() - ESPERA_RECIBO, 300);
     if (esperando.length === 0) return;
     let recibos;
     try {
@@ -147,17 +147,22 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
     for (const linha of esperando) {
       // a receipt not ready 15 minutes on is not asked for again, every second, for ever
       const recibo = recibos.get(linha.idProvedor) ?? { ok: false, motivo: "sem recibo" };
-      if (recibo.tokenInvalido && linha.pushToken !== null) opcoes.esquecerPush(linha.pushToken);
-      caixa.anotarRecibo(linha.id, recibo.ok ? "ok" : (recibo.motivo ?? "erro"));
+      if (recibo.tokenInvalido && linha.pushToken !== null) {
+        await opcoes.esquecerPush(linha.pushToken);
+      }
+      await caixa.anotarRecibo(linha.id, recibo.ok ? "ok" : (recibo.motivo ?? "erro"));
     }
   }
 
   async function umaRodada(): Promise<void> {
-    for (let vistas = new Set<number>(); ;) {
-      const devidas = caixa.devidas(relogio.agora(), LOTE).filter((d) => !vistas.has(d.id));
+    // every message taken is tried (it is held from the others until its outcome is in); a
+    // batch of messages this round has already tried is the last one
+    for (const vistas = new Set<number>(); ;) {
+      const devidas = await caixa.reservar(relogio.agora(), LOTE);
       if (devidas.length === 0) break;
-      for (const devida of devidas) vistas.add(devida.id);
       await entregar(devidas);
+      if (devidas.every((devida) => vistas.has(devida.id))) break;
+      for (const devida of devidas) vistas.add(devida.id);
     }
     await conferirRecibos();
   }

@@ -1,3 +1,5 @@
+import type { Consulta } from "./banco";
+
 export type TipoMensagem = "codigo" | "aviso" | "alerta";
 
 /** What a message is; each WhatsApp kind goes out as its own approved template. */
@@ -17,7 +19,7 @@ export interface Mensagem {
 
 /** Queues inside the caller's transaction, so a message and its mark commit together. */
 export interface Mensageiro {
-  enfileirar(mensagem: Mensagem): void;
+  enfileirar(tx: Consulta, mensagem: Mensagem): Promise<void>;
 }
 
 export function tipoDe(modelo: Modelo): TipoMensagem {

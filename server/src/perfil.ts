@@ -49,23 +49,22 @@ export function configDe(linha: LinhaConfig): ConfigNotificacoes {
   };
 }
 
-export function criarLeitorPerfil(banco: Banco): (contaId: number) => Perfil | undefined {
-  const conta = banco.prepare<[number], LinhaConta>(
-    `SELECT nome, telefone, ultimo_ok_em, alertado_em, aviso_ativo, hora_aviso, hora_definida,
-            insistir_min
-     FROM contas WHERE id = ?`,
-  );
-  const contatos = banco.prepare<[number], Contato>(
-    "SELECT id, nome, telefone FROM contatos WHERE conta_id = ? ORDER BY id",
-  );
-
-  return (contaId) => {
-    const linha = conta.get(contaId);
+export function criarLeitorPerfil(banco: Banco): (contaId: number) => Promise<Perfil | undefined> {
+  return async (contaId) => {
+    const linha = await banco.um<LinhaConta>(
+      `SELECT nome, telefone, ultimo_ok_em, alertado_em, aviso_ativo, hora_aviso, hora_definida,
+              insistir_min
+       FROM contas WHERE id = ?`,
+      [contaId],
+    );
     if (linha === undefined) return undefined;
     return {
       nome: linha.nome,
       telefone: linha.telefone,
-      contatos: contatos.all(contaId),
+      contatos: await banco.todos<Contato>(
+        "SELECT id, nome, telefone FROM contatos WHERE conta_id = ? ORDER BY id",
+        [contaId],
+      ),
       max_contatos: MAX_CONTATOS,
       notificacoes: configDe(linha),
       status: statusPrazo(linha.ultimo_ok_em, linha.alertado_em),

@@ -1,48 +1,51 @@
-import type { Banco } from "./banco";
+import type { Banco, Valor } from "./banco";
 import { configDe, type ConfigNotificacoes, type LinhaConfig } from "./perfil";
 
 export interface Preferencias {
-  ligarAviso(contaId: number, ativo: boolean): void;
-  definirHora(contaId: number, hora: string, escolhida: boolean, fuso?: string): void;
-  definirInsistir(contaId: number, minutos: number): void;
+  ligarAviso(contaId: number, ativo: boolean): Promise<void>;
+  definirHora(contaId: number, hora: string, escolhida: boolean, fuso?: string): Promise<void>;
+  definirInsistir(contaId: number, minutos: number): Promise<void>;
   /** The device's push token; a device belongs to one account, so others lose it. */
-  definirPush(contaId: number, token: string, plataforma: string): void;
-  config(contaId: number): ConfigNotificacoes | undefined;
+  definirPush(contaId: number, token: string, plataforma: string): Promise<void>;
+  config(contaId: number): Promise<ConfigNotificacoes | undefined>;
   /** The push service said this device no longer takes pushes. */
-  esquecerPush(token: string): void;
+  esquecerPush(token: string): Promise<void>;
 }
 
 export function criarPreferencias(banco: Banco): Preferencias {
-  const aviso = banco.prepare("UPDATE contas SET aviso_ativo = ? WHERE id = ?");
-  const hora = banco.prepare(
-    "UPDATE contas SET hora_aviso = ?, hora_definida = ?, fuso = coalesce(?, fuso) WHERE id = ?",
-  );
-  const insistir = banco.prepare("UPDATE contas SET insistir_min = ? WHERE id = ?");
-  const soltarPush = banco.prepare(
-    "UPDATE contas SET push_token = NULL, plataforma = NULL WHERE push_token = ? AND id <> ?",
-  );
-  const esquecer = banco.prepare(
-    "UPDATE contas SET push_token = NULL, plataforma = NULL WHERE push_token = ?",
-  );
-  const push = banco.prepare("UPDATE contas SET push_token = ?, plataforma = ? WHERE id = ?");
-  const ler = banco.prepare<[number], LinhaConfig>(
-    "SELECT aviso_ativo, hora_aviso, hora_definida, insistir_min FROM contas WHERE id = ?",
-  );
-
-  const definirPush = banco.transaction((contaId: number, token: string, plataforma: string) => {
-    soltarPush.run(token, contaId);
-    push.run(token, plataforma, contaId);
-  });
+  async function mudar(sql: string, parametros: readonly Valor[]): Promise<void> {
+    await banco.executar(sql, parametros);
+  }
 
   return {
-    ligarAviso: (contaId, ativo) => aviso.run(ativo ? 1 : 0, contaId),
+    ligarAviso: (contaId, ativo) =>
+      mudar("UPDATE contas SET aviso_ativo = ? WHERE id = ?", [ativo ? 1 : 0, contaId]),
     definirHora: (contaId, texto, escolhida, fuso) =>
-      hora.run(texto, escolhida ? 1 : 0, fuso ?? null, contaId),
-    definirInsistir: (contaId, minutos) => insistir.run(minutos, contaId),
-    definirPush: (contaId, token, plataforma) => definirPush(contaId, token, plataforma),
-    esquecerPush: (token) => esquecer.run(token),
-    config(contaId) {
-      const linha = ler.get(contaId);
+      mudar(
+        "UPDATE contas SET hora_aviso = ?, hora_definida = ?, fuso = coalesce(?, fuso) WHERE id = ?",
+        [texto, escolhida ? 1 : 0, fuso ?? null, contaId],
+      ),
+    definirInsistir: (contaId, minutos) =>
+      mudar("UPDATE contas SET insistir_min = ? WHERE id = ?", [minutos, contaId]),
+    definirPush: (contaId, token, plataforma) =>
+      banco.transacao(async (tx) => {
+        await tx.executar(
+          "UPDATE contas SET push_token = NULL, plataforma = NULL WHERE push_token = ? AND id <> ?",
+          [token, contaId],
+        );
+        await tx.executar("UPDATE contas SET push_token = ?, plataforma = ? WHERE id = ?", [
+          token,
+          plataforma,
+          contaId,
+        ]);
+      }),
+    esquecerPush: (token) =>
+      mudar("UPDATE contas SET push_token = NULL, plataforma = NULL WHERE push_token = ?", [token]),
+    async config(contaId) {
+      const linha = await banco.um<LinhaConfig>(
+        "SELECT aviso_ativo, hora_aviso, hora_definida, insistir_min FROM contas WHERE id = ?",
+        [contaId],
+      );
       return linha === undefined ? undefined : configDe(linha);
     },
   };

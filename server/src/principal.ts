@@ -18,6 +18,8 @@ async function iniciar(): Promise<void> {
   const configuracao = lerConfiguracao(process.env);
   const app = criarServico({
     pastaDados: configuracao.pastaDados,
+    urlBanco: configuracao.urlBanco,
+    reservaEntregaMs: configuracao.reservaEntregaMs,
     dev: configuracao.dev,
     segredo: configuracao.segredo,
     origensCors: configuracao.origensCors,

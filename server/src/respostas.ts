@@ -1,4 +1,4 @@
-import type { Banco } from "./banco";
+import type { Banco, Consulta } from "./banco";
 import { HORA_MS, PRAZO_HORAS, statusPrazo, type StatusPrazo } from "./prazo";
 
 export interface Respostas {
@@ -30,41 +30,58 @@ interface Pendente {
  * still gets its reply only after its answer is stored.
  */
 export function criarRespostas(banco: Banco): Respostas {
-  const prazo = banco.prepare<[number], { ultimo_ok_em: number; alertado_em: number | null }>(
-    "SELECT ultimo_ok_em, alertado_em FROM contas WHERE id = ?",
-  );
-  const novoCiclo = banco.prepare(
-    `UPDATE contas SET ultimo_ok_em = ?, avisado_em = NULL, alerta_em = NULL, alertado_em = NULL
-     WHERE id = ?`,
-  );
-  // the silence goes on: the contacts already heard of it, or will at the next sweep
-  const mesmoSilencio = banco.prepare("UPDATE contas SET ultimo_ok_em = ? WHERE id = ?");
-  const historico = banco.prepare(
-    "INSERT OR IGNORE INTO respostas (conta_id, em, recebido_em, origem) VALUES (?, ?, ?, ?)",
-  );
+  const { maior, menor } = banco.dialeto;
+  // a stored answer later than now comes from a host clock that stepped back: the answer
+  // received now still counts, from now. One statement reads and moves it, so answers from
+  // several processes never move it back.
+  const novo = maior(menor("ultimo_ok_em", "?"), "?");
+  // an answer whose own deadline has passed moves the last answer, but the silence goes on:
+  // the contacts already heard of it, or will at the next sweep
+  const ciclo = (coluna: string) =>
+    `${coluna} = CASE WHEN ${novo} <> ultimo_ok_em AND ${novo} + ? > ? THEN NULL ELSE ${coluna} END`;
+  const mover = `UPDATE contas SET ultimo_ok_em = ${novo}, ${[
+    "avisado_em",
+    "alerta_em",
+    "alertado_em",
+  ]
+    .map(ciclo)
+    .join(", ")}
+    WHERE id = ? RETURNING ultimo_ok_em, alertado_em`;
 
-  function registrarUma({ contaId, em, recebidoEm, origem }: Pendente): StatusPrazo | undefined {
-    const linha = prazo.get(contaId);
+  async function registrarUma(
+    tx: Consulta,
+    { contaId, em, recebidoEm, origem }: Pendente,
+  ): Promise<StatusPrazo | undefined> {
+    const momento = [recebidoEm, em];
+    const linha = await tx.um<{ ultimo_ok_em: number; alertado_em: number | null }>(mover, [
+      ...momento,
+      ...[1, 2, 3].flatMap(() => [...momento, ...momento, PRAZO_HORAS * HORA_MS, recebidoEm]),
+      contaId,
+    ]);
     if (linha === undefined) return undefined;
-    // a stored answer later than now comes from a host clock that stepped back: the answer
-    // received now still counts, from now
-    const novo = Math.max(Math.min(linha.ultimo_ok_em, recebidoEm), em);
-    if (novo !== linha.ultimo_ok_em) {
-      const vencido = novo + PRAZO_HORAS * HORA_MS <= recebidoEm;
-      (vencido ? mesmoSilencio : novoCiclo).run(novo, contaId);
-    }
-    historico.run(contaId, em, recebidoEm, origem);
-    const atual = prazo.get(contaId);
-    return atual === undefined ? undefined : statusPrazo(atual.ultimo_ok_em, atual.alertado_em);
+    await tx.executar(
+      `INSERT INTO respostas (conta_id, em, recebido_em, origem) VALUES (?, ?, ?, ?)
+       ON CONFLICT (conta_id, em) DO NOTHING`,
+      [contaId, em, recebidoEm, origem],
+    );
+    return statusPrazo(linha.ultimo_ok_em, linha.alertado_em);
   }
 
-  const gravar = banco.transaction((lote: Pendente[]) => lote.map(registrarUma));
+  // in order of account, so batches of several processes lock the same rows in the same order
+  const gravar = (lote: Pendente[]) =>
+    banco.transacao(async (tx) => {
+      const resultados = new Map<Pendente, StatusPrazo | undefined>();
+      for (const pendente of [...lote].sort((a, b) => a.contaId - b.contaId)) {
+        resultados.set(pendente, await registrarUma(tx, pendente));
+      }
+      return lote.map((pendente) => resultados.get(pendente));
+    });
 
   let fila: Pendente[] = [];
 
-  function responder(lote: Pendente[]): void {
+  async function responder(lote: Pendente[]): Promise<void> {
     try {
-      const resultados = gravar(lote);
+      const resultados = await gravar(lote);
       lote.forEach((pendente, indice) => pendente.resolver(resultados[indice]));
     } catch (erro) {
       if (lote.length === 1) {
@@ -72,16 +89,15 @@ export function criarRespostas(banco: Banco): Respostas {
         return;
       }
       // one bad answer must not fail the others: each gets a commit of its own
-      for (const pendente of lote) responder([pendente]);
+      for (const pendente of lote) await responder([pendente]);
     }
   }
 
   function esvaziar(): void {
     const lote = fila;
     fila = [];
-    responder(lote);
+    void responder(lote);
   }
-
   return {
     registrar: (contaId, em, recebidoEm, origem) =>
       new Promise((resolver, recusar) => {

@@ -8,9 +8,9 @@ import type { Relogio } from "./relogio";
 
 export interface Sessoes {
   /** A new access token for the account; only its SHA-256 is kept. */
-  emitir(contaId: number): string;
+  emitir(contaId: number): Promise<string>;
   /** The account of the request's bearer token, or a 401. */
-  exigir(request: FastifyRequest): number;
+  exigir(request: FastifyRequest): Promise<number>;
 }
 
 // 32 random bytes in base64url are 43 characters without padding
@@ -23,20 +23,24 @@ function resumo(token: string): Buffer {
 }
 
 export function criarSessoes(banco: Banco, relogio: Relogio): Sessoes {
-  const inserir = banco.prepare("INSERT INTO tokens (hash, conta_id, criado_em) VALUES (?, ?, ?)");
-  const buscar = banco.prepare<[Buffer], { conta_id: number }>(
-    "SELECT conta_id FROM tokens WHERE hash = ?",
-  );
-
   return {
-    emitir(contaId) {
+    async emitir(contaId) {
       const token = randomBytes(32).toString("base64url");
-      inserir.run(resumo(token), contaId, relogio.agora());
+      await banco.executar("INSERT INTO tokens (hash, conta_id, criado_em) VALUES (?, ?, ?)", [
+        resumo(token),
+        contaId,
+        relogio.agora(),
+      ]);
       return token;
     },
-    exigir(request) {
+    async exigir(request) {
       const token = BEARER.exec(request.headers.authorization ?? "")?.[1];
-      const linha = token === undefined ? undefined : buscar.get(resumo(token));
+      const linha =
+        token === undefined
+          ? undefined
+          : await banco.um<{ conta_id: number }>("SELECT conta_id FROM tokens WHERE hash = ?", [
+              resumo(token),
+            ]);
       if (linha === undefined) throw new ErroHttp(401, SEM_SESSAO);
       return linha.conta_id;
     },

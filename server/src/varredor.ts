@@ -1,6 +1,6 @@
 import { setImmediate as aVez } from "node:timers/promises";
 
-import type { Banco } from "./banco";
+import type { Banco, Consulta } from "./banco";
 import type { CaixaSaida } from "./caixa-saida";
 import { VALIDADE_CODIGO } from "./codigos";
 import { AVISO_HORAS, HORA_MS, PRAZO_HORAS } from "./prazo";
@@ -36,84 +36,98 @@ export function criarVarredor(
   relogio: Relogio,
   caixa: CaixaSaida,
 ): () => Promise<ResultadoVarredura> {
-  const semAlerta = banco.prepare<[number, number], Atrasada>(
+  // each process takes its own batch of accounts and passes over those another holds, so two
+  // sweepers never queue the same warning or alert
+  const atrasadas = (condicao: string) =>
     `SELECT id, nome, telefone, ultimo_ok_em, push_token FROM contas
-     WHERE alerta_em IS NULL AND ultimo_ok_em <= ? ORDER BY ultimo_ok_em LIMIT ?`,
-  );
-  const semAviso = banco.prepare<[number, number], Atrasada>(
-    `SELECT id, nome, telefone, ultimo_ok_em, push_token FROM contas
-     WHERE alerta_em IS NULL AND avisado_em IS NULL AND ultimo_ok_em <= ?
-     ORDER BY ultimo_ok_em LIMIT ?`,
-  );
-  const contatos = banco.prepare<[number], { nome: string; telefone: string }>(
-    "SELECT nome, telefone FROM contatos WHERE conta_id = ? ORDER BY id",
-  );
-  // an account alerted before its warning went out gets no late warning
-  const marcarAlerta = banco.prepare(
-    "UPDATE contas SET alerta_em = ?, avisado_em = coalesce(avisado_em, ?) WHERE id = ?",
-  );
-  const marcarAviso = banco.prepare("UPDATE contas SET avisado_em = ? WHERE id = ?");
-  const historicoAntigo = banco.prepare("DELETE FROM respostas WHERE recebido_em < ?");
+     WHERE alerta_em IS NULL AND ${condicao}ultimo_ok_em <= ?
+     ORDER BY ultimo_ok_em LIMIT ?${banco.dialeto.reservar}`;
 
-  const alertarLote = banco.transaction((agora: number) => {
-    const contas = semAlerta.all(agora - PRAZO_HORAS * HORA_MS, LOTE);
-    let enfileirados = 0;
-    for (const conta of contas) {
-      for (const contato of contatos.all(conta.id)) {
-        const dados = {
-          contato: contato.nome,
-          nome: conta.nome,
-          telefone: conta.telefone,
-          semResposta: agora - conta.ultimo_ok_em,
-        };
-        caixa.enfileirar({
-          para: contato.telefone,
-          modelo: "alerta",
-          texto: textoAlerta(dados),
-          parametros: dadosAlerta(dados),
-          contaId: conta.id,
-        });
-        enfileirados += 1;
+  async function contatosDe(tx: Consulta, contas: readonly Atrasada[]) {
+    const porConta = new Map<number, { nome: string; telefone: string }[]>();
+    if (contas.length === 0) return porConta;
+    const linhas = await tx.todos<{ conta_id: number; nome: string; telefone: string }>(
+      `SELECT conta_id, nome, telefone FROM contatos
+       WHERE conta_id IN (${contas.map(() => "?").join(", ")}) ORDER BY conta_id, id`,
+      contas.map((conta) => conta.id),
+    );
+    for (const { conta_id, ...contato } of linhas) {
+      porConta.set(conta_id, [...(porConta.get(conta_id) ?? []), contato]);
+    }
+    return porConta;
+  }
+
+  const alertarLote = (agora: number) =>
+    banco.transacao(async (tx) => {
+      const contas = await tx.todos<Atrasada>(atrasadas(""), [agora - PRAZO_HORAS * HORA_MS, LOTE]);
+      const contatos = await contatosDe(tx, contas);
+      let enfileirados = 0;
+      for (const conta of contas) {
+        for (const contato of contatos.get(conta.id) ?? []) {
+          const dados = {
+            contato: contato.nome,
+            nome: conta.nome,
+            telefone: conta.telefone,
+            semResposta: agora - conta.ultimo_ok_em,
+          };
+          await caixa.enfileirar(tx, {
+            para: contato.telefone,
+            modelo: "alerta",
+            texto: textoAlerta(dados),
+            parametros: dadosAlerta(dados),
+            contaId: conta.id,
+          });
+          enfileirados += 1;
+        }
+        // an account alerted before its warning went out gets no late warning
+        await tx.executar(
+          "UPDATE contas SET alerta_em = ?, avisado_em = coalesce(avisado_em, ?) WHERE id = ?",
+          [agora, agora, conta.id],
+        );
       }
-      marcarAlerta.run(agora, agora, conta.id);
-    }
-    return { contas: contas.length, enfileirados };
-  });
+      return { contas: contas.length, enfileirados };
+    });
 
-  const avisarLote = banco.transaction((agora: number) => {
-    const contas = semAviso.all(agora - AVISO_HORAS * HORA_MS, LOTE);
-    for (const conta of contas) {
-      const semResposta = agora - conta.ultimo_ok_em;
-      caixa.enfileirar({
-        para: conta.telefone,
-        modelo: "aviso",
-        texto: textoAviso(semResposta, PRAZO_HORAS * HORA_MS - semResposta),
-        parametros: [],
-        contaId: conta.id,
-        pushToken: conta.push_token,
-      });
-      marcarAviso.run(agora, conta.id);
-    }
-    return contas.length;
-  });
+  const avisarLote = (agora: number) =>
+    banco.transacao(async (tx) => {
+      const contas = await tx.todos<Atrasada>(atrasadas("avisado_em IS NULL AND "), [
+        agora - AVISO_HORAS * HORA_MS,
+        LOTE,
+      ]);
+      for (const conta of contas) {
+        const semResposta = agora - conta.ultimo_ok_em;
+        await caixa.enfileirar(tx, {
+          para: conta.telefone,
+          modelo: "aviso",
+          texto: textoAviso(semResposta, PRAZO_HORAS * HORA_MS - semResposta),
+          parametros: [],
+          contaId: conta.id,
+          pushToken: conta.push_token,
+        });
+        await tx.executar("UPDATE contas SET avisado_em = ? WHERE id = ?", [agora, conta.id]);
+      }
+      return contas.length;
+    });
 
   async function varrer(): Promise<ResultadoVarredura> {
     const agora = relogio.agora();
     const resultado = { avisos: 0, alertas: 0 };
-    for (let lote = alertarLote(agora); lote.contas > 0; lote = alertarLote(agora)) {
+    for (let lote = await alertarLote(agora); lote.contas > 0; lote = await alertarLote(agora)) {
       resultado.alertas += lote.enfileirados;
       await aVez();
     }
-    for (let lote = avisarLote(agora); lote > 0; lote = avisarLote(agora)) {
+    for (let lote = await avisarLote(agora); lote > 0; lote = await avisarLote(agora)) {
       resultado.avisos += lote;
       await aVez();
     }
-    historicoAntigo.run(agora - RETENCAO_DIAS * DIA_MS);
-    caixa.esquecerCodigos(agora - VALIDADE_CODIGO);
+    await banco.executar("DELETE FROM respostas WHERE recebido_em < ?", [
+      agora - RETENCAO_DIAS * DIA_MS,
+    ]);
+    await caixa.esquecerCodigos(agora - VALIDADE_CODIGO);
     return resultado;
   }
 
-  // two sweeps never run at once: a second one waits for the first
+  // two sweeps of one process never run at once: a second one waits for the first
   let corrente: Promise<unknown> = Promise.resolve();
   return () => {
     const proxima = corrente.then(varrer, varrer);

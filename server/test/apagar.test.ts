@@ -70,12 +70,11 @@ test("deletion removes the account, its contacts, history, codes and every token
   for (const token of [primeiro, segundo]) {
     assert.equal((await pedir(servico, "GET", "/api/eu", { token })).status, 401);
   }
-  const dados = abrirDados(servico);
-  t.after(() => dados.close());
-  const restantes = (tabela: string) =>
-    dados.prepare(`SELECT count(*) AS n FROM ${tabela}`).get() as { n: number };
+  const dados = await abrirDados(t, servico);
+  const restantes = async (tabela: string) =>
+    ((await dados.um(`SELECT count(*) AS n FROM ${tabela}`)) as { n: number }).n;
   assert.deepEqual(
-    ["contas", "contatos", "respostas", "tokens", "codigos"].map((tabela) => restantes(tabela).n),
+    await Promise.all(["contas", "contatos", "respostas", "tokens", "codigos"].map(restantes)),
     [1, 0, 1, 1, 0],
   );
   assert.equal((await perfil(servico, vizinho)).nome, "João");
@@ -117,22 +116,15 @@ test("deletion takes the account's messages along and keeps only their counts", 
     corpo: { pin, confirmacao: "APAGAR" },
   });
 
-  const dados = abrirDados(servico);
-  t.after(() => dados.close());
+  const dados = await abrirDados(t, servico);
   // what is left is João's: his code and his alert to Maria, which is his to keep
-  assert.deepEqual(dados.prepare("SELECT para, tipo FROM caixa_saida ORDER BY id").all(), [
+  assert.deepEqual(await dados.todos("SELECT para, tipo FROM caixa_saida ORDER BY id"), [
     { para: "5541955554444", tipo: "codigo" },
     { para: NUMERO, tipo: "alerta" },
   ]);
-  assert.doesNotMatch(
-    JSON.stringify(dados.prepare("SELECT * FROM caixa_saida").all()),
-    /Ana|Souza/,
-  );
-  assert.deepEqual(
-    dados.prepare("SELECT tipo, total FROM mensagens_apagadas ORDER BY tipo").all(),
-    [
-      { tipo: "alerta", total: 1 },
-      { tipo: "codigo", total: 2 },
-    ],
-  );
+  assert.doesNotMatch(JSON.stringify(await dados.todos("SELECT * FROM caixa_saida")), /Ana|Souza/);
+  assert.deepEqual(await dados.todos("SELECT tipo, total FROM mensagens_apagadas ORDER BY tipo"), [
+    { tipo: "alerta", total: 1 },
+    { tipo: "codigo", total: 2 },
+  ]);
 });

@@ -1,16 +1,62 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { TestContext } from "node:test";
+import { after, type TestContext } from "node:test";
 import { setTimeout as esperar } from "node:timers/promises";
 
-import Database from "better-sqlite3";
+import pg from "pg";
 
 import { criarServico, type OpcoesServico } from "../src/app";
-import { ARQUIVO_BANCO } from "../src/banco";
+import { abrirBanco, type Banco } from "../src/banco";
 import { criarRelogio, type Relogio } from "../src/relogio";
+import { portaLivre } from "./porta";
+
+export { portaLivre } from "./porta";
+
+/**
+ * The engine under test: PostgreSQL when the run hands one in TESTE_POSTGRES (each data folder
+ * then gets a schema of its own there), else a SQLite file in the data folder.
+ */
+export const POSTGRES = process.env.TESTE_POSTGRES || undefined;
+
+const esquemas = new Map<string, Promise<string>>();
+const criados: string[] = [];
+
+async function criarEsquema(base: string, esquema: string): Promise<string> {
+  const cliente = new pg.Client(base);
+  await cliente.connect();
+  try {
+    await cliente.query(`CREATE SCHEMA ${esquema}`);
+  } finally {
+    await cliente.end();
+  }
+  const url = new URL(base);
+  url.searchParams.set("options", `-c search_path=${esquema}`);
+  return url.toString();
+}
+
+if (POSTGRES !== undefined) {
+  after(async () => {
+    const cliente = new pg.Client(POSTGRES);
+    await cliente.connect();
+    for (const esquema of criados) await cliente.query(`DROP SCHEMA IF EXISTS ${esquema} CASCADE`);
+    await cliente.end();
+  });
+}
+
+/** Where the data of a data folder lives on PostgreSQL (the same for the same folder); undefined on SQLite. */
+export async function urlDe(pasta: string): Promise<string | undefined> {
+  if (POSTGRES === undefined) return undefined;
+  let url = esquemas.get(pasta);
+  if (url === undefined) {
+    const esquema = `t_${process.pid}_${esquemas.size + 1}`;
+    criados.push(esquema);
+    url = criarEsquema(POSTGRES, esquema);
+    esquemas.set(pasta, url);
+  }
+  return url;
+}
 
 /** 10 May 2025, 12:00 UTC: tests run on a clock that moves only when told to. */
 export const INICIO = Date.UTC(2025, 4, 10, 12);
@@ -19,6 +65,7 @@ export const HORA = 60 * 60 * 1000;
 export interface ServicoTeste {
   url: string;
   pasta: string;
+  urlBanco?: string;
   relogio: Relogio;
   impressas: string[];
   fechar(): Promise<void>;
@@ -44,6 +91,7 @@ export async function iniciar(
 ): Promise<ServicoTeste> {
   const pasta = opcoes.pastaDados ?? mkdtempSync(join(tmpdir(), "servico-"));
   const relogio = opcoes.relogio ?? criarRelogio(() => INICIO);
+  const urlBanco = opcoes.urlBanco ?? (await urlDe(pasta));
   const impressas: string[] = [];
   const app = criarServico({
     dev: true,
@@ -51,6 +99,7 @@ export async function iniciar(
     imprimir: (linha) => impressas.push(linha),
     ...opcoes,
     pastaDados: pasta,
+    urlBanco,
     relogio,
   });
   const url = await app.listen({ port: 0, host: "127.0.0.1" });
@@ -64,7 +113,19 @@ export async function iniciar(
     await fechar();
     if (opcoes.pastaDados === undefined) rmSync(pasta, { recursive: true, force: true });
   });
-  return { url, pasta, relogio, impressas, fechar };
+  return { url, pasta, urlBanco, relogio, impressas, fechar };
+}
+
+/** Waits, a few seconds at most, for what another process or a later round brings about. */
+export async function ate(
+  condicao: () => boolean | Promise<boolean>,
+  descricao: string,
+): Promise<void> {
+  for (let volta = 0; volta < 300; volta += 1) {
+    if (await condicao()) return;
+    await esperar(20);
+  }
+  throw new Error(`esperou demais: ${descricao}`);
 }
 
 /** Talks to the service as the app does: JSON content type on every request, bearer token. */
@@ -112,9 +173,17 @@ export async function ultimoCodigo(servico: ServicoTeste, para: string): Promise
   return codigo;
 }
 
-/** Reads the data file directly, for what the HTTP contract does not show. */
-export function abrirDados(servico: ServicoTeste): Database.Database {
-  return new Database(join(servico.pasta, ARQUIVO_BANCO), { readonly: true });
+/** The data folder's storage on the engine under test, open until the test ends. */
+export async function abrirBancoDe(t: TestContext, pasta: string): Promise<Banco> {
+  const banco = abrirBanco({ pasta, url: await urlDe(pasta) });
+  await banco.preparar();
+  t.after(() => banco.fechar());
+  return banco;
+}
+
+/** The service's data, read (or spoilt) directly, for what the HTTP contract does not show. */
+export function abrirDados(t: TestContext, servico: ServicoTeste): Promise<Banco> {
+  return abrirBancoDe(t, servico.pasta);
 }
 
 export function digitos(mascarado: string): string {
@@ -160,28 +229,31 @@ export async function perfil(
   return resposta.corpo;
 }
 
-/** A loopback port free right now, for a service started in its own process. */
-export async function portaLivre(): Promise<number> {
-  const servidor = createServer();
-  await new Promise<void>((pronto) => servidor.listen(0, "127.0.0.1", pronto));
-  const endereco = servidor.address();
-  await new Promise((fechado) => servidor.close(fechado));
-  if (endereco === null || typeof endereco === "string") throw new Error("sem porta livre");
-  return endereco.port;
-}
-
 export interface Processo {
   url: string;
   filho: ChildProcess;
 }
 
-/** The service in its own process, as in production, on a free loopback port; ready on return. */
+/**
+ * The service in its own process, as in production, on a free loopback port; ready on return.
+ * Without a DATABASE_URL of its own it keeps its data where a test service on DATA_DIR would.
+ */
 export async function emProcesso(env: NodeJS.ProcessEnv): Promise<Processo> {
   const porta = await portaLivre();
+  const banco = env.DATABASE_URL ?? (env.DATA_DIR === undefined ? "" : await urlDe(env.DATA_DIR));
   const filho = spawn(
     process.execPath,
     ["--import", "tsx", join(__dirname, "..", "src", "principal.ts")],
-    { env: { ...process.env, HOST: "127.0.0.1", ...env, PORT: String(porta) }, stdio: "ignore" },
+    {
+      env: {
+        ...process.env,
+        HOST: "127.0.0.1",
+        ...env,
+        DATABASE_URL: banco ?? "",
+        PORT: String(porta),
+      },
+      stdio: "ignore",
+    },
   );
   const url = `http://127.0.0.1:${porta}`;
   for (let tentativa = 0; tentativa < 150; tentativa += 1) {

@@ -6,7 +6,8 @@ import { test, type TestContext } from "node:test";
 
 import Database from "better-sqlite3";
 
-import { abrirBanco, ARQUIVO_BANCO } from "../src/banco";
+import { ARQUIVO_BANCO } from "../src/banco";
+import { abrirSqlite } from "../src/banco-sqlite";
 import { criarCaixaSaida } from "../src/caixa-saida";
 import { criarLeitorPerfil } from "../src/perfil";
 import { criarRelogio } from "../src/relogio";
@@ -18,20 +19,24 @@ function pasta(t: TestContext): string {
   return caminho;
 }
 
-test("every commit is synced to the disk unless told otherwise", (t) => {
+test("every commit is synced to the disk unless told otherwise", async (t) => {
   for (const [sincronia, esperado] of [
     [undefined, 2],
     ["FULL", 2],
     ["NORMAL", 1],
   ] as const) {
-    const banco = abrirBanco(pasta(t), sincronia);
-    assert.equal(banco.pragma("synchronous", { simple: true }), esperado, String(sincronia));
-    assert.equal(banco.pragma("journal_mode", { simple: true }), "wal");
-    banco.close();
+    const banco = abrirSqlite(pasta(t), sincronia);
+    assert.deepEqual(
+      await banco.um("PRAGMA synchronous"),
+      { synchronous: esperado },
+      String(sincronia),
+    );
+    assert.deepEqual(await banco.um("PRAGMA journal_mode"), { journal_mode: "wal" });
+    await banco.fechar();
   }
 });
 
-test("a data file from before the delivery queue keeps its accounts and resends nothing", (t) => {
+test("a data file from before the delivery queue keeps its accounts and resends nothing", async (t) => {
   const dados = pasta(t);
   const antigo = new Database(join(dados, ARQUIVO_BANCO));
   antigo.exec(`
@@ -56,12 +61,11 @@ test("a data file from before the delivery queue keeps its accounts and resends 
     .run("5541988887777", "alerta", "Olá, Ana.", INICIO + 1);
   antigo.close();
 
-  const banco = abrirBanco(dados);
-  t.after(() => banco.close());
+  const banco = abrirSqlite(dados);
   const relogio = criarRelogio(() => INICIO + 2);
   const caixa = criarCaixaSaida(banco, relogio);
-  assert.deepEqual(caixa.devidas(INICIO + 2, 10), []);
-  assert.deepEqual(caixa.listar(), [
+  assert.deepEqual(await caixa.reservar(INICIO + 2, 10), []);
+  assert.deepEqual(await caixa.listar(), [
     {
       para: "5541988887777",
       tipo: "alerta",
@@ -70,8 +74,8 @@ test("a data file from before the delivery queue keeps its accounts and resends 
       estado: "enviada",
     },
   ]);
-  assert.equal(criarLeitorPerfil(banco)(1)?.status.alertado, true);
+  assert.equal((await criarLeitorPerfil(banco)(1))?.status.alertado, true);
   // opening it again runs no step twice
-  banco.close();
-  abrirBanco(dados).close();
+  await banco.fechar();
+  await abrirSqlite(dados).fechar();
 });

@@ -22,6 +22,9 @@ test("settings come from the environment, with defaults for a local start", () =
   assert.equal(padrao.dev, false);
   assert.equal(padrao.intervaloVarreduraMs, 60_000);
   assert.ok(padrao.pastaDados.endsWith(`${sep}server${sep}dados`));
+  // without an address, or with an empty one, the data stays in the SQLite file
+  assert.equal(padrao.urlBanco, undefined);
+  assert.equal(lerConfiguracao({ DATABASE_URL: "" }).urlBanco, undefined);
 
   const dado = lerConfiguracao({
     HOST: "0.0.0.0",
@@ -31,11 +34,15 @@ test("settings come from the environment, with defaults for a local start", () =
     DEV: "1",
     CORS_ORIGENS: " http://localhost:8081 , http://127.0.0.1:9000 ,",
     VARRER_MS: "1000",
+    DATABASE_URL: " postgres://servico@db.interno:5432/tavurim ",
+    ENTREGA_RESERVA_MS: "30000",
   });
   assert.deepEqual(dado, {
     host: "0.0.0.0",
     porta: 0,
     pastaDados: "/tmp/contas",
+    urlBanco: "postgres://servico@db.interno:5432/tavurim",
+    reservaEntregaMs: 30_000,
     segredo: "x".repeat(40),
     dev: true,
     origensCors: ["http://localhost:8081", "http://127.0.0.1:9000"],
@@ -90,6 +97,8 @@ test("a wrong setting stops the start with its reason", () => {
     [{ WHATSAPP_API: "graph.facebook.com" }, /WHATSAPP_API/],
     [{ WHATSAPP_MODELO_CODIGO: "Código" }, /modelo/],
     [{ EXPO_PUSH_API: "ftp://exemplo" }, /EXPO_PUSH_API/],
+    [{ DATABASE_URL: "mysql://db/tavurim" }, /DATABASE_URL/],
+    [{ ENTREGA_RESERVA_MS: "0" }, /ENTREGA_RESERVA_MS/],
   ];
   for (const [env, erro] of casos) {
     assert.throws(() => lerConfiguracao(env), erro, JSON.stringify(env));

@@ -8,6 +8,7 @@ import {
   INICIO,
   USUARIA,
   abrirDados,
+  ate,
   cadastrar,
   digitos,
   entrar,
@@ -30,7 +31,11 @@ test("sign-up sends a 6-digit code by WhatsApp and says where it went", async (t
   assert.equal(mensagem?.tipo, "codigo");
   assert.match(mensagem?.texto ?? "", /\b\d{6}\b/);
   assert.equal(mensagem?.em, new Date(INICIO).toISOString());
-  assert.ok(servico.impressas.some((linha) => linha.includes(mensagem?.texto ?? "?")));
+  // printed by the sender's round, which follows the commit
+  await ate(
+    () => servico.impressas.some((linha) => linha.includes(mensagem?.texto ?? "?")),
+    "a mensagem ser impressa",
+  );
 });
 
 test("sign-up refuses invalid input with a 400 and sends nothing", async (t) => {
@@ -167,10 +172,12 @@ test("neither the access token nor the code is stored in clear", async (t) => {
   );
   assert.ok(arquivos.every((conteudo) => !conteudo.includes(token)));
 
-  const dados = abrirDados(servico);
-  t.after(() => dados.close());
+  const dados = await abrirDados(t, servico);
+  const linhas = await dados.todos<{ hmac: Buffer }>(
+    "SELECT telefone, finalidade, hmac, nome FROM codigos",
+  );
   const codigos = JSON.stringify(
-    dados.prepare("SELECT telefone, finalidade, hex(hmac) AS hmac, nome FROM codigos").all(),
+    linhas.map((linha) => ({ ...linha, hmac: linha.hmac.toString("hex") })),
   );
   assert.match(codigos, /5541988887777/);
   assert.doesNotMatch(codigos, new RegExp(pendente));

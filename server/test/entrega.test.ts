@@ -165,12 +165,11 @@ test("a rate limit and an outage are tried again with backoff and delivered once
   assert.equal(alertas(cenario.whatsapp).length, 1);
   assert.deepEqual(await saude(cenario.servico), { pendentes: 0, mais_antiga_s: null, falhas: 0 });
 
-  const dados = abrirDados(cenario.servico);
-  t.after(() => dados.close());
+  const dados = await abrirDados(t, cenario.servico);
   assert.deepEqual(
-    dados
-      .prepare("SELECT estado, tentativas, id_provedor FROM caixa_saida WHERE modelo = 'alerta'")
-      .get(),
+    await dados.um(
+      "SELECT estado, tentativas, id_provedor FROM caixa_saida WHERE modelo = 'alerta'",
+    ),
     { estado: "enviada", tentativas: 3, id_provedor: "wamid.TESTE2" },
   );
 });
@@ -279,11 +278,10 @@ test("the push warning goes through Expo; a device that is gone loses its token"
   cenario.servico.relogio.avancar(20 * MINUTO);
   await varrer(cenario.servico);
   assert.deepEqual(cenario.push.recibosPedidos, [["recibo-1"]]);
-  const dados = abrirDados(cenario.servico);
-  t.after(() => dados.close());
-  assert.deepEqual(dados.prepare("SELECT push_token FROM contas").all(), [{ push_token: null }]);
+  const dados = await abrirDados(t, cenario.servico);
+  assert.deepEqual(await dados.todos("SELECT push_token FROM contas"), [{ push_token: null }]);
   assert.deepEqual(
-    dados.prepare("SELECT estado, recibo FROM caixa_saida WHERE modelo = 'aviso'").all(),
+    await dados.todos("SELECT estado, recibo FROM caixa_saida WHERE modelo = 'aviso'"),
     [{ estado: "enviada", recibo: "DeviceNotRegistered" }],
   );
 });
@@ -294,9 +292,8 @@ test("a ticket saying the device is gone fails the warning for good and drops th
   cenario.push.semAparelho.add(aparelho);
   cenario.servico.relogio.avancar(42 * HORA);
   await varrer(cenario.servico);
-  const dados = abrirDados(cenario.servico);
-  t.after(() => dados.close());
-  assert.deepEqual(dados.prepare("SELECT push_token FROM contas").all(), [{ push_token: null }]);
+  const dados = await abrirDados(t, cenario.servico);
+  assert.deepEqual(await dados.todos("SELECT push_token FROM contas"), [{ push_token: null }]);
   assert.equal((await saude(cenario.servico)).falhas, 1);
 });
 
@@ -304,9 +301,8 @@ test("a code's text is gone from the data file once the provider has it", async 
   const cenario = await comProvedores(t);
   await entrarPeloWhatsApp(cenario);
   const pin = await codigoRecebido(cenario.whatsapp, NUMERO);
-  const dados = abrirDados(cenario.servico);
-  t.after(() => dados.close());
-  const linhas = dados.prepare("SELECT texto, parametros FROM caixa_saida").all();
+  const dados = await abrirDados(t, cenario.servico);
+  const linhas = await dados.todos("SELECT texto, parametros FROM caixa_saida");
   assert.equal(linhas.length, 1);
   assert.doesNotMatch(JSON.stringify(linhas), new RegExp(pin));
 });

@@ -1,12 +1,8 @@
 import assert from "node:assert/strict";
 import { connect } from "node:net";
-import { join } from "node:path";
 import { test } from "node:test";
 
-import Database from "better-sqlite3";
-
-import { ARQUIVO_BANCO } from "../src/banco";
-import { INICIO, entrar, iniciar, pedir, type ServicoTeste } from "./apoio";
+import { INICIO, abrirDados, entrar, iniciar, pedir, type ServicoTeste } from "./apoio";
 
 const SEGREDO = "s".repeat(32);
 
@@ -190,9 +186,7 @@ test("a JSON content type without a body counts as no body", async (t) => {
 test("an unexpected failure is a 500 with no detail", async (t) => {
   const servico = await iniciar(t);
   const token = await entrar(servico);
-  const banco = new Database(join(servico.pasta, ARQUIVO_BANCO));
-  banco.exec("DROP TABLE respostas");
-  banco.close();
+  await (await abrirDados(t, servico)).executar("DROP TABLE respostas");
 
   const resposta = await pedir(servico, "POST", "/api/nao", { token, corpo: {} });
   assert.equal(resposta.status, 500);

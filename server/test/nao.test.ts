@@ -4,9 +4,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { test } from "node:test";
 
-import Database from "better-sqlite3";
-
-import { abrirBanco, ARQUIVO_BANCO } from "../src/banco";
 import { criarCaixaSaida } from "../src/caixa-saida";
 import { criarContas } from "../src/contas";
 import { criarRelogio } from "../src/relogio";
@@ -15,6 +12,7 @@ import { criarRespostas } from "../src/respostas";
 import {
   HORA,
   INICIO,
+  abrirBancoDe,
   abrirDados,
   entrar,
   iniciar,
@@ -113,9 +111,8 @@ test("each answer is kept in the history with its origin, once", async (t) => {
   await nao(servico, token, { em: INICIO + 3 * HORA });
   await nao(servico, token, { em: INICIO + 4 * HORA }, "<script>");
 
-  const dados = abrirDados(servico);
-  t.after(() => dados.close());
-  const historico = dados.prepare("SELECT em, origem FROM respostas ORDER BY em").all();
+  const dados = await abrirDados(t, servico);
+  const historico = await dados.todos("SELECT em, origem FROM respostas ORDER BY em");
   assert.deepEqual(historico, [
     { em: INICIO + HORA, origem: "offline" },
     { em: INICIO + 2 * HORA, origem: "notificacao-toque" },
@@ -127,26 +124,28 @@ test("each answer is kept in the history with its origin, once", async (t) => {
 test("an answer queued beside one of an account deleted in the same turn is still stored", async (t) => {
   const pasta = mkdtempSync(join(tmpdir(), "servico-"));
   t.after(() => rmSync(pasta, { recursive: true, force: true }));
-  const banco = abrirBanco(pasta);
-  t.after(() => banco.close());
+  const banco = await abrirBancoDe(t, pasta);
   const relogio = criarRelogio(() => INICIO);
   const contas = criarContas(banco, relogio, criarCaixaSaida(banco, relogio));
   const dados = { nome: "Maria", nascimento: "1950-01-01" };
-  const apagada = contas.entrar("5541999999999", dados);
-  const outras = [contas.entrar("5541988887777", dados), contas.entrar("5541977776666", dados)];
+  const apagada = await contas.entrar("5541999999999", dados);
+  const outras = [
+    await contas.entrar("5541988887777", dados),
+    await contas.entrar("5541977776666", dados),
+  ];
   const respostas = criarRespostas(banco);
 
   const antes = respostas.registrar(outras[0] ?? 0, INICIO, INICIO, "app");
   const daApagada = respostas.registrar(apagada, INICIO, INICIO, "app");
   const depois = respostas.registrar(outras[1] ?? 0, INICIO, INICIO, "app");
   // the deletion commits before the batch of answers does
-  contas.apagar(apagada);
+  await contas.apagar(apagada);
 
   assert.equal(await daApagada, undefined);
   for (const resposta of [antes, depois]) {
     assert.equal((await resposta)?.ultimo_ok_em, iso(INICIO));
   }
-  assert.deepEqual(banco.prepare("SELECT conta_id FROM respostas ORDER BY conta_id").all(), [
+  assert.deepEqual(await banco.todos("SELECT conta_id FROM respostas ORDER BY conta_id"), [
     { conta_id: outras[0] },
     { conta_id: outras[1] },
   ]);
@@ -202,9 +201,8 @@ test("the moment of an answer is moved by how far the phone's clock is off, with
     const token = await entrar(servico);
     // the account starts as answered at its creation; an earlier moment would not move it
     const inicioConta = INICIO - 40 * DIA;
-    const escrita = new Database(join(servico.pasta, ARQUIVO_BANCO));
-    escrita.prepare("UPDATE contas SET ultimo_ok_em = ?").run(inicioConta);
-    escrita.close();
+    const escrita = await abrirDados(t, servico);
+    await escrita.executar("UPDATE contas SET ultimo_ok_em = ?", [inicioConta]);
 
     const resposta = await pedir(servico, "POST", "/api/nao", { token, corpo: { em }, cabecalhos });
     assert.equal(resposta.status, 200, caso);

@@ -6,29 +6,14 @@ import { join } from "node:path";
 import { setTimeout as esperar } from "node:timers/promises";
 import { test, type TestContext } from "node:test";
 
-import {
-  abrirDados,
-  emProcesso,
-  entrar,
-  iniciar,
-  pedir,
-  type Processo,
-  type ServicoTeste,
-} from "./apoio";
+import { abrirBancoDe, ate, emProcesso, entrar, iniciar, pedir, type Processo } from "./apoio";
+import type { Banco } from "../src/banco";
 import { MODELOS, NUMERO_ID, TOKEN, whatsAppFalso, type WhatsAppFalso } from "./falsos/whatsapp";
 
 const CONTATOS: [string, string, string][] = [
   ["Ana Paula", "(41) 98888-7777", "5541988887777"],
   ["Bruno", "(11) 93333-4444", "5511933334444"],
 ];
-
-async function ate(condicao: () => boolean | Promise<boolean>, descricao: string): Promise<void> {
-  for (let volta = 0; volta < 300; volta += 1) {
-    if (await condicao()) return;
-    await esperar(20);
-  }
-  throw new Error(`esperou demais: ${descricao}`);
-}
 
 /** An account signed up long ago (the test clock is in 2025), so it is far past its deadline. */
 async function contaAtrasada(t: TestContext, pasta: string): Promise<void> {
@@ -51,6 +36,8 @@ function processo(pasta: string, whatsapp: WhatsAppFalso): Promise<Processo> {
     WHATSAPP_API: whatsapp.api,
     WHATSAPP_NUMERO_ID: NUMERO_ID,
     WHATSAPP_TOKEN: TOKEN,
+    // on PostgreSQL, a message the killed process had taken goes out again this soon
+    ENTREGA_RESERVA_MS: "1000",
   });
 }
 
@@ -71,13 +58,8 @@ function pasta(t: TestContext): string {
   return caminho;
 }
 
-function estados(servico: Pick<ServicoTeste, "pasta">): unknown[] {
-  const dados = abrirDados(servico as ServicoTeste);
-  try {
-    return dados.prepare("SELECT estado FROM caixa_saida WHERE modelo = 'alerta'").all();
-  } finally {
-    dados.close();
-  }
+function estados(banco: Banco): Promise<{ estado: string }[]> {
+  return banco.todos("SELECT estado FROM caixa_saida WHERE modelo = 'alerta' ORDER BY id");
 }
 
 test("alerts queued before a crash are each delivered once after the restart", async (t) => {
@@ -99,7 +81,10 @@ test("alerts queued before a crash are each delivered once after the restart", a
   await esperar(300);
   await matar(segundo.filho);
   assert.deepEqual(porContato(whatsapp), [1, 1]);
-  assert.deepEqual(estados({ pasta: dados }), [{ estado: "enviada" }, { estado: "enviada" }]);
+  assert.deepEqual(await estados(await abrirBancoDe(t, dados)), [
+    { estado: "enviada" },
+    { estado: "enviada" },
+  ]);
 });
 
 test("a crash after the provider took an alert but before it was marked sends it at most twice", async (t) => {
@@ -113,13 +98,11 @@ test("a crash after the provider took an alert but before it was marked sends it
   await ate(() => porContato(whatsapp).every((total) => total === 1), "o provedor aceitar");
   await matar(primeiro.filho);
 
+  const banco = await abrirBancoDe(t, dados);
   const segundo = await processo(dados, whatsapp);
   t.after(() => segundo.filho.kill("SIGKILL"));
   await ate(
-    () =>
-      estados({ pasta: dados }).every(
-        (linha) => (linha as { estado: string }).estado === "enviada",
-      ),
+    async () => (await estados(banco)).every((linha) => linha.estado === "enviada"),
     "os alertas serem marcados",
   );
   await esperar(300);

@@ -5,13 +5,13 @@ import { join } from "node:path";
 import { setTimeout as esperar } from "node:timers/promises";
 import { test, type TestContext } from "node:test";
 
-import { abrirBanco } from "../src/banco";
 import { criarCaixaSaida } from "../src/caixa-saida";
 import { criarRelogio } from "../src/relogio";
 import { criarVarredor } from "../src/varredor";
 import {
   HORA,
   INICIO,
+  abrirBancoDe,
   abrirDados,
   entrar,
   iniciar,
@@ -130,10 +130,9 @@ test("the warning goes to the registered push token, addressed to the account", 
   servico.relogio.avancar(42 * HORA);
   await varrer(servico);
 
-  const dados = abrirDados(servico);
-  t.after(() => dados.close());
+  const dados = await abrirDados(t, servico);
   assert.deepEqual(
-    dados.prepare("SELECT para, tipo, push_token FROM caixa_saida WHERE tipo = 'aviso'").all(),
+    await dados.todos("SELECT para, tipo, push_token FROM caixa_saida WHERE tipo = 'aviso'"),
     [{ para: NUMERO, tipo: "aviso", push_token: push }],
   );
   assert.ok(servico.impressas.some((linha) => linha.startsWith(`[push aviso → ${NUMERO}]`)));
@@ -154,12 +153,11 @@ test("a push token moves to the account that registered it last", async (t) => {
   servico.relogio.avancar(42 * HORA);
   await varrer(servico);
 
-  const dados = abrirDados(servico);
-  t.after(() => dados.close());
+  const dados = await abrirDados(t, servico);
   assert.deepEqual(
-    dados
-      .prepare("SELECT para, push_token FROM caixa_saida WHERE tipo = 'aviso' ORDER BY para")
-      .all(),
+    await dados.todos(
+      "SELECT para, push_token FROM caixa_saida WHERE tipo = 'aviso' ORDER BY para",
+    ),
     [
       { para: "5541955554444", push_token: push },
       { para: NUMERO, push_token: null },
@@ -182,20 +180,20 @@ test("the sweeper runs by itself at its interval", async (t) => {
 });
 
 test("a long sweep lets other work run between its batches", async (t) => {
-  const banco = abrirBanco(pastaPropria(t));
-  t.after(() => banco.close());
-  const inserir = banco.prepare(
-    "INSERT INTO contas (telefone, nome, nascimento, criado_em, ultimo_ok_em) VALUES (?, 'Pessoa', '1950-01-01', ?, ?)",
-  );
-  banco.transaction(() => {
-    for (let i = 0; i < 3_000; i += 1)
-      inserir.run(`55419${String(i).padStart(8, "0")}`, INICIO, INICIO);
-  })();
+  const banco = await abrirBancoDe(t, pastaPropria(t));
+  await banco.transacao(async (tx) => {
+    for (let i = 0; i < 3_000; i += 1) {
+      await tx.executar(
+        "INSERT INTO contas (telefone, nome, nascimento, criado_em, ultimo_ok_em) VALUES (?, 'Pessoa', '1950-01-01', ?, ?)",
+        [`55419${String(i).padStart(8, "0")}`, INICIO, INICIO],
+      );
+    }
+  });
   const relogio = criarRelogio(() => INICIO + 50 * HORA);
   const varrer = criarVarredor(banco, relogio, criarCaixaSaida(banco, relogio));
-  const tratadas = () =>
+  const tratadas = async () =>
     (
-      banco.prepare("SELECT count(*) AS n FROM contas WHERE alerta_em IS NOT NULL").get() as {
+      (await banco.um("SELECT count(*) AS n FROM contas WHERE alerta_em IS NOT NULL")) as {
         n: number;
       }
     ).n;
@@ -204,12 +202,13 @@ test("a long sweep lets other work run between its batches", async (t) => {
   const varredura = varrer().then(() => {
     terminou = true;
   });
-  // a request arriving now gets its turn long before the last batch
-  await new Promise((pronto) => setImmediate(pronto));
+  // a request arriving meanwhile gets its turn as soon as the first batch is in, long before the last
+  let vistas = 0;
+  while (vistas === 0) vistas = await tratadas();
   assert.equal(terminou, false);
-  assert.ok(tratadas() > 0 && tratadas() < 3_000, `${tratadas()} contas já tratadas`);
+  assert.ok(vistas < 3_000, `${vistas} contas já tratadas`);
   await varredura;
-  assert.equal(tratadas(), 3_000);
+  assert.equal(await tratadas(), 3_000);
 });
 
 test("the sweep forgets answers older than 400 days and, in the outbox, codes past their 10 minutes", async (t) => {
@@ -224,9 +223,8 @@ test("the sweep forgets answers older than 400 days and, in the outbox, codes pa
   servico.relogio.avancar(2 * 24 * HORA);
   await varrer(servico);
 
-  const dados = abrirDados(servico);
-  t.after(() => dados.close());
-  assert.deepEqual(dados.prepare("SELECT recebido_em FROM respostas").all(), [
+  const dados = await abrirDados(t, servico);
+  assert.deepEqual(await dados.todos("SELECT recebido_em FROM respostas"), [
     { recebido_em: INICIO + 399 * 24 * HORA },
   ]);
   const codigos = (await mensagens(servico, NUMERO)).filter((m) => m.tipo === "codigo");

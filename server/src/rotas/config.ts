@@ -30,12 +30,12 @@ const insistirMin = z.union([z.literal(0), z.literal(60), z.literal(120), z.lite
 
 interface Alteracao {
   chaves: string;
-  aplicar(contaId: number, corpo: unknown): void;
+  aplicar(contaId: number, corpo: unknown): Promise<void>;
 }
 
 function alteracao<S extends z.ZodObject>(
   esquema: S,
-  aplicar: (contaId: number, dados: z.infer<S>) => void,
+  aplicar: (contaId: number, dados: z.infer<S>) => Promise<void>,
 ): Alteracao {
   return {
     chaves: Object.keys(esquema.shape).sort().join(","),
@@ -86,12 +86,12 @@ export function rotasConfig(app: FastifyInstance, contexto: Contexto): void {
     ),
   ];
 
-  app.put("/api/config", (request) => {
-    const contaId = contexto.sessoes.exigir(request);
+  app.put("/api/config", async (request) => {
+    const contaId = await contexto.sessoes.exigir(request);
     const chaves = chavesDe(request.body);
     const escolhida = alteracoes.find((candidata) => candidata.chaves === chaves);
     if (escolhida === undefined) throw new ErroHttp(400, UMA_POR_VEZ);
-    escolhida.aplicar(contaId, request.body);
-    return { notificacoes: preferencias.config(contaId) };
+    await escolhida.aplicar(contaId, request.body);
+    return { notificacoes: await preferencias.config(contaId) };
   });
 }

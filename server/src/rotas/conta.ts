@@ -19,27 +19,27 @@ const apagar = z.strictObject({
 
 /** Deleting the account: a WhatsApp code first, then the code and the typed word. */
 export function rotasConta(app: FastifyInstance, contexto: Contexto): void {
-  function telefoneDe(contaId: number): string {
-    const telefone = contexto.contas.telefoneDe(contaId);
+  async function telefoneDe(contaId: number): Promise<string> {
+    const telefone = await contexto.contas.telefoneDe(contaId);
     if (telefone === undefined) throw new ErroHttp(401, SEM_SESSAO);
     return telefone;
   }
 
-  app.post("/api/conta/codigo", (request) => {
-    const telefone = telefoneDe(contexto.sessoes.exigir(request));
+  app.post("/api/conta/codigo", async (request) => {
+    const telefone = await telefoneDe(await contexto.sessoes.exigir(request));
     lerCorpoOpcional(semCampos, request.body);
-    contexto.codigos.emitir(telefone, "apagar");
+    await contexto.codigos.emitir(telefone, "apagar");
     return { mensagem: codigoApagarEnviadoPara(telefone) };
   });
 
-  app.delete("/api/conta", (request) => {
-    const contaId = contexto.sessoes.exigir(request);
+  app.delete("/api/conta", async (request) => {
+    const contaId = await contexto.sessoes.exigir(request);
     const { pin, confirmacao } = lerCorpo(apagar, request.body);
     if (confirmacao.trim().toUpperCase() !== "APAGAR") {
       throw new ErroHttp(400, "Digite APAGAR para confirmar.");
     }
-    contexto.codigos.conferirApagar(telefoneDe(contaId), pin);
-    contexto.contas.apagar(contaId);
+    await contexto.codigos.conferirApagar(await telefoneDe(contaId), pin);
+    await contexto.contas.apagar(contaId);
     return { ok: true };
   });
 }

@@ -14,17 +14,17 @@ const novo = z.strictObject({
 const ID = /^[1-9]\d{0,15}$/;
 
 export function rotasContatos(app: FastifyInstance, contexto: Contexto): void {
-  app.post("/api/contatos", (request, reply) => {
-    const contaId = contexto.sessoes.exigir(request);
+  app.post("/api/contatos", async (request, reply) => {
+    const contaId = await contexto.sessoes.exigir(request);
     const { nome, telefone } = lerCorpo(novo, request.body);
-    return reply.code(201).send(contexto.contatos.adicionar(contaId, nome, telefone));
+    return reply.code(201).send(await contexto.contatos.adicionar(contaId, nome, telefone));
   });
 
   // another account's contact gets the same 404 as one that never existed
-  app.delete<{ Params: { id: string } }>("/api/contatos/:id", (request) => {
-    const contaId = contexto.sessoes.exigir(request);
+  app.delete<{ Params: { id: string } }>("/api/contatos/:id", async (request) => {
+    const contaId = await contexto.sessoes.exigir(request);
     const { id } = request.params;
-    if (!ID.test(id) || !contexto.contatos.remover(contaId, Number(id))) {
+    if (!ID.test(id) || !(await contexto.contatos.remover(contaId, Number(id)))) {
       throw new ErroHttp(404, "Contato não encontrado.");
     }
     return { ok: true };

@@ -37,7 +37,7 @@ export function rotasDev(
   relogio: Relogio,
   varrer: () => Promise<ResultadoVarredura>,
 ): void {
-  app.get("/dev/mensagens", (request) => {
+  app.get("/dev/mensagens", async (request) => {
     const { para } = lerCorpo(consulta, request.query);
     return caixa.listar(para === undefined ? undefined : comCodigoPais(para));
   });

@@ -24,18 +24,18 @@ interface LinhaPush {
  * clock can follow it, and the push warnings a device token would have received.
  */
 export function rotasDevAparelho(app: FastifyInstance, banco: Banco, relogio: Relogio): void {
-  const pushDoToken = banco.prepare<[string], LinhaPush>(
-    "SELECT id, texto, em FROM caixa_saida WHERE tipo = 'aviso' AND push_token = ? ORDER BY id",
-  );
-
   app.get("/dev/relogio", () => ({
     agora: new Date(relogio.agora()).toISOString(),
     desvio_ms: relogio.desvio(),
   }));
 
-  app.get("/dev/push", (request) => {
+  app.get("/dev/push", async (request) => {
     const { token } = lerCorpo(consultaPush, request.query);
-    return pushDoToken.all(token).map((linha) => ({
+    const linhas = await banco.todos<LinhaPush>(
+      "SELECT id, texto, em FROM caixa_saida WHERE tipo = 'aviso' AND push_token = ? ORDER BY id",
+      [token],
+    );
+    return linhas.map((linha) => ({
       id: linha.id,
       titulo: TITULO_AVISO,
       corpo: linha.texto,

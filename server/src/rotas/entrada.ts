@@ -28,16 +28,16 @@ export function rotasEntrada(app: FastifyInstance, contexto: Contexto): void {
   const validar = z.strictObject({ telefone: campoTelefone, pin: campoPin });
 
   // the same reply whether or not the number has an account, so it tells nobody who signed up
-  app.post("/api/cadastro", (request) => {
+  app.post("/api/cadastro", async (request) => {
     const { nome, telefone, nascimento } = lerCorpo(cadastro, request.body);
-    contexto.codigos.emitir(telefone, "cadastro", { nome, nascimento });
+    await contexto.codigos.emitir(telefone, "cadastro", { nome, nascimento });
     return { mensagem: codigoEnviadoPara(telefone) };
   });
 
-  app.post("/api/validar", (request) => {
+  app.post("/api/validar", async (request) => {
     const { telefone, pin } = lerCorpo(validar, request.body);
-    const dados = contexto.codigos.conferirCadastro(telefone, pin);
-    const contaId = contexto.contas.entrar(telefone, dados);
-    return { token: contexto.sessoes.emitir(contaId) };
+    const dados = await contexto.codigos.conferirCadastro(telefone, pin);
+    const contaId = await contexto.contas.entrar(telefone, dados);
+    return { token: await contexto.sessoes.emitir(contaId) };
   });
 }

@@ -5,8 +5,8 @@ import { ErroHttp } from "../erros";
 import { SEM_SESSAO } from "../sessoes";
 
 export function rotasEu(app: FastifyInstance, contexto: Contexto): void {
-  app.get("/api/eu", (request) => {
-    const perfil = contexto.perfil(contexto.sessoes.exigir(request));
+  app.get("/api/eu", async (request) => {
+    const perfil = await contexto.perfil(await contexto.sessoes.exigir(request));
     if (perfil === undefined) throw new ErroHttp(401, SEM_SESSAO);
     return perfil;
   });

@@ -38,7 +38,7 @@ function desvioDoTelefone(
 
 export function rotasNao(app: FastifyInstance, contexto: Contexto): void {
   app.post("/api/nao", async (request) => {
-    const contaId = contexto.sessoes.exigir(request);
+    const contaId = await contexto.sessoes.exigir(request);
     const { em } = lerCorpoOpcional(resposta, request.body);
     const agora = contexto.relogio.agora();
     let momento = agora;
