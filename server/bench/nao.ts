@@ -4,9 +4,11 @@ import { join } from "node:path";
 import { setTimeout as esperar } from "node:timers/promises";
 
 import autocannon from "autocannon";
+import pg from "pg";
 
 import { abrirBanco } from "../src/banco";
 import { emProcesso } from "../test/apoio";
+import { iniciarPostgres, programasPostgres, type PostgresTemporario } from "../test/postgres";
 
 const CONTAS = 500;
 const CONEXOES = 50;
@@ -71,14 +73,22 @@ interface Servico {
 }
 
 /** The service in its own process on `pasta`, in development mode, with extra settings. */
-async function iniciarServico(pasta: string, extra: NodeJS.ProcessEnv = {}): Promise<Servico> {
-  const { url, filho } = await emProcesso({ DATA_DIR: pasta, DEV: "1", VARRER_MS: "0", ...extra });
+async function iniciarServico(
+  pasta: string,
+  extra: NodeJS.ProcessEnv = {},
+  entrada?: string,
+): Promise<Servico> {
+  const { url, filho } = await emProcesso(
+    { DATA_DIR: pasta, DEV: "1", VARRER_MS: "0", DATABASE_URL: "", ...extra },
+    entrada,
+  );
   return { base: url, parar: () => filho.kill("SIGTERM") };
 }
 
-async function medirRespostas(sincronia: "NORMAL" | "FULL", rotulo: string) {
+/** Answers from 500 accounts, one after another, on a fresh service started with `extra`. */
+async function medirRespostas(rotulo: string, extra: NodeJS.ProcessEnv, entrada?: string) {
   const pasta = mkdtempSync(join(tmpdir(), "bench-servico-"));
-  const servico = await iniciarServico(pasta, { SQLITE_SINCRONIA: sincronia });
+  const servico = await iniciarServico(pasta, extra, entrada);
   try {
     const tokens = await criarContas(servico.base);
     let proximo = 0;
@@ -109,21 +119,24 @@ async function medirRespostas(sincronia: "NORMAL" | "FULL", rotulo: string) {
 const ATRASADAS = 100_000;
 
 /** Accounts past their deadline, one contact each, written straight into the data file. */
-function semearAtrasadas(pasta: string): void {
-  const banco = abrirBanco(pasta);
-  const conta = banco.prepare(
-    `INSERT INTO contas (id, telefone, nome, nascimento, criado_em, ultimo_ok_em)
-     VALUES (?, ?, ?, '1950-01-01', ?, ?)`,
-  );
-  const contato = banco.prepare("INSERT INTO contatos (conta_id, nome, telefone) VALUES (?, ?, ?)");
+async function semearAtrasadas(pasta: string): Promise<void> {
+  const banco = abrirBanco({ pasta });
   const antes = Date.now() - 50 * 60 * 60 * 1000;
-  banco.transaction(() => {
+  await banco.transacao(async (tx) => {
     for (let i = 1; i <= ATRASADAS; i += 1) {
-      conta.run(i, `55419${String(i).padStart(8, "0")}`, `Pessoa ${i}`, antes, antes);
-      contato.run(i, `Contato ${i}`, `55419${String(ATRASADAS + i).padStart(8, "0")}`);
+      await tx.executar(
+        `INSERT INTO contas (id, telefone, nome, nascimento, criado_em, ultimo_ok_em)
+         VALUES (?, ?, ?, '1950-01-01', ?, ?)`,
+        [i, `55419${String(i).padStart(8, "0")}`, `Pessoa ${i}`, antes, antes],
+      );
+      await tx.executar("INSERT INTO contatos (conta_id, nome, telefone) VALUES (?, ?, ?)", [
+        i,
+        `Contato ${i}`,
+        `55419${String(ATRASADAS + i).padStart(8, "0")}`,
+      ]);
     }
-  })();
-  banco.close();
+  });
+  await banco.fechar();
 }
 
 /** Health checks one after another until `ate` settles: how long each waited. */
@@ -155,7 +168,7 @@ function resumo(rotulo: string, esperas: number[], duracao: number) {
 
 async function medirVarredura() {
   const pasta = mkdtempSync(join(tmpdir(), "bench-varredura-"));
-  semearAtrasadas(pasta);
+  await semearAtrasadas(pasta);
   const servico = await iniciarServico(pasta);
   try {
     const base = resumo(
@@ -179,7 +192,130 @@ async function medirVarredura() {
   }
 }
 
+/** A database of its own on the benchmark's PostgreSQL. */
+async function novoBanco(base: string, nome: string): Promise<string> {
+  const cliente = new pg.Client(base);
+  await cliente.connect();
+  await cliente.query(`CREATE DATABASE ${nome}`);
+  await cliente.end();
+  const url = new URL(base);
+  url.pathname = `/${nome}`;
+  return url.toString();
+}
+
+const CLUSTER = join(__dirname, "cluster.ts");
+
+async function medirRespostasPostgres(postgres: PostgresTemporario) {
+  const linhas = [];
+  for (const processos of [1, 2, 4]) {
+    const url = await novoBanco(postgres.url, `respostas_${processos}`);
+    linhas.push(
+      await medirRespostas(
+        `POST /api/nao, PostgreSQL, ${processos} processo(s)`,
+        { DATABASE_URL: url, PROCESSOS: String(processos) },
+        CLUSTER,
+      ),
+    );
+  }
+  return linhas;
+}
+
+async function contarPorDestino(banco: pg.Client, modelo: string) {
+  const { rows } = await banco.query<{ contas: string; uma: string; mais: string }>(
+    `SELECT count(*) AS contas, count(*) FILTER (WHERE n = 1) AS uma,
+            count(*) FILTER (WHERE n > 1) AS mais
+     FROM (SELECT count(*) AS n FROM caixa_saida WHERE modelo = $1 GROUP BY conta_id, para) por`,
+    [modelo],
+  );
+  const { rows: entregues } = await banco.query<{ uma_vez: string }>(
+    `SELECT count(*) AS uma_vez FROM caixa_saida
+     WHERE modelo = $1 AND estado = 'enviada' AND tentativas = 1`,
+    [modelo],
+  );
+  return {
+    destinos: Number(rows[0]?.contas),
+    "com exatamente uma": Number(rows[0]?.uma),
+    "com mais de uma": Number(rows[0]?.mais),
+    "entregues numa só tentativa": Number(entregues[0]?.uma_vez),
+  };
+}
+
+/**
+ * 100,000 accounts 43 hours without an answer, one contact each, swept by two processes at
+ * once: first their warnings, then, 6 hours later, their alerts; every message delivered.
+ */
+async function medirVarreduraDividida(postgres: PostgresTemporario) {
+  const url = await novoBanco(postgres.url, "varredura");
+  const banco = abrirBanco({ pasta: tmpdir(), url });
+  await banco.preparar();
+  await banco.fechar();
+  const cliente = new pg.Client(url);
+  await cliente.connect();
+  const antes = Date.now() - 43 * 60 * 60 * 1000;
+  await cliente.query(
+    `INSERT INTO contas (id, telefone, nome, nascimento, criado_em, ultimo_ok_em)
+     SELECT i, '55419' || lpad(i::text, 8, '0'), 'Pessoa ' || i, '1950-01-01', $1, $1
+     FROM generate_series(1, $2::int) AS i`,
+    [antes, ATRASADAS],
+  );
+  await cliente.query(
+    `INSERT INTO contatos (conta_id, nome, telefone)
+     SELECT i, 'Contato ' || i, '55418' || lpad(i::text, 8, '0') FROM generate_series(1, $1::int) AS i`,
+    [ATRASADAS],
+  );
+  await cliente.query("ANALYZE");
+  const pasta = mkdtempSync(join(tmpdir(), "bench-varredura-pg-"));
+  // a sweep with its delivery is one long request to /dev/varrer
+  const extra = { DATABASE_URL: url, TEMPO_PEDIDO_MS: "900000" };
+  const servicos = [await iniciarServico(pasta, extra), await iniciarServico(pasta, extra)];
+  const emTodos = (caminho: string, corpo?: unknown) =>
+    Promise.all(
+      servicos.map((servico) =>
+        json(`${servico.base}${caminho}`, {
+          method: "POST",
+          headers: corpo === undefined ? {} : { "Content-Type": "application/json" },
+          body: corpo === undefined ? undefined : JSON.stringify(corpo),
+        }),
+      ),
+    );
+  try {
+    const linhas = [];
+    for (const [modelo, avanco] of [
+      ["aviso", 0],
+      ["alerta", 6 * 60 * 60 * 1000],
+    ] as const) {
+      if (avanco > 0) await emTodos("/dev/relogio", { avancar_ms: avanco });
+      const inicio = Date.now();
+      const partes = (await emTodos("/dev/varrer")) as { avisos: number; alertas: number }[];
+      linhas.push({
+        fase: `${modelo}s, 2 processos`,
+        "duração com a entrega (s)": Number(((Date.now() - inicio) / 1000).toFixed(1)),
+        "enfileiradas por processo": partes
+          .map((parte) => (modelo === "aviso" ? parte.avisos : parte.alertas))
+          .join(" + "),
+        ...(await contarPorDestino(cliente, modelo)),
+      });
+    }
+    return linhas;
+  } finally {
+    for (const servico of servicos) servico.parar();
+    await cliente.end();
+    rmSync(pasta, { recursive: true, force: true });
+  }
+}
+
 async function principal(): Promise<void> {
+  const programas = programasPostgres();
+  const postgres =
+    programas === undefined ? undefined : await iniciarPostgres(programas, { rapido: false });
+  try {
+    await medirTudo(postgres);
+  } finally {
+    postgres?.parar();
+  }
+}
+
+async function medirTudo(postgres: PostgresTemporario | undefined): Promise<void> {
   const saude = mkdtempSync(join(tmpdir(), "bench-saude-"));
   const servico = await iniciarServico(saude);
   let linhaSaude;
@@ -193,17 +329,30 @@ async function principal(): Promise<void> {
   }
   const linhas = [
     linhaSaude,
-    await medirRespostas("NORMAL", "POST /api/nao, synchronous=NORMAL (antes)"),
-    await medirRespostas("FULL", "POST /api/nao, synchronous=FULL (agora)"),
+    await medirRespostas("POST /api/nao, SQLite synchronous=NORMAL", {
+      SQLITE_SINCRONIA: "NORMAL",
+    }),
+    await medirRespostas("POST /api/nao, SQLite synchronous=FULL (padrão)", {
+      SQLITE_SINCRONIA: "FULL",
+    }),
+    ...(postgres === undefined ? [] : await medirRespostasPostgres(postgres)),
   ];
   console.log(
-    `${CONEXOES} conexões, ${SEGUNDOS} s por rota, ${CONTAS} contas, serviço num processo Node ${process.version}`,
+    `${CONEXOES} conexões, ${SEGUNDOS} s por rota, ${CONTAS} contas, Node ${process.version}; ` +
+      "PostgreSQL com fsync e synchronous_commit ligados, os processos num só porto (cluster do Node)",
   );
+  if (postgres === undefined) console.log("PostgreSQL não encontrado: só o SQLite foi medido.");
   console.table(linhas);
   console.log(
-    `Varredura de ${ATRASADAS} contas atrasadas, um contato cada (fila e entrega em modo de desenvolvimento)`,
+    `Varredura de ${ATRASADAS} contas atrasadas, um contato cada (fila e entrega em modo de desenvolvimento), SQLite`,
   );
   console.table(await medirVarredura());
+  if (postgres !== undefined) {
+    console.log(
+      `Varredura de ${ATRASADAS} contas dividida entre 2 processos no PostgreSQL: uma mensagem por destino e por fase`,
+    );
+    console.table(await medirVarreduraDividida(postgres));
+  }
 }
 
 principal().catch((erro: unknown) => {

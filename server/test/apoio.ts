@@ -238,23 +238,22 @@ export interface Processo {
  * The service in its own process, as in production, on a free loopback port; ready on return.
  * Without a DATABASE_URL of its own it keeps its data where a test service on DATA_DIR would.
  */
-export async function emProcesso(env: NodeJS.ProcessEnv): Promise<Processo> {
+export async function emProcesso(
+  env: NodeJS.ProcessEnv,
+  entrada = join(__dirname, "..", "src", "principal.ts"),
+): Promise<Processo> {
   const porta = await portaLivre();
   const banco = env.DATABASE_URL ?? (env.DATA_DIR === undefined ? "" : await urlDe(env.DATA_DIR));
-  const filho = spawn(
-    process.execPath,
-    ["--import", "tsx", join(__dirname, "..", "src", "principal.ts")],
-    {
-      env: {
-        ...process.env,
-        HOST: "127.0.0.1",
-        ...env,
-        DATABASE_URL: banco ?? "",
-        PORT: String(porta),
-      },
-      stdio: "ignore",
+  const filho = spawn(process.execPath, ["--import", "tsx", entrada], {
+    env: {
+      ...process.env,
+      HOST: "127.0.0.1",
+      ...env,
+      DATABASE_URL: banco ?? "",
+      PORT: String(porta),
     },
-  );
+    stdio: "ignore",
+  });
   const url = `http://127.0.0.1:${porta}`;
   for (let tentativa = 0; tentativa < 150; tentativa += 1) {
     const pronto = await fetch(`${url}/saude`).then(
