@@ -4,4 +4,6 @@ export interface Configuracao {
   site?: string;
   versao?: string;
   projetoPush?: string;
+  /** The build carries the Google services file that Android needs for a push token. */
+  servicosGoogle?: boolean;
 }

@@ -1,9 +1,11 @@
 export * from "./plataforma";
 export { API_DESENVOLVIMENTO } from "./desenvolvimento";
 export { ehRegistro } from "./registro";
+export type * from "./aparelho";
 export type * from "./aparencia";
 export type * from "./areaTransferencia";
 export type * from "./armazenamento";
+export type * from "./bateria";
 export type * from "./compartilhamento";
 export type * from "./conexao";
 export type * from "./configuracao";
@@ -13,5 +15,6 @@ export type * from "./http";
 export type * from "./links";
 export type * from "./localidade";
 export type * from "./notificacoes";
+export type * from "./paginasSistema";
 export type * from "./push";
 export type * from "./tarefas";

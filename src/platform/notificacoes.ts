@@ -78,10 +78,27 @@ export interface Apresentacao {
   selo: boolean;
 }
 
+/** iOS delivery options a user can turn off for the app while notifications stay allowed. */
+export type OpcaoIos = "alertas" | "som" | "telaBloqueada";
+
 export interface Permissao {
   concedida: boolean;
   provisoria: boolean;
   podePerguntar: boolean;
+  /** Do Not Disturb holds notifications back right now (Android's interruption filter). */
+  naoPerturbe: boolean;
+  /** What the user turned off on iOS; empty elsewhere. */
+  desligadasIos: OpcaoIos[];
+}
+
+export type Importancia = "nenhuma" | "minima" | "baixa" | "padrao" | "alta" | "maxima";
+
+/** A channel as the user has left it in the system settings. */
+export interface EstadoCanal {
+  importancia: Importancia;
+  /** The channel plays a sound. */
+  som: boolean;
+  ignoraNaoPerturbe: boolean;
 }
 
 export interface Notificacoes {
@@ -90,10 +107,14 @@ export interface Notificacoes {
   definirApresentacao(apresentacao: Apresentacao): void;
   definirCategoria(categoria: Categoria): Promise<void>;
   definirCanal(canal: Canal): Promise<void>;
+  /** Null where channels do not exist (iOS) or before the channel was created. */
+  lerCanal(id: string): Promise<EstadoCanal | null>;
   agendar(pedido: PedidoNotificacao): Promise<string>;
   listarAgendadas(): Promise<NotificacaoAgendada[]>;
   cancelar(identificador: string): Promise<void>;
   cancelarTodas(): Promise<void>;
+  /** The app's notifications on screen, with the moment each was delivered. */
+  listarExibidas(): Promise<NotificacaoExibida[]>;
   removerExibidas(): Promise<void>;
   lerPermissao(): Promise<Permissao>;
   pedirPermissao(): Promise<Permissao>;
@@ -102,6 +123,9 @@ export interface Notificacoes {
   /** The response that opened the app, if the platform holds one. */
   ultimaResposta(): Promise<RespostaNotificacao | null>;
   limparUltimaResposta(): Promise<void>;
-  /** Hands responses that arrive while the app is not in front to the named background task. */
+  /**
+   * Hands responses that arrive while the app is not in front to the named background task; only
+   * Android does this for a button that does not open the app.
+   */
   registrarTarefaRespostas(nomeTarefa: string): Promise<void>;
 }

@@ -1,6 +1,8 @@
+import type { Aparelho } from "./aparelho";
 import type { Aparencia } from "./aparencia";
 import type { AreaTransferencia } from "./areaTransferencia";
 import type { Armazenamento } from "./armazenamento";
+import type { Bateria } from "./bateria";
 import type { Compartilhamento } from "./compartilhamento";
 import type { Conexao } from "./conexao";
 import type { Configuracao } from "./configuracao";
@@ -10,6 +12,7 @@ import type { Http } from "./http";
 import type { Links } from "./links";
 import type { Localidade } from "./localidade";
 import type { Notificacoes } from "./notificacoes";
+import type { PaginasSistema } from "./paginasSistema";
 import type { Push } from "./push";
 import type { Tarefas } from "./tarefas";
 
@@ -29,6 +32,9 @@ export interface Plataforma {
   folha: FolhaModal;
   localidade: Localidade;
   configuracao: Configuracao;
+  aparelho: Aparelho;
+  bateria: Bateria;
+  paginasSistema: PaginasSistema;
 }
 
 let instalada: Plataforma | null = null;
@@ -56,3 +62,6 @@ export const dialogo = (): Dialogo => atual().dialogo;
 export const folha = (): FolhaModal => atual().folha;
 export const localidade = (): Localidade => atual().localidade;
 export const configuracao = (): Configuracao => atual().configuracao;
+export const aparelho = (): Aparelho => atual().aparelho;
+export const bateria = (): Bateria => atual().bateria;
+export const paginasSistema = (): PaginasSistema => atual().paginasSistema;

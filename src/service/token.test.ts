@@ -1,4 +1,4 @@
-import { telefone } from "../../jest/telefone";
+import { novoTelefone, telefone } from "../../jest/telefone";
 import { apagarToken, guardarToken, migrarToken, token } from "./token";
 
 const PROTEGIDO = { aposPrimeiroDesbloqueio: true };
@@ -23,22 +23,26 @@ test("guardarToken stores under the after-first-unlock class and passes a failur
   expect(telefone().armazenamento.valor("token")).toBe("tok-1");
 });
 
-test("migrarToken rewrites a token stored under another class with the after-first-unlock one", async () => {
-  await telefone().armazenamento.porta.gravar("token", "tok-1");
+test.each(["android", "ios"] as const)(
+  "on %s migrarToken moves a token stored under another class to the after-first-unlock one",
+  async (so) => {
+    novoTelefone({ so });
+    await telefone().armazenamento.porta.gravar("token", "tok-1");
 
-  await migrarToken();
+    await migrarToken();
 
-  expect(telefone().armazenamento.itens()).toStrictEqual({
-    token: { valor: "tok-1", opcoes: PROTEGIDO },
-  });
-});
+    expect(telefone().armazenamento.itens()).toStrictEqual({
+      token: { valor: "tok-1", opcoes: PROTEGIDO },
+    });
+  },
+);
 
 test("migrarToken with no token writes nothing", async () => {
   await migrarToken();
   expect(telefone().armazenamento.itens()).toStrictEqual({});
 });
 
-test.each([["ler"], ["gravar"]] as const)(
+test.each([["ler"], ["apagar"], ["gravar"]] as const)(
   "migrarToken drops a failure to %s and leaves the item as it was",
   async (operacao) => {
     await telefone().armazenamento.porta.gravar("token", "tok-1");

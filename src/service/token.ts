@@ -17,14 +17,26 @@ export async function guardarToken(t: string): Promise<void> {
   await armazenamento().gravar(CHAVE, t, PROTECAO);
 }
 
-/** Writes the token again so that one stored under another protection class takes this one. */
+/**
+ * Moves a token stored under another protection class to this one. The iOS keychain keeps an
+ * existing item's class when its value is written again, so the item goes first.
+ */
 export async function migrarToken(): Promise<void> {
   const atual = await token();
   if (!atual) return;
   try {
+    await armazenamento().apagar(CHAVE);
+  } catch {
+    // The item stays under its old class; the next sign-in tries again.
+    return;
+  }
+  try {
     await armazenamento().gravar(CHAVE, atual, PROTECAO);
   } catch {
-    // The item stays readable under its old class; the next sign-in tries again.
+    // Never leave the user signed out over a protection class: back under the store's default.
+    await armazenamento()
+      .gravar(CHAVE, atual)
+      .catch(() => undefined);
   }
 }
 

@@ -5,6 +5,7 @@ import type { Permissao } from "../platform";
 import { PedidoPermissao } from "./PedidoPermissao";
 import { renderizar } from "../../jest/renderizar";
 
+const SEM_RESTRICOES = { naoPerturbe: false, desligadasIos: [] };
 const PERGUNTA = "Permitir que Tavurim? envie notificações?";
 
 beforeEach(() => {
@@ -12,8 +13,8 @@ beforeEach(() => {
 });
 
 test.each<[string, Permissao]>([
-  ["Permitir", { concedida: true, provisoria: false, podePerguntar: true }],
-  ["Não permitir", { concedida: false, provisoria: false, podePerguntar: true }],
+  ["Permitir", { ...SEM_RESTRICOES, concedida: true, provisoria: false, podePerguntar: true }],
+  ["Não permitir", { ...SEM_RESTRICOES, concedida: false, provisoria: false, podePerguntar: true }],
 ])("%s answers the app's request and closes the prompt", async (botao, permissao) => {
   renderizar(<PedidoPermissao />);
   expect(screen.queryByText(PERGUNTA)).toBeNull();

@@ -1,7 +1,9 @@
 import type { Plataforma } from "../plataforma";
+import { aparelhoExpo } from "./aparelho";
 import { aparenciaExpo } from "./aparencia";
 import { areaTransferenciaExpo } from "./areaTransferencia";
 import { armazenamentoExpo } from "./armazenamento";
+import { bateriaExpo } from "./bateria";
 import { compartilhamentoExpo } from "./compartilhamento";
 import { conexaoExpo } from "./conexao";
 import { configuracaoExpo } from "./configuracao";
@@ -11,6 +13,7 @@ import { httpExpo } from "./http";
 import { linksExpo } from "./links";
 import { localidadeExpo } from "./localidade";
 import { notificacoesExpo } from "./notificacoes";
+import { paginasSistemaExpo } from "./paginasSistema";
 import { pushExpo } from "./push";
 import { tarefasExpo } from "./tarefas";
 
@@ -30,5 +33,8 @@ export function criarPlataformaExpo(): Plataforma {
     folha: folhaExpo,
     localidade: localidadeExpo,
     configuracao: configuracaoExpo,
+    aparelho: aparelhoExpo,
+    bateria: bateriaExpo,
+    paginasSistema: paginasSistemaExpo,
   };
 }

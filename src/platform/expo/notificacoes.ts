@@ -1,10 +1,11 @@
 import * as Notifications from "expo-notifications";
 
 import type { Notificacoes } from "../notificacoes";
+import { estadoCanalDe } from "./canal";
 import { conteudoDeExpo, conteudoParaExpo } from "./conteudo";
 import { gatilhoDeExpo, gatilhoParaExpo } from "./gatilho";
 import { permissaoDe } from "./permissao";
-import { respostaDe } from "./resposta";
+import { emMilissegundos, respostaDe } from "./resposta";
 
 export const notificacoesExpo = {
   acaoPadrao: Notifications.DEFAULT_ACTION_IDENTIFIER,
@@ -40,10 +41,14 @@ export const notificacoesExpo = {
       lockscreenVisibility: canal.visivelNaTelaBloqueada
         ? Notifications.AndroidNotificationVisibility.PUBLIC
         : Notifications.AndroidNotificationVisibility.PRIVATE,
-      // Without a `sound` key Android keeps the system's default sound; the text "default" would
-      // name a custom sound file that does not exist, and the channel would stay silent.
+      // Without a `sound` key the channel gets the system's default sound; "default" would reach
+      // the same sound by a file lookup that finds nothing, so the key stays out.
       ...(canal.somPadrao ? {} : { sound: null }),
     });
+  },
+
+  async lerCanal(id) {
+    return estadoCanalDe(await Notifications.getNotificationChannelAsync(id));
   },
 
   async agendar({ identificador, conteudo, gatilho }) {
@@ -69,6 +74,15 @@ export const notificacoesExpo = {
 
   async cancelarTodas() {
     await Notifications.cancelAllScheduledNotificationsAsync();
+  },
+
+  async listarExibidas() {
+    const exibidas = await Notifications.getPresentedNotificationsAsync();
+    return exibidas.map((notificacao) => ({
+      identificador: notificacao.request.identifier,
+      conteudo: conteudoDeExpo(notificacao.request.content),
+      data: emMilissegundos(notificacao.date),
+    }));
   },
 
   async removerExibidas() {

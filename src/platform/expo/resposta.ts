@@ -5,7 +5,8 @@ import { ehRegistro } from "../registro";
 // No delivery in milliseconds is this small: such a value is in seconds, as iOS reports it.
 const LIMITE_SEGUNDOS = 1e11;
 
-function emMilissegundos(data: unknown): number {
+/** A native delivery date in milliseconds; iOS reports seconds. */
+export function emMilissegundos(data: unknown): number {
   if (typeof data !== "number" || !Number.isFinite(data)) return 0;
   return data > 0 && data < LIMITE_SEGUNDOS ? Math.round(data * 1000) : data;
 }

@@ -1,3 +1,4 @@
+import type { SistemaOperacional } from "../aparelho";
 import type { Armazenamento, OpcoesGravacao } from "../armazenamento";
 import { Falhas } from "./falhas";
 import { lerJson, type Persistencia } from "./persistencia";
@@ -13,7 +14,10 @@ const CHAVE = "simulado:armazenamento";
 export class ArmazenamentoSimulado {
   readonly falhas = new Falhas<"ler" | "gravar" | "apagar">();
 
-  constructor(private readonly persistencia: Persistencia) {}
+  constructor(
+    private readonly persistencia: Persistencia,
+    private readonly so: SistemaOperacional = "android",
+  ) {}
 
   /** Every item with the options of its last write. */
   itens(): Record<string, ItemGuardado> {
@@ -35,7 +39,10 @@ export class ArmazenamentoSimulado {
     },
     gravar: async (chave: string, valor: string, opcoes: OpcoesGravacao = {}) => {
       this.falhas.verificar("gravar", chave);
-      this.salvar({ ...this.itens(), [chave]: { valor, opcoes } });
+      const itens = this.itens();
+      // The iOS keychain updates only the value of an item that exists, never its protection.
+      const mantidas = this.so === "ios" ? itens[chave]?.opcoes : undefined;
+      this.salvar({ ...itens, [chave]: { valor, opcoes: mantidas ?? opcoes } });
     },
     apagar: async (chave: string) => {
       this.falhas.verificar("apagar", chave);

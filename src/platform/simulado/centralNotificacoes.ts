@@ -4,13 +4,16 @@ import type {
   Categoria,
   ConteudoNotificacao,
   Gatilho,
+  EstadoCanal,
   NotificacaoAgendada,
   NotificacaoExibida,
   Notificacoes,
   PedidoNotificacao,
+  OpcaoIos,
   Permissao,
   RespostaNotificacao,
 } from "../notificacoes";
+import type { SistemaOperacional } from "../aparelho";
 import { proximoDisparo } from "./agenda";
 import { Falhas } from "./falhas";
 import { Ouvintes } from "./ouvintes";
@@ -23,7 +26,7 @@ export const ACAO_PADRAO_SIMULADA = "simulado.toque";
 export type AjustePermissao = "concedida" | "provisoria" | "pode_pedir" | "bloqueada";
 
 /** Whose rules the phone follows where the two platforms differ. */
-export type SistemaOperacional = "android" | "ios";
+export type { SistemaOperacional };
 
 /** What the system prompt does when the app asks: answer at once, or wait for a person. */
 export type PoliticaPedido = "permitir" | "negar" | "perguntar";
@@ -37,6 +40,8 @@ type OperacaoNotificacao =
   | "permissao"
   | "definirCanal"
   | "definirCategoria"
+  | "lerCanal"
+  | "listarExibidas"
   | "registrarTarefa"
   | "ultimaResposta";
 
@@ -45,10 +50,19 @@ interface Agendada extends NotificacaoAgendada {
   disparaEm: number;
 }
 
+type PermissaoBase = Pick<Permissao, "concedida" | "provisoria" | "podePerguntar">;
+
 interface Estado {
   agendadas: Agendada[];
   exibidas: NotificacaoExibida[];
-  permissao: Permissao;
+  permissao: PermissaoBase;
+  naoPerturbe: boolean;
+  desligadasIos: OpcaoIos[];
+  /** What the user changed on each channel's system page. */
+  ajustesCanais: Record<string, Partial<EstadoCanal>>;
+  /** Android 12+: without the exact-alarm permission alarms fire late. */
+  alarmesExatos: boolean;
+  atrasoInexato: number;
   negacoes: number;
   ultima: RespostaNotificacao | null;
   tarefaRespostas: string | null;
@@ -62,7 +76,10 @@ interface Estado {
 const CHAVE = "simulado:notificacoes";
 const MAIOR_ESPERA = 2 ** 31 - 1;
 
-const PERMISSOES: Record<AjustePermissao, Permissao> = {
+/** How late an inexact alarm fires here: Android may hold one back for about an hour. */
+export const ATRASO_INEXATO_PADRAO = 40 * 60_000;
+
+const PERMISSOES: Record<AjustePermissao, PermissaoBase> = {
   concedida: { concedida: true, provisoria: false, podePerguntar: true },
   provisoria: { concedida: false, provisoria: true, podePerguntar: true },
   pode_pedir: { concedida: false, provisoria: false, podePerguntar: true },
@@ -74,6 +91,11 @@ function estadoInicial(): Estado {
     agendadas: [],
     exibidas: [],
     permissao: PERMISSOES.pode_pedir,
+    naoPerturbe: false,
+    desligadasIos: [],
+    ajustesCanais: {},
+    alarmesExatos: true,
+    atrasoInexato: ATRASO_INEXATO_PADRAO,
     negacoes: 0,
     ultima: null,
     tarefaRespostas: null,
@@ -157,7 +179,11 @@ export class CentralNotificacoes {
   }
 
   permissao(): Permissao {
-    return { ...this.estado.permissao };
+    return {
+      ...this.estado.permissao,
+      naoPerturbe: this.estado.naoPerturbe,
+      desligadasIos: [...this.estado.desligadasIos],
+    };
   }
 
   canais(): Record<string, Canal> {
@@ -191,6 +217,49 @@ export class CentralNotificacoes {
   definirPermissao(estado: AjustePermissao): void {
     this.estado.permissao = PERMISSOES[estado];
     this.salvar();
+  }
+
+  /** The system's Do Not Disturb, on or off. */
+  definirNaoPerturbe(ligado: boolean): void {
+    this.estado.naoPerturbe = ligado;
+    this.salvar();
+  }
+
+  /** iOS: the alerts, sound or lock-screen options the user turned off for the app. */
+  definirDesligadasIos(opcoes: OpcaoIos[]): void {
+    this.estado.desligadasIos = [...opcoes];
+    this.salvar();
+  }
+
+  /** A person changes a channel on its system page; the app cannot undo it. */
+  ajustarCanal(id: string, ajustes: Partial<EstadoCanal>): void {
+    this.estado.ajustesCanais[id] = { ...this.estado.ajustesCanais[id], ...ajustes };
+    this.salvar();
+  }
+
+  estadoCanal(id: string): EstadoCanal | null {
+    const canal = this.estado.canais[id];
+    if (!canal || this.ambiente.so === "ios") return null;
+    return {
+      importancia: canal.importanciaMaxima ? "maxima" : "padrao",
+      som: canal.somPadrao,
+      ignoraNaoPerturbe: false,
+      ...this.estado.ajustesCanais[id],
+    };
+  }
+
+  /**
+   * Android 12+'s exact-alarm permission. Without it what is scheduled from now on fires
+   * `atrasoInexato` late; alarms set before keep the kind they were set with.
+   */
+  definirAlarmesExatos(permitidos: boolean, atrasoInexato = ATRASO_INEXATO_PADRAO): void {
+    this.estado.alarmesExatos = permitidos;
+    this.estado.atrasoInexato = atrasoInexato;
+    this.salvar();
+  }
+
+  alarmesExatos(): boolean {
+    return this.estado.alarmesExatos;
   }
 
   /** A person answers the open system prompt. */
@@ -262,8 +331,14 @@ export class CentralNotificacoes {
     if (!botao) throw new Error(`a notificação ${identificador} não tem o botão ${acao}`);
     if (botao.abreApp) return this.abrirCom(resposta);
     if (this.ambiente.appNaFrente()) return this.respostasAoVivo.avisar(resposta);
+    if (this.ambiente.so === "ios") {
+      // iOS runs no task for it: the response waits as the last one, and a running app hears it.
+      this.estado.ultima = resposta;
+      this.salvar();
+      return this.respostasAoVivo.avisar(copia(resposta));
+    }
     // Android hands the press to the live listener too when the app's process is still running.
-    if (this.ambiente.so === "android") this.respostasAoVivo.avisar(copia(resposta));
+    this.respostasAoVivo.avisar(copia(resposta));
     const nome = this.estado.tarefaRespostas;
     const corpo = nome ? this.ambiente.tarefas.corpo(nome) : undefined;
     if (corpo) await corpo(resposta, null);
@@ -300,10 +375,18 @@ export class CentralNotificacoes {
       exibida,
     ];
     if (agendada.gatilho.tipo === "diario") {
-      agendada.disparaEm = proximoDisparo(agendada.gatilho, agora, agendada.agendadoEm);
+      agendada.disparaEm = this.atrasado(
+        proximoDisparo(agendada.gatilho, agora, agendada.agendadoEm),
+        agendada.gatilho,
+      );
     } else {
       this.estado.agendadas = this.estado.agendadas.filter((a) => a !== agendada);
     }
+  }
+
+  private atrasado(momento: number, gatilho: PedidoNotificacao["gatilho"]): number {
+    const inexato = !this.estado.alarmesExatos && gatilho.tipo !== "intervalo";
+    return inexato ? momento + this.estado.atrasoInexato : momento;
   }
 
   private dispararVencidas(): void {
@@ -336,7 +419,7 @@ export class CentralNotificacoes {
 
   private async pedir(): Promise<Permissao> {
     const { permissao } = this.estado;
-    if (permissao.concedida || !permissao.podePerguntar) return { ...permissao };
+    if (permissao.concedida || !permissao.podePerguntar) return this.permissao();
     const permitir =
       this.politicaPedido === "perguntar"
         ? await new Promise<boolean>((resolver) => {
@@ -353,7 +436,7 @@ export class CentralNotificacoes {
         this.estado.negacoes >= 2 ? PERMISSOES.bloqueada : PERMISSOES.pode_pedir;
     }
     this.salvar();
-    return { ...this.estado.permissao };
+    return this.permissao();
   }
 
   readonly porta = {
@@ -370,6 +453,10 @@ export class CentralNotificacoes {
       this.registrar("definirCanal", canal.id);
       this.estado.canais[canal.id] = copia(canal);
       this.salvar();
+    },
+    lerCanal: async (id: string) => {
+      this.registrar("lerCanal", id);
+      return this.estadoCanal(id);
     },
     agendar: async (pedido: PedidoNotificacao) => {
       this.registrar("agendar", pedido.identificador);
@@ -391,7 +478,7 @@ export class CentralNotificacoes {
         conteudo: copia(pedido.conteudo),
         gatilho: copia(pedido.gatilho),
         agendadoEm: agora,
-        disparaEm: proximoDisparo(pedido.gatilho, agora, agora),
+        disparaEm: this.atrasado(proximoDisparo(pedido.gatilho, agora, agora), pedido.gatilho),
       };
       this.estado.agendadas = [
         ...this.estado.agendadas.filter((a) => a.identificador !== identificador),
@@ -415,6 +502,10 @@ export class CentralNotificacoes {
       this.registrar("cancelarTodas");
       this.estado.agendadas = [];
       this.salvar();
+    },
+    listarExibidas: async () => {
+      this.registrar("listarExibidas");
+      return this.exibidas();
     },
     removerExibidas: async () => {
       this.registrar("removerExibidas");
@@ -441,6 +532,9 @@ export class CentralNotificacoes {
     },
     registrarTarefaRespostas: async (nomeTarefa: string) => {
       this.registrar("registrarTarefa", nomeTarefa);
+      // As iOS does without the remote-notification background mode.
+      if (this.ambiente.so === "ios")
+        throw new Error("Background remote notifications have not been configured.");
       this.estado.tarefaRespostas = nomeTarefa;
       this.salvar();
     },

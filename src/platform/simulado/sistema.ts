@@ -2,6 +2,7 @@ import type { AreaTransferencia } from "../areaTransferencia";
 import type { Compartilhamento } from "../compartilhamento";
 import type { Dialogo, PedidoConfirmacao } from "../dialogo";
 import type { Links } from "../links";
+import type { PaginaSistema, PaginasSistema } from "../paginasSistema";
 import { Ouvintes } from "./ouvintes";
 
 export interface DialogoAberto extends PedidoConfirmacao {
@@ -13,6 +14,8 @@ export class SistemaSimulado {
   private textoCopiado = "";
   readonly urlsAbertas: string[] = [];
   ajustesAbertos = 0;
+  /** The system pages the app opened, in order. */
+  readonly paginasAbertas: PaginaSistema[] = [];
   readonly compartilhados: string[] = [];
   private dialogos: DialogoAberto[] = [];
   private readonly mudancas = new Ouvintes<void>();
@@ -54,6 +57,13 @@ export class SistemaSimulado {
       this.mudancas.avisar();
     },
   } satisfies Links;
+
+  readonly paginasPorta = {
+    abrir: async (pagina: PaginaSistema) => {
+      this.paginasAbertas.push({ ...pagina });
+      this.mudancas.avisar();
+    },
+  } satisfies PaginasSistema;
 
   readonly compartilhamentoPorta = {
     compartilhar: async (mensagem: string) => {

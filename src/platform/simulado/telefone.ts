@@ -1,3 +1,4 @@
+import type { SistemaOperacional } from "../aparelho";
 import type { Esquema } from "../aparencia";
 import type { Configuracao } from "../configuracao";
 import type { Buscar } from "../http";
@@ -6,11 +7,8 @@ import type { Plataforma } from "../plataforma";
 import type { Push } from "../push";
 import { AparenciaSimulada } from "./aparencia";
 import { ArmazenamentoSimulado } from "./armazenamento";
-import {
-  CentralNotificacoes,
-  type PoliticaPedido,
-  type SistemaOperacional,
-} from "./centralNotificacoes";
+import { BateriaSimulada } from "./bateria";
+import { CentralNotificacoes, type PoliticaPedido } from "./centralNotificacoes";
 import { FolhaSimulada } from "./folha";
 import { persistenciaMemoria, type Persistencia } from "./persistencia";
 import { RedeSimulada, semServico } from "./rede";
@@ -32,6 +30,8 @@ export interface OpcoesTelefone {
   idAparelho?: string;
   /** Whose rules the phone follows where Android and iOS differ; Android by default. */
   so?: SistemaOperacional;
+  /** Android's API level; 34 unless told. */
+  nivelAndroid?: number;
 }
 
 /** A whole phone in memory (tests) or in the browser (web build), behind the same ports. */
@@ -45,8 +45,10 @@ export class TelefoneSimulado {
   readonly rede: RedeSimulada;
   readonly sistema = new SistemaSimulado();
   readonly folha = new FolhaSimulada();
-  readonly configuracao: Configuracao;
+  readonly bateria = new BateriaSimulada();
   readonly so: SistemaOperacional;
+  readonly nivelAndroid: number;
+  readonly configuracao: Configuracao;
   dispositivoReal: boolean;
   fuso: string;
   /** Push tokens handed out, by project. */
@@ -56,10 +58,11 @@ export class TelefoneSimulado {
 
   constructor(opcoes: OpcoesTelefone = {}) {
     this.persistencia = opcoes.persistencia ?? persistenciaMemoria();
+    this.so = opcoes.so ?? "android";
+    this.nivelAndroid = this.so === "android" ? (opcoes.nivelAndroid ?? 34) : 0;
     this.relogio = opcoes.relogio ?? new RelogioSimulado(this.persistencia);
     this.idAparelho = opcoes.idAparelho;
-    this.so = opcoes.so ?? "android";
-    this.armazenamento = new ArmazenamentoSimulado(this.persistencia);
+    this.armazenamento = new ArmazenamentoSimulado(this.persistencia, this.so);
     this.aparencia = new AparenciaSimulada(opcoes.esquema ?? "claro", this.persistencia);
     this.tarefas = new TarefasSimuladas((nome) => this.notificacoes.tarefaRegistrada() === nome);
     this.notificacoes = new CentralNotificacoes({
@@ -84,6 +87,7 @@ export class TelefoneSimulado {
       this.sistema.aoMudar(ouvinte),
       this.folha.aoMudar(ouvinte),
       this.rede.aoMudar(ouvinte),
+      this.bateria.aoMudar(ouvinte),
       this.aparencia.porta.ouvirEstadoApp(ouvinte),
       this.aparencia.porta.ouvirEsquema(ouvinte),
       this.aparencia.aoMudarAjustes(ouvinte),
@@ -126,6 +130,9 @@ export class TelefoneSimulado {
       folha: this.folha.porta,
       localidade,
       configuracao: this.configuracao,
+      aparelho: { so: this.so, nivelAndroid: this.nivelAndroid },
+      bateria: this.bateria.porta,
+      paginasSistema: this.sistema.paginasPorta,
     };
   }
 }
