@@ -23,6 +23,15 @@ export function enderecoServico(ambiente: { apiUrl?: string; lancamento: boolean
   return ambiente.apiUrl;
 }
 
+// What the template and libraries may bring that the app never uses. USE_EXACT_ALARM is for alarm
+// and calendar apps only; the app asks for SCHEDULE_EXACT_ALARM through the system page instead.
+const PERMISSOES_BLOQUEADAS = [
+  "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.READ_EXTERNAL_STORAGE",
+  "android.permission.WRITE_EXTERNAL_STORAGE",
+  "android.permission.USE_EXACT_ALARM",
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Tavurim?",
@@ -39,10 +48,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       "android.permission.SCHEDULE_EXACT_ALARM",
       "android.permission.VIBRATE",
     ],
+    blockedPermissions: PERMISSOES_BLOQUEADAS,
+    // Without it Android issues no push token (Firebase is not set up), so none is asked for.
+    ...(texto("TAVURIM_GOOGLE_SERVICES")
+      ? { googleServicesFile: texto("TAVURIM_GOOGLE_SERVICES") }
+      : {}),
   },
   ios: { bundleIdentifier: "br.com.tavurim" },
   web: { bundler: "metro", output: "single" },
-  plugins: ["expo-notifications", "expo-secure-store", "expo-localization"],
+  plugins: [
+    // A white shape on transparent: Android draws only the small icon's alpha, tinted.
+    ["expo-notifications", { icon: "./assets/icone-notificacao.png", color: "#0B62B0" }],
+    "expo-secure-store",
+    "expo-localization",
+  ],
   extra: {
     apiUrl: enderecoServico({
       apiUrl: texto("TAVURIM_API_URL"),
@@ -51,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     site: texto("TAVURIM_SITE") ?? SITE_PADRAO,
     version: pacote.version,
     projetoPush: texto("TAVURIM_PUSH_PROJECT_ID") ?? null,
+    servicosGoogle: texto("TAVURIM_GOOGLE_SERVICES") !== undefined,
     eas: texto("TAVURIM_PUSH_PROJECT_ID") ? { projectId: texto("TAVURIM_PUSH_PROJECT_ID") } : {},
   },
 });

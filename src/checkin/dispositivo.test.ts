@@ -94,10 +94,22 @@ describe("permission", () => {
 });
 
 describe("registrarPush", () => {
-  function comServico(opcoes: { real: boolean; projeto?: string }) {
+  interface Opcoes {
+    real: boolean;
+    projeto?: string;
+    google?: boolean;
+    so?: "android" | "ios";
+  }
+
+  function comServico({ real, projeto, google = true, so }: Opcoes) {
     const fone = novoTelefone({
-      dispositivoReal: opcoes.real,
-      configuracao: { apiUrl: "http://127.0.0.1:5050", projetoPush: opcoes.projeto },
+      so,
+      dispositivoReal: real,
+      configuracao: {
+        apiUrl: "http://127.0.0.1:5050",
+        projetoPush: projeto,
+        ...(google ? { servicosGoogle: true } : {}),
+      },
     });
     const servico = criarServicoFalso({ exigeToken: false });
     fone.rede.usar(servico.buscar);
@@ -107,6 +119,10 @@ describe("registrarPush", () => {
   it.each([
     ["not a real device", { real: false, projeto: "p1" }],
     ["no push project", { real: true }],
+    [
+      "an Android build without the Google services file",
+      { real: true, projeto: "p1", google: false },
+    ],
   ])("gives null on %s, with no request and no console line", async (_caso, opcoes) => {
     const servico = comServico(opcoes);
     expect(await registrarPush()).toBeNull();
@@ -115,8 +131,14 @@ describe("registrarPush", () => {
     expect(console_).not.toHaveBeenCalled();
   });
 
-  it("sends the device's token for the project and gives it back", async () => {
-    const servico = comServico({ real: true, projeto: "p1" });
+  it.each([
+    ["Android with the Google services file", { real: true, projeto: "p1" }],
+    [
+      "iOS, which needs no such file",
+      { real: true, projeto: "p1", google: false, so: "ios" as const },
+    ],
+  ])("on %s sends the device's token for the project and gives it back", async (_caso, opcoes) => {
+    const servico = comServico(opcoes);
     const token = await registrarPush();
     expect(token).toBe("ExponentPushToken[simulado-p1]");
     expect(servico.pedidosDe("PUT /api/config").map((p) => p.corpo)).toEqual([

@@ -1,4 +1,4 @@
-import { notificacoes, tarefas } from "../platform";
+import { aparelho, notificacoes, tarefas } from "../platform";
 import { registrarFalha } from "./console";
 import { ACAO_NAO, CANAL, CATEGORIA, TAREFA_RESPOSTA } from "./constantes";
 
@@ -21,8 +21,13 @@ export async function preparar(): Promise<void> {
   await registrarTarefa();
 }
 
-/** Hands button answers given outside the app to the background task; never fails. */
+/**
+ * Hands button answers given outside the app to the background task; never fails. Only Android
+ * runs the task for a button: iOS refuses the registration without remote-notification background
+ * mode and keeps such a press as the last response, which the app reads when it loads.
+ */
 export async function registrarTarefa(): Promise<void> {
+  if (aparelho().so !== "android") return;
   try {
     if (!(await tarefas().estaRegistrada(TAREFA_RESPOSTA))) {
       await notificacoes().registrarTarefaRespostas(TAREFA_RESPOSTA);

@@ -1,5 +1,6 @@
 import { notificacoes, tarefas } from "../platform";
 import { TAREFA_RESPOSTA } from "./constantes";
+import { atenderRespostas } from "./ouvir";
 import { retomar } from "./retomada";
 import { extrairResposta } from "./respostas";
 import { tratarResposta } from "./tratamento";
@@ -18,9 +19,13 @@ tarefas().definir(TAREFA_RESPOSTA, async (carga, erro) => {
 
 /**
  * At every start, the entry file's call (also in a process started only for the background task):
- * how notifications in front are shown, and the answers kept from before, applied and sent.
+ * how notifications in front are shown, the answers kept from before, applied and sent, and the
+ * responses handled without waiting for sign-in or the network. On iOS a button pressed while the
+ * app was not running reaches no task and waits as the last response, and one pressed while it
+ * runs in the background reaches only the live subscription, kept for the life of the process.
  */
 export function iniciarCheckin(): void {
   notificacoes().definirApresentacao({ banner: true, lista: true, som: true, selo: false });
   void retomar().catch(() => undefined);
+  atenderRespostas();
 }

@@ -1,25 +1,41 @@
 import { notificacoes, type RespostaNotificacao } from "../platform";
+import { avisarConfirmacao, ouvirConfirmacoes, type OuvinteConfirmacao } from "./confirmacoes";
 import { tratarResposta } from "./tratamento";
 
+async function tratar(resposta: RespostaNotificacao | null): Promise<void> {
+  if (!resposta) return;
+  let guardada: string | undefined;
+  const nova = await tratarResposta(resposta, "notificacao", (erro) => {
+    guardada = erro.message;
+  });
+  if (nova) avisarConfirmacao(guardada);
+  // Handled or a duplicate: either way the platform need not hand it over again.
+  await notificacoes().limparUltimaResposta();
+}
+
 /**
- * Answers from notifications while the app runs, and the one that opened it. `aoConfirmar` runs
- * once for each new answer that reached the service or was kept, with the kept answer's text when
- * it was kept; returns the unsubscribe.
+ * Subscribes to responses and handles the one the platform holds (the tap that opened the app,
+ * or on iOS a button pressed while the app was not running). Every path goes through the stored
+ * key, so a response that reaches two of them is confirmed once. Returns the unsubscribe.
  */
-export function ouvir(aoConfirmar?: (guardada?: string) => void): () => void {
-  const tratar = async (resposta: RespostaNotificacao | null) => {
-    let guardada: string | undefined;
-    const nova = await tratarResposta(resposta, "notificacao", (erro) => {
-      guardada = erro.message;
-    });
-    if (nova) aoConfirmar?.(guardada);
-  };
+export function atenderRespostas(): () => void {
   const parar = notificacoes().ouvirRespostas((resposta) => {
     tratar(resposta).catch(() => undefined);
   });
-  (async () => {
-    await tratar(await notificacoes().ultimaResposta());
-    await notificacoes().limparUltimaResposta();
-  })().catch(() => undefined);
+  (async () => tratar(await notificacoes().ultimaResposta()))().catch(() => undefined);
   return parar;
+}
+
+/**
+ * Answers from notifications while the signed-in area is shown. `aoConfirmar` runs once for each
+ * new answer that reached the service or was kept, with the kept answer's text when it was kept,
+ * also for one handled at load before it subscribed; returns the unsubscribe.
+ */
+export function ouvir(aoConfirmar?: OuvinteConfirmacao): () => void {
+  const pararConfirmacoes = aoConfirmar ? ouvirConfirmacoes(aoConfirmar) : () => undefined;
+  const pararRespostas = atenderRespostas();
+  return () => {
+    pararRespostas();
+    pararConfirmacoes();
+  };
 }

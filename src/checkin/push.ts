@@ -1,4 +1,4 @@
-import { configuracao, push } from "../platform";
+import { aparelho, configuracao, push } from "../platform";
 import { config } from "../service";
 import { registrarFalha } from "./console";
 
@@ -6,8 +6,10 @@ import { registrarFalha } from "./console";
 export async function registrarPush(): Promise<string | null> {
   try {
     if (!push().ehDispositivoReal()) return null;
-    const projeto = configuracao().projetoPush;
+    const { projetoPush: projeto, servicosGoogle } = configuracao();
     if (!projeto) return null;
+    // Android issues no token to a build without its Google services file: no attempt, no line.
+    if (aparelho().so === "android" && !servicosGoogle) return null;
     const token = await push().obterToken(projeto);
     await config({ push_token: token, plataforma: "android" });
     return token;

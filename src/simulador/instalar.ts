@@ -29,11 +29,11 @@ const telefone = new TelefoneSimulado({
   // a person answers the permission prompt
   politicaPedido: "perguntar",
   esquema: temaEscuro.matches ? "escuro" : "claro",
-  // A phone, as far as the app can tell, whose push service accepts any project, so the service's
-  // warnings reach its shade.
+  // A phone, as far as the app can tell, whose push service accepts any project (a build with its
+  // Google services file), so the service's warnings reach its shade.
   dispositivoReal: true,
   idAparelho: idDoAparelho(),
-  configuracao: { projetoPush: "simulado", ...configuracaoExpo },
+  configuracao: { projetoPush: "simulado", servicosGoogle: true, ...configuracaoExpo },
 });
 
 temaEscuro.addEventListener("change", (evento) =>

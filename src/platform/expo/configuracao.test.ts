@@ -22,6 +22,7 @@ test.each<[string, unknown, Configuracao]>([
       site: "https://site.exemplo",
       version: "1.2.3",
       projetoPush: "p-1",
+      servicosGoogle: true,
       eas: { projectId: "p-1" },
     },
     {
@@ -29,6 +30,7 @@ test.each<[string, unknown, Configuracao]>([
       site: "https://site.exemplo",
       versao: "1.2.3",
       projetoPush: "p-1",
+      servicosGoogle: true,
     },
   ],
   [
@@ -38,6 +40,7 @@ test.each<[string, unknown, Configuracao]>([
       site: "https://site.exemplo",
       version: "1.0.0",
       projetoPush: null,
+      servicosGoogle: false,
     },
     { apiUrl: "http://127.0.0.1:5050", site: "https://site.exemplo", versao: "1.0.0" },
   ],

@@ -15,6 +15,7 @@ function configuracaoDe(extra: unknown): Configuracao {
     site: texto(registro.site),
     versao: texto(registro.version),
     projetoPush: texto(registro.projetoPush),
+    servicosGoogle: registro.servicosGoogle === true ? true : undefined,
   };
   return Object.fromEntries(Object.entries(campos).filter(([, valor]) => valor !== undefined));
 }

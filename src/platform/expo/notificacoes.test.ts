@@ -1,5 +1,15 @@
+import {
+  AndroidImportance,
+  IosAlertStyle,
+  IosAllowsPreviews,
+  IosAuthorizationStatus,
+  PermissionStatus,
+  type NotificationChannel,
+  type NotificationPermissionsStatus,
+} from "expo-notifications";
+
 import { conteudoFalso } from "../../../jest/notificacoes";
-import type { Gatilho } from "../notificacoes";
+import type { EstadoCanal, Gatilho, Permissao } from "../notificacoes";
 import { notificacoesExpo } from "./notificacoes";
 
 jest.mock("expo-notifications", () => {
@@ -25,6 +35,8 @@ jest.mock("expo-notifications", () => {
     AndroidImportance: canais.AndroidImportance,
     AndroidNotificationVisibility: canais.AndroidNotificationVisibility,
     IosAuthorizationStatus: permissoes.IosAuthorizationStatus,
+    IosAlertStyle: permissoes.IosAlertStyle,
+    IosAllowsPreviews: permissoes.IosAllowsPreviews,
     PermissionStatus: { GRANTED: "granted", DENIED: "denied", UNDETERMINED: "undetermined" },
     DEFAULT_ACTION_IDENTIFIER: "expo.modules.notifications.actions.DEFAULT",
     estado,
@@ -37,6 +49,7 @@ jest.mock("expo-notifications", () => {
     setNotificationChannelAsync: async (id: string, canal: unknown) => {
       estado.canais.set(id, canal);
     },
+    getNotificationChannelAsync: async (id: string) => estado.canais.get(id) ?? null,
     scheduleNotificationAsync: async (pedido: { identifier?: string }) => {
       const id = pedido.identifier ?? `gerada-${++geradas}`;
       estado.agendadas.set(id, pedido);
@@ -308,21 +321,85 @@ test("cancelling removes one or all; dismissing clears the shown ones", async ()
   expect(estado.exibidas).toEqual([]);
 });
 
-test.each([
+const concedida = {
+  status: PermissionStatus.GRANTED,
+  granted: true,
+  canAskAgain: true,
+  expires: "never",
+} satisfies NotificationPermissionsStatus;
+const opcoesIos = {
+  status: IosAuthorizationStatus.AUTHORIZED,
+  allowsDisplayInNotificationCenter: true,
+  allowsDisplayOnLockScreen: true,
+  allowsDisplayInCarPlay: null,
+  allowsAlert: true,
+  allowsBadge: true,
+  allowsSound: true,
+  allowsCriticalAlerts: null,
+  alertStyle: IosAlertStyle.BANNER,
+  allowsPreviews: IosAllowsPreviews.ALWAYS,
+  providesAppNotificationSettings: false,
+  allowsAnnouncements: null,
+} satisfies NotificationPermissionsStatus["ios"];
+const livre = { naoPerturbe: false, desligadasIos: [] };
+
+test.each<{ caso: string; nativa: NotificationPermissionsStatus; esperada: Permissao }>([
   {
     caso: "granted",
-    nativa: { status: "granted", granted: true, canAskAgain: true, expires: "never" },
-    esperada: { concedida: true, provisoria: false, podePerguntar: true },
+    nativa: concedida,
+    esperada: { concedida: true, provisoria: false, podePerguntar: true, ...livre },
   },
   {
     caso: "blocked for good",
-    nativa: { status: "denied", granted: false, canAskAgain: false, expires: "never" },
-    esperada: { concedida: false, provisoria: false, podePerguntar: false },
+    nativa: {
+      status: PermissionStatus.DENIED,
+      granted: false,
+      canAskAgain: false,
+      expires: "never",
+    },
+    esperada: { concedida: false, provisoria: false, podePerguntar: false, ...livre },
   },
   {
     caso: "provisional on iOS",
-    nativa: { status: "undetermined", granted: false, canAskAgain: true, ios: { status: 3 } },
-    esperada: { concedida: false, provisoria: true, podePerguntar: true },
+    nativa: {
+      ...concedida,
+      status: PermissionStatus.UNDETERMINED,
+      granted: false,
+      ios: { ...opcoesIos, status: IosAuthorizationStatus.PROVISIONAL },
+    },
+    esperada: { concedida: false, provisoria: true, podePerguntar: true, ...livre },
+  },
+  ...(
+    [
+      ["with every notification through", 1, false],
+      ["under Do Not Disturb for priority only", 2, true],
+      ["under Do Not Disturb for nothing", 3, true],
+      ["under Do Not Disturb for alarms only", 4, true],
+      ["with an unknown filter", 0, false],
+    ] as const
+  ).map(([caso, interruptionFilter, naoPerturbe]) => ({
+    caso: `on Android ${caso}`,
+    nativa: { ...concedida, android: { importance: 3, interruptionFilter } },
+    esperada: { concedida: true, provisoria: false, podePerguntar: true, ...livre, naoPerturbe },
+  })),
+  {
+    caso: "on iOS with alerts and lock screen off, and no answer for sound",
+    nativa: {
+      ...concedida,
+      ios: {
+        ...opcoesIos,
+        allowsAlert: false,
+        allowsDisplayOnLockScreen: false,
+        allowsSound: null,
+      },
+    },
+    esperada: {
+      concedida: true,
+      provisoria: false,
+      podePerguntar: true,
+      naoPerturbe: false,
+      desligadasIos: ["alertas", "telaBloqueada"],
+    },
   },
 ])("a permission $caso is read as such", async ({ nativa, esperada }) => {
   estado.permissao = nativa;
@@ -384,4 +461,51 @@ test("clearing the last response leaves none", async () => {
 test("the response task is registered under its name", async () => {
   await notificacoesExpo.registrarTarefaRespostas("TAV_RESPOSTA_NOTIFICACAO");
   expect([...estado.tarefas]).toEqual(["TAV_RESPOSTA_NOTIFICACAO"]);
+});
+
+const canalNativo = {
+  id: "tav",
+  name: "Pergunta diária",
+  importance: AndroidImportance.MAX,
+  bypassDnd: false,
+  description: null,
+  lightColor: "#FFFFFFFF",
+  lockscreenVisibility: 1,
+  showBadge: true,
+  sound: "default",
+  audioAttributes: {
+    usage: 5,
+    contentType: 4,
+    flags: { enforceAudibility: false, requestHardwareAudioVideoSynchronization: false },
+  },
+  vibrationPattern: [0, 300, 200, 300],
+  enableLights: false,
+  enableVibrate: true,
+} satisfies NotificationChannel;
+
+test.each<[string, Partial<NotificationChannel>, EstadoCanal]>([
+  ["as the app made it", {}, { importancia: "maxima", som: true, ignoraNaoPerturbe: false }],
+  [
+    "turned off by the user",
+    { importance: AndroidImportance.NONE },
+    { importancia: "nenhuma", som: true, ignoraNaoPerturbe: false },
+  ],
+  [
+    "silenced and allowed through Do Not Disturb",
+    { importance: AndroidImportance.LOW, sound: null, bypassDnd: true },
+    { importancia: "baixa", som: false, ignoraNaoPerturbe: true },
+  ],
+  [
+    "with an importance Android did not name",
+    { importance: AndroidImportance.UNKNOWN, sound: "custom" },
+    { importancia: "padrao", som: true, ignoraNaoPerturbe: false },
+  ],
+])("a channel %s is read as such", async (_caso, mudancas, esperado) => {
+  estado.canais.set("tav", { ...canalNativo, ...mudancas });
+  expect(await notificacoesExpo.lerCanal("tav")).toStrictEqual(esperado);
+});
+
+test("a channel that does not exist, or iOS, gives null", async () => {
+  estado.canais.clear();
+  expect(await notificacoesExpo.lerCanal("tav")).toBeNull();
 });

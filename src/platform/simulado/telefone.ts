@@ -104,6 +104,8 @@ export class TelefoneSimulado {
     const push: Push = {
       ehDispositivoReal: () => this.dispositivoReal,
       obterToken: async (projeto) => {
+        if (this.so === "android" && !this.configuracao.servicosGoogle)
+          throw new Error("Fetching the token failed: Default FirebaseApp is not initialized.");
         const dono = this.idAparelho === undefined ? "" : `${this.idAparelho}-`;
         const token = `ExponentPushToken[simulado-${dono}${projeto}]`;
         this.tokensPush.push(token);
