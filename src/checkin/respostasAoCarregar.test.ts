@@ -1,0 +1,100 @@
+import { novoTelefone, telefone } from "../../jest/telefone";
+import type { TelefoneSimulado } from "../platform/simulado";
+import { agendar } from "./agenda";
+import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
+import { preparar } from "./dispositivo";
+import { ServicoFalso } from "./__tests__/servicoFalso";
+
+const agora = new Date(2026, 5, 10, 17, 0).getTime();
+const assentar = () => jest.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(agora) });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** The app's code loads in a new process on the same device: nobody has signed in yet. */
+function carregar(anterior: TelefoneSimulado, servico?: ServicoFalso): TelefoneSimulado {
+  const fone = novoTelefone({ so: anterior.so, persistencia: anterior.persistencia });
+  if (servico) fone.rede.usar(servico.buscar);
+  fone.tarefas.esquecerDefinicoes();
+  jest.isolateModules(() => {
+    jest
+      .requireActual<typeof import("../platform")>("../platform")
+      .instalarPlataforma(fone.plataforma);
+    jest.requireActual("./index");
+  });
+  return fone;
+}
+
+async function perguntaNaTela(so: "android" | "ios"): Promise<TelefoneSimulado> {
+  const fone = novoTelefone({ so });
+  await preparar();
+  await agendar({ hora: "17:00", insistir_min: 120 });
+  fone.notificacoes.dispararAgora("tav-diaria");
+  fone.aparencia.definirEstadoApp("fundo");
+  return fone;
+}
+
+const repeticoesDeHoje = (fone: TelefoneSimulado) =>
+  fone.notificacoes.agendadas().filter((a) => a.identificador.startsWith("tav-repetir-20260610"));
+
+describe("on a phone that behaves like iOS", () => {
+  it("registers no background task, and writes no console line for it", async () => {
+    const console_ = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    await perguntaNaTela("ios");
+    expect(telefone().notificacoes.tarefaRegistrada()).toBeNull();
+    expect(console_).not.toHaveBeenCalled();
+    console_.mockRestore();
+  });
+
+  it("a button pressed with the app not running is handled at the next load, offline and once", async () => {
+    const antes = await perguntaNaTela("ios");
+    await antes.notificacoes.pressionar("tav-diaria", "NAO");
+    expect(antes.notificacoes.ultima()).toMatchObject({ acao: "NAO" });
+    expect(antes.armazenamento.valor(CHAVE_ULTIMO_OK)).toBeNull();
+
+    const depois = carregar(antes);
+    await assentar();
+
+    expect(depois.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
+    expect(depois.armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(String(agora));
+    expect(repeticoesDeHoje(depois)).toEqual([]);
+    expect(depois.notificacoes.ultima()).toBeNull();
+
+    // Loaded again with the service reachable: the press is not answered a second time.
+    const servico = new ServicoFalso();
+    jest.setSystemTime(agora + 60_000);
+    const outra = carregar(depois, servico);
+    await assentar();
+    expect(servico.naos.filter((n) => n.origem === "notificacao")).toEqual([]);
+    expect(outra.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
+  });
+
+  it("a button pressed while the app runs in the background reaches the subscription made at load", async () => {
+    const antes = await perguntaNaTela("ios");
+    const servico = new ServicoFalso();
+    const fone = carregar(antes, servico);
+    fone.aparencia.definirEstadoApp("fundo");
+
+    await fone.notificacoes.pressionar("tav-diaria", "NAO");
+    await assentar();
+
+    expect(servico.naos.map((n) => n.origem)).toEqual(["notificacao"]);
+    expect(fone.notificacoes.ultima()).toBeNull();
+  });
+});
+
+it("on Android a tap that opened the app is handled at load, before any sign-in", async () => {
+  const antes = await perguntaNaTela("android");
+  antes.notificacoes.tocar("tav-diaria");
+  const servico = new ServicoFalso();
+
+  carregar(antes, servico);
+  await assentar();
+
+  expect(servico.naos.map((n) => n.origem)).toEqual(["notificacao-toque"]);
+});
