@@ -7,6 +7,7 @@ import {
   CHAVE_ULTIMA_RESPOSTA,
   CHAVE_ULTIMO_OK,
 } from "./armazenamento";
+import { CHAVE_ENTREGAS } from "./entregas";
 import { naVezDaAgenda } from "./fila";
 import { esquecerTudo } from "./memoria";
 
@@ -32,6 +33,7 @@ export function limparTudo(): Promise<void> {
       CHAVE_NAO_PENDENTE,
       CHAVE_ULTIMA_RESPOSTA,
       CHAVE_AGENDA,
+      CHAVE_ENTREGAS,
     ];
     for (const chave of chaves) {
       await apagar(chave);

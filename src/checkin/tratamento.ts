@@ -2,6 +2,7 @@ import type { RespostaNotificacao } from "../platform";
 import { ehGuardada, type ErroServico } from "../service";
 import { CHAVE_ULTIMA_RESPOSTA, gravar, ler } from "./armazenamento";
 import { confirmar, type OpcoesConfirmacao } from "./confirmacao";
+import { registrarEntrega } from "./entregas";
 import { criarFila } from "./fila";
 import { chaveResposta, ehResposta } from "./respostas";
 
@@ -53,12 +54,15 @@ export async function tratarResposta(
   opcoes: Pick<OpcoesConfirmacao, "cancelarAntes"> = {},
 ): Promise<boolean> {
   const iniciada = await iniciar(resposta, origem, opcoes);
-  if (iniciada === null) return false;
+  if (iniciada === null || !resposta) return false;
   try {
     await iniciada.confirmacao;
   } catch (erro) {
     if (!ehGuardada(erro)) throw erro;
     aoGuardar?.(erro);
+  } finally {
+    // After the answer: in the background the process may be killed within seconds.
+    await registrarEntrega(resposta.identificador, resposta.data);
   }
   return true;
 }

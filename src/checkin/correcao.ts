@@ -1,0 +1,62 @@
+import { aparencia, links, paginasSistema } from "../platform";
+import { reagendar } from "./agenda";
+import { CANAL } from "./constantes";
+import { pedirPermissao } from "./dispositivo";
+import { esquecerEntregas } from "./entregas";
+import type { Achado } from "./verificacao";
+
+/** Runs `acao` once, the next time the app comes back to the front after leaving it. */
+function aoVoltar(acao: () => Promise<void>): () => void {
+  let saiu = false;
+  const parar = aparencia().ouvirEstadoApp((estado) => {
+    if (estado !== "ativo") {
+      saiu = true;
+      return;
+    }
+    if (!saiu) return;
+    parar();
+    acao().catch(() => undefined);
+  });
+  return parar;
+}
+
+async function refazerAgenda(): Promise<void> {
+  await reagendar();
+  await esquecerEntregas();
+}
+
+/**
+ * The one step that fixes a finding: a system page, the permission prompt or a rebuild. Alarms set
+ * while exact alarms were denied stay inexact, so coming back from that page rebuilds them.
+ */
+export async function corrigir(achado: Achado): Promise<void> {
+  switch (achado.tipo) {
+    case "permissao":
+      if (achado.estado === "bloqueada") await links().abrirAjustes();
+      else await pedirPermissao();
+      return;
+    case "canalDesligado":
+    case "canalSilencioso":
+    case "naoPerturbe":
+      // The channel's page holds its importance, its sound and "override Do Not Disturb".
+      return paginasSistema().abrir({ tipo: "canal", canal: CANAL });
+    case "opcoesIos":
+      return links().abrirAjustes();
+    case "atrasos": {
+      if (!achado.alarmesExatos) return refazerAgenda();
+      const parar = aoVoltar(refazerAgenda);
+      try {
+        await paginasSistema().abrir({ tipo: "alarmesExatos" });
+      } catch (erro) {
+        parar();
+        throw erro;
+      }
+      return;
+    }
+    case "bateria":
+      return paginasSistema().abrir({ tipo: "bateria" });
+    case "agendaRefeita":
+      // Already rebuilt when found; checking again is all that is left.
+      return;
+  }
+}

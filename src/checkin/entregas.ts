@@ -1,0 +1,85 @@
+import { ler, gravar, apagar } from "./armazenamento";
+import { cfgLocal } from "./config";
+import { ID_DIARIA, PREFIXO_REPETICAO } from "./constantes";
+import { criarFila } from "./fila";
+import { hm, horariosRepeticao, momentoNoDia } from "./horarios";
+import type { ConfigNotificacoes } from "./tipos";
+
+export const CHAVE_ENTREGAS = "tav_entregas";
+
+/** Later than this counts as late: an inexact alarm on Android can be an hour behind. */
+export const ATRASO_TOLERADO = 10 * 60_000;
+const GUARDADAS = 6;
+
+interface Entrega {
+  chave: string;
+  entregue: number;
+  atraso: number;
+}
+
+const naVezDasEntregas = criarFila();
+
+/** When a notification of the schedule was meant to arrive; null for the test notification. */
+export function previsto(
+  identificador: string,
+  entregue: number,
+  config: ConfigNotificacoes,
+): number | null {
+  const [hora, minuto] = hm(config.hora);
+  if (identificador === ID_DIARIA) {
+    const dia = new Date(entregue);
+    const noDia = momentoNoDia(dia, hora * 60 + minuto);
+    if (noDia <= entregue) return noDia;
+    return momentoNoDia(
+      new Date(dia.getFullYear(), dia.getMonth(), dia.getDate() - 1),
+      hora * 60 + minuto,
+    );
+  }
+  const repeticao = new RegExp(`^${PREFIXO_REPETICAO}(\\d{4})(\\d{2})(\\d{2})-(\\d+)$`).exec(
+    identificador,
+  );
+  if (!repeticao) return null;
+  const [, ano, mes, dia, indice] = repeticao.map(Number);
+  const minutos = horariosRepeticao(config.hora, config.insistir_min)[indice ?? -1];
+  if (minutos === undefined) return null;
+  return momentoNoDia(new Date(ano ?? 0, (mes ?? 1) - 1, dia ?? 1), minutos);
+}
+
+async function lerEntregas(): Promise<Entrega[]> {
+  try {
+    const lidas: unknown = JSON.parse((await ler(CHAVE_ENTREGAS)) ?? "[]");
+    return Array.isArray(lidas) ? (lidas as Entrega[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Notes when a question actually arrived, from a notification on screen or from a response to
+ * it; each delivery counts once. Never fails.
+ */
+export function registrarEntrega(identificador: string, entregue: number): Promise<void> {
+  return naVezDasEntregas(async () => {
+    if (!(entregue > 0)) return;
+    const planejado = previsto(identificador, entregue, await cfgLocal());
+    if (planejado === null) return;
+    const chave = `${identificador}:${entregue}`;
+    const entregas = await lerEntregas();
+    if (entregas.some((e) => e.chave === chave)) return;
+    const novas = [...entregas, { chave, entregue, atraso: Math.max(0, entregue - planejado) }]
+      .sort((a, b) => a.entregue - b.entregue)
+      .slice(-GUARDADAS);
+    await gravar(CHAVE_ENTREGAS, JSON.stringify(novas));
+  });
+}
+
+/** The last two questions both arrived late. */
+export async function atrasadaDuasVezes(): Promise<boolean> {
+  const ultimas = (await lerEntregas()).slice(-2);
+  return ultimas.length === 2 && ultimas.every((e) => e.atraso > ATRASO_TOLERADO);
+}
+
+/** Lateness seen before the schedule was set again says nothing about the new alarms. */
+export function esquecerEntregas(): Promise<void> {
+  return naVezDasEntregas(() => apagar(CHAVE_ENTREGAS));
+}

@@ -1,0 +1,113 @@
+import { aparelho, aparencia, bateria, notificacoes, type OpcaoIos } from "../platform";
+import { reagendar } from "./agenda";
+import { cfgLocal } from "./config";
+import { CANAL, ID_DIARIA } from "./constantes";
+import { estadoPermissao } from "./dispositivo";
+import { atrasadaDuasVezes, registrarEntrega } from "./entregas";
+import { criarFila } from "./fila";
+
+/** A reason the daily question may not reach the user, in the order the user should fix them. */
+export type Achado =
+  | { tipo: "permissao"; estado: "pode_pedir" | "bloqueada" }
+  | { tipo: "canalDesligado" }
+  | { tipo: "canalSilencioso" }
+  | { tipo: "naoPerturbe" }
+  | { tipo: "opcoesIos"; opcoes: OpcaoIos[] }
+  /** Late twice in a row; `alarmesExatos` when Android 12+ may be denying exact alarms. */
+  | { tipo: "atrasos"; alarmesExatos: boolean }
+  | { tipo: "bateria" }
+  /** The daily question was missing from the phone's schedule and was scheduled again. */
+  | { tipo: "agendaRefeita" };
+
+// Android 12 (API 31) made exact alarms a permission; without it alarms fire late.
+const ANDROID_ALARMES_EXATOS = 31;
+
+/** One check that fails (a platform error) finds nothing, and the others still run. */
+async function talvez<T>(passo: () => Promise<T>, seFalhar: T): Promise<T> {
+  try {
+    return await passo();
+  } catch {
+    return seFalhar;
+  }
+}
+
+async function doAparelho(): Promise<Achado[]> {
+  const achados: Achado[] = [];
+  const estado = await talvez(estadoPermissao, "ok" as const);
+  if (estado !== "ok") achados.push({ tipo: "permissao", estado });
+
+  const canal = await talvez(() => notificacoes().lerCanal(CANAL), null);
+  if (canal?.importancia === "nenhuma") achados.push({ tipo: "canalDesligado" });
+  else if (canal && (!canal.som || ["minima", "baixa"].includes(canal.importancia)))
+    achados.push({ tipo: "canalSilencioso" });
+
+  const permissao = await talvez(() => notificacoes().lerPermissao(), null);
+  if (permissao?.naoPerturbe && !canal?.ignoraNaoPerturbe) achados.push({ tipo: "naoPerturbe" });
+  if (permissao && permissao.desligadasIos.length > 0)
+    achados.push({ tipo: "opcoesIos", opcoes: permissao.desligadasIos });
+  return achados;
+}
+
+async function daEntrega(): Promise<Achado[]> {
+  const exibidas = await talvez(() => notificacoes().listarExibidas(), []);
+  for (const exibida of exibidas) {
+    if (exibida.conteudo.dados.tipo === "tav")
+      await registrarEntrega(exibida.identificador, exibida.data);
+  }
+  if (!(await atrasadaDuasVezes())) return [];
+  const { so, nivelAndroid } = aparelho();
+  return [
+    { tipo: "atrasos", alarmesExatos: so === "android" && nivelAndroid >= ANDROID_ALARMES_EXATOS },
+  ];
+}
+
+async function daAgenda(): Promise<Achado[]> {
+  const agendadas = await talvez(() => notificacoes().listarAgendadas(), null);
+  if (!agendadas || agendadas.some((a) => a.identificador === ID_DIARIA)) return [];
+  const refeita = await talvez(async () => {
+    await reagendar();
+    return true;
+  }, false);
+  return refeita ? [{ tipo: "agendaRefeita" }] : [];
+}
+
+const naVezDaVerificacao = criarFila();
+
+/**
+ * Every reason found now that the daily question may not reach the user; empty when all is well
+ * or when the user turned the question off. A schedule that lost its daily question is rebuilt.
+ */
+export function verificarLembrete(): Promise<Achado[]> {
+  return naVezDaVerificacao(async () => {
+    if (!(await cfgLocal()).ativo) return [];
+    const otimizada = await talvez(() => bateria().otimizacaoLigada(), false);
+    return [
+      ...(await doAparelho()),
+      ...(await daEntrega()),
+      ...(otimizada ? [{ tipo: "bateria" } as const] : []),
+      ...(await daAgenda()),
+    ];
+  });
+}
+
+/**
+ * Runs the check now and each time the app comes back to the front, handing each result over;
+ * returns the unsubscribe.
+ */
+export function ouvirVerificacao(aoVerificar: (achados: Achado[]) => void): () => void {
+  let ativo = true;
+  const verificar = () => {
+    verificarLembrete().then(
+      (achados) => ativo && aoVerificar(achados),
+      () => undefined,
+    );
+  };
+  verificar();
+  const parar = aparencia().ouvirEstadoApp((estado) => {
+    if (estado === "ativo") verificar();
+  });
+  return () => {
+    ativo = false;
+    parar();
+  };
+}
