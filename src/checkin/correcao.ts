@@ -5,19 +5,22 @@ import { pedirPermissao } from "./dispositivo";
 import { esquecerEntregas } from "./entregas";
 import type { Achado } from "./verificacao";
 
-/** Runs `acao` once, the next time the app comes back to the front after leaving it. */
-function aoVoltar(acao: () => Promise<void>): () => void {
+/** Settles the next time the app comes back to the front after leaving it. */
+function aoVoltar(): { volta: Promise<void>; cancelar: () => void } {
   let saiu = false;
-  const parar = aparencia().ouvirEstadoApp((estado) => {
-    if (estado !== "ativo") {
-      saiu = true;
-      return;
-    }
-    if (!saiu) return;
-    parar();
-    acao().catch(() => undefined);
+  let parar = () => undefined as void;
+  const volta = new Promise<void>((voltou) => {
+    parar = aparencia().ouvirEstadoApp((estado) => {
+      if (estado !== "ativo") {
+        saiu = true;
+        return;
+      }
+      if (!saiu) return;
+      parar();
+      voltou();
+    });
   });
-  return parar;
+  return { volta, cancelar: parar };
 }
 
 async function refazerAgenda(): Promise<void> {
@@ -27,7 +30,8 @@ async function refazerAgenda(): Promise<void> {
 
 /**
  * The one step that fixes a finding: a system page, the permission prompt or a rebuild. Alarms set
- * while exact alarms were denied stay inexact, so coming back from that page rebuilds them.
+ * while exact alarms were denied stay inexact, so for that page it settles only once the user is
+ * back and the schedule is rebuilt.
  */
 export async function corrigir(achado: Achado): Promise<void> {
   switch (achado.tipo) {
@@ -44,14 +48,15 @@ export async function corrigir(achado: Achado): Promise<void> {
       return links().abrirAjustes();
     case "atrasos": {
       if (!achado.alarmesExatos) return refazerAgenda();
-      const parar = aoVoltar(refazerAgenda);
+      const { volta, cancelar } = aoVoltar();
       try {
         await paginasSistema().abrir({ tipo: "alarmesExatos" });
       } catch (erro) {
-        parar();
+        cancelar();
         throw erro;
       }
-      return;
+      await volta;
+      return refazerAgenda();
     }
     case "bateria":
       return paginasSistema().abrir({ tipo: "bateria" });

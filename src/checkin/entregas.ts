@@ -1,4 +1,5 @@
-import { ler, gravar, apagar } from "./armazenamento";
+import { ehRegistro } from "../service";
+import { gravar, ler } from "./armazenamento";
 import { cfgLocal } from "./config";
 import { ID_DIARIA, PREFIXO_REPETICAO } from "./constantes";
 import { criarFila } from "./fila";
@@ -45,13 +46,21 @@ export function previsto(
   return momentoNoDia(new Date(ano ?? 0, (mes ?? 1) - 1, dia ?? 1), minutos);
 }
 
-async function lerEntregas(): Promise<Entrega[]> {
+interface Registro {
+  /** Deliveries before this moment no longer count. */
+  desde: number;
+  entregas: Entrega[];
+}
+
+async function lerRegistro(): Promise<Registro> {
   try {
-    const lidas: unknown = JSON.parse((await ler(CHAVE_ENTREGAS)) ?? "[]");
-    return Array.isArray(lidas) ? (lidas as Entrega[]) : [];
+    const lido: unknown = JSON.parse((await ler(CHAVE_ENTREGAS)) ?? "{}");
+    if (ehRegistro(lido) && typeof lido.desde === "number" && Array.isArray(lido.entregas))
+      return { desde: lido.desde, entregas: lido.entregas as Entrega[] };
   } catch {
-    return [];
+    // Unreadable: start over.
   }
+  return { desde: 0, entregas: [] };
 }
 
 /**
@@ -60,26 +69,31 @@ async function lerEntregas(): Promise<Entrega[]> {
  */
 export function registrarEntrega(identificador: string, entregue: number): Promise<void> {
   return naVezDasEntregas(async () => {
-    if (!(entregue > 0)) return;
+    const { desde, entregas } = await lerRegistro();
+    if (!(entregue > 0) || entregue < desde) return;
     const planejado = previsto(identificador, entregue, await cfgLocal());
     if (planejado === null) return;
     const chave = `${identificador}:${entregue}`;
-    const entregas = await lerEntregas();
     if (entregas.some((e) => e.chave === chave)) return;
     const novas = [...entregas, { chave, entregue, atraso: Math.max(0, entregue - planejado) }]
       .sort((a, b) => a.entregue - b.entregue)
       .slice(-GUARDADAS);
-    await gravar(CHAVE_ENTREGAS, JSON.stringify(novas));
+    await gravar(CHAVE_ENTREGAS, JSON.stringify({ desde, entregas: novas }));
   });
 }
 
 /** The last two questions both arrived late. */
 export async function atrasadaDuasVezes(): Promise<boolean> {
-  const ultimas = (await lerEntregas()).slice(-2);
+  const ultimas = (await lerRegistro()).entregas.slice(-2);
   return ultimas.length === 2 && ultimas.every((e) => e.atraso > ATRASO_TOLERADO);
 }
 
-/** Lateness seen before the schedule was set again says nothing about the new alarms. */
+/**
+ * Lateness seen before the schedule was set again says nothing about the new alarms, also when
+ * those late notifications are still on screen.
+ */
 export function esquecerEntregas(): Promise<void> {
-  return naVezDasEntregas(() => apagar(CHAVE_ENTREGAS));
+  return naVezDasEntregas(() =>
+    gravar(CHAVE_ENTREGAS, JSON.stringify({ desde: Date.now(), entregas: [] })),
+  );
 }

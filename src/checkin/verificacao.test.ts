@@ -169,11 +169,12 @@ describe("late questions", () => {
     const [achado] = await verificarLembrete();
     expect(achado).toEqual({ tipo: "atrasos", alarmesExatos: true });
 
-    await corrigir(achado!);
+    const corrigindo = corrigir(achado!);
+    await jest.advanceTimersByTimeAsync(0);
     expect(fone.sistema.paginasAbertas).toEqual([{ tipo: "alarmesExatos" }]);
     fone.notificacoes.definirAlarmesExatos(true);
     voltarAoApp();
-    await jest.advanceTimersByTimeAsync(0);
+    await corrigindo;
 
     // The rebuilt alarms are exact: the 21:00 repeat arrives at 21:00.
     await jest.advanceTimersByTimeAsync(new Date(2026, 5, 10, 21, 0).getTime() - Date.now());

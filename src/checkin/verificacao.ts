@@ -1,5 +1,6 @@
 import { aparelho, aparencia, bateria, notificacoes, type OpcaoIos } from "../platform";
 import { reagendar } from "./agenda";
+import { CHAVE_CFG, ler } from "./armazenamento";
 import { cfgLocal } from "./config";
 import { CANAL, ID_DIARIA } from "./constantes";
 import { estadoPermissao } from "./dispositivo";
@@ -62,6 +63,8 @@ async function daEntrega(): Promise<Achado[]> {
 }
 
 async function daAgenda(): Promise<Achado[]> {
+  // Settings never applied on this phone: nothing was ever scheduled, so nothing went missing.
+  if ((await ler(CHAVE_CFG)) === null) return [];
   const agendadas = await talvez(() => notificacoes().listarAgendadas(), null);
   if (!agendadas || agendadas.some((a) => a.identificador === ID_DIARIA)) return [];
   const refeita = await talvez(async () => {

@@ -8,6 +8,7 @@ import { BlocoPrazo } from "./home/BlocoPrazo";
 import { BotaoNao } from "./home/BotaoNao";
 import { ChamadaContatos } from "./home/ChamadaContatos";
 import { useHome } from "./home/useHome";
+import { CartaoLembrete, useLembrete } from "./lembrete";
 
 export interface HomeScreenProps {
   aoSair: () => void;
@@ -53,6 +54,7 @@ export function HomeScreen({
   const cores = useCores();
   const e = useMemo(() => criarEstilos(cores), [cores]);
   const home = useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada });
+  const lembrete = useLembrete();
   const { perfil } = home;
 
   // Only the background until a profile arrives or a load has failed.
@@ -78,6 +80,12 @@ export function HomeScreen({
         {semPermissao || !perguntaAtiva ? (
           <AvisoPergunta semPermissao={semPermissao} aoTocar={aoNotificacoes} />
         ) : null}
+        <CartaoLembrete
+          // the banner above already tells of the permission
+          achados={lembrete.achados.filter((achado) => achado.tipo !== "permissao")}
+          resolvendo={lembrete.resolvendo}
+          aoResolver={lembrete.resolver}
+        />
         <Cartao estilo={e.cartao}>
           <BotaoNao ocupado={home.ocupado} aoTocar={home.responder} />
           {semContatos ? <ChamadaContatos aoTocar={aoContatos} /> : null}

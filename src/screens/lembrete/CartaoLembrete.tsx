@@ -1,0 +1,51 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { StyleSheet, Text, View } from "react-native";
+
+import type { Achado } from "../../checkin";
+import { Botao, espaco, raio, useCores, type Cores } from "../../ui";
+import { resumoDe, textoDe } from "./textos";
+
+export interface CartaoLembreteProps {
+  achados: Achado[];
+  resolvendo: Achado | null;
+  aoResolver: (achado: Achado) => void;
+}
+
+const criarEstilos = (cores: Readonly<Cores>) =>
+  StyleSheet.create({
+    cartao: {
+      gap: espaco.sm,
+      padding: espaco.md,
+      marginBottom: espaco.md,
+      borderRadius: raio.campo,
+      borderWidth: 1.5,
+      borderColor: cores.vermelho,
+      backgroundColor: cores.vermelhoSuave,
+    },
+    linha: { flexDirection: "row", gap: espaco.sm, alignItems: "flex-start" },
+    texto: { flex: 1, fontSize: 15, fontWeight: "600", color: cores.vermelho },
+  });
+
+/** Home's summary of the check-up; nothing when all is well. Its button fixes the first reason. */
+export function CartaoLembrete({ achados, resolvendo, aoResolver }: CartaoLembreteProps) {
+  const cores = useCores();
+  const e = criarEstilos(cores);
+  const [primeiro] = achados;
+  if (!primeiro) return null;
+  return (
+    <View style={e.cartao}>
+      <View style={e.linha}>
+        <Ionicons name="alert-circle-outline" size={22} color={cores.vermelho} />
+        <Text style={e.texto} accessibilityLiveRegion="polite" aria-live="polite">
+          {resumoDe(achados)}
+        </Text>
+      </View>
+      <Botao
+        titulo={textoDe(primeiro).botao}
+        variante="perigo"
+        carregando={resolvendo !== null}
+        aoTocar={() => aoResolver(primeiro)}
+      />
+    </View>
+  );
+}
