@@ -14,7 +14,7 @@ import { RelogioServico } from "./RelogioServico";
  */
 export function GavetaDesenvolvedor() {
   const telefone = useTelefoneAoVivo();
-  const { aparencia, notificacoes, rede, sistema } = telefone;
+  const { aparencia, bateria, notificacoes, rede, sistema } = telefone;
   const disparos = notificacoes.proximosDisparos();
   const agendadas = notificacoes
     .agendadas()
@@ -43,6 +43,23 @@ export function GavetaDesenvolvedor() {
           aoMudar={(ligado) => aparencia.definirEsquema(ligado ? "escuro" : "claro")}
         />
         <EscalaFonte />
+        <Interruptor
+          rotulo="Não perturbe"
+          ligado={notificacoes.permissao().naoPerturbe}
+          aoMudar={(ligado) => notificacoes.definirNaoPerturbe(ligado)}
+        />
+        <Interruptor
+          rotulo="Economia de bateria para o app"
+          ligado={bateria.otimizacao}
+          aoMudar={(ligada) => {
+            telefone.bateria.otimizacao = ligada;
+          }}
+        />
+        <Interruptor
+          rotulo="Alarmes exatos permitidos"
+          ligado={notificacoes.alarmesExatos()}
+          aoMudar={(permitidos) => notificacoes.definirAlarmesExatos(permitidos)}
+        />
         <Text style={estilos.rotulo}>Área de transferência</Text>
         <TextInput
           aria-label="Área de transferência"

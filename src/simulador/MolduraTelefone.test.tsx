@@ -52,7 +52,7 @@ test("the settings page sends the app away and back, with the permission changed
   expect(telefone().notificacoes.permissao().concedida).toBe(true);
   expect(screen.getByRole("switch", { name: "Permitir notificações" })).toBeChecked();
   fireEvent(screen.getByRole("switch", { name: "Permitir notificações" }), "valueChange", false);
-  expect(telefone().notificacoes.permissao()).toEqual({
+  expect(telefone().notificacoes.permissao()).toMatchObject({
     concedida: false,
     provisoria: false,
     podePerguntar: false,

@@ -10,6 +10,7 @@ import { DialogoSistema } from "./DialogoSistema";
 import { FolhaCompartilhar } from "./FolhaCompartilhar";
 import { FolhaSistema } from "./FolhaSistema";
 import { GavetaDesenvolvedor } from "./GavetaDesenvolvedor";
+import { PaginaSistema } from "./PaginaSistema";
 import { PainelNotificacoes } from "./PainelNotificacoes";
 import { PainelWhatsApp } from "./PainelWhatsApp";
 import { PedidoPermissao } from "./PedidoPermissao";
@@ -44,6 +45,7 @@ export function MolduraTelefone({
                 <FolhaSistema />
                 <TelaInicial />
                 <AjustesSistema />
+                <PaginaSistema />
                 <FolhaCompartilhar />
                 <DialogoSistema />
                 <PedidoPermissao />
