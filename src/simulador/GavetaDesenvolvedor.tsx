@@ -51,9 +51,7 @@ export function GavetaDesenvolvedor() {
         <Interruptor
           rotulo="Economia de bateria para o app"
           ligado={bateria.otimizacao}
-          aoMudar={(ligada) => {
-            telefone.bateria.otimizacao = ligada;
-          }}
+          aoMudar={(ligada) => bateria.definirOtimizacao(ligada)}
         />
         <Interruptor
           rotulo="Alarmes exatos permitidos"

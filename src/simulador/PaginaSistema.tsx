@@ -59,9 +59,7 @@ function Controles({ pagina, telefone }: { pagina: Pagina; telefone: TelefoneSim
         <Interruptor
           rotulo="Otimizar o uso da bateria"
           ligado={bateria.otimizacao}
-          aoMudar={(ligada) => {
-            bateria.otimizacao = ligada;
-          }}
+          aoMudar={(ligada) => bateria.definirOtimizacao(ligada)}
         />
       );
   }

@@ -15,6 +15,11 @@ export class BateriaSimulada {
     this.mudancas.avisar();
   }
 
+  /** The drawing's switch: the same as setting `otimizacao`. */
+  definirOtimizacao(ligada: boolean): void {
+    this.otimizacao = ligada;
+  }
+
   aoMudar(ouvinte: () => void): () => void {
     return this.mudancas.ouvir(ouvinte);
   }
