@@ -16,6 +16,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+type Checkin = typeof import("./index");
+let checkin: Checkin | undefined;
+
 /** The app's code loads in a new process on the same device: nobody has signed in yet. */
 function carregar(anterior: TelefoneSimulado, servico?: ServicoFalso): TelefoneSimulado {
   const fone = novoTelefone({ so: anterior.so, persistencia: anterior.persistencia });
@@ -25,7 +28,7 @@ function carregar(anterior: TelefoneSimulado, servico?: ServicoFalso): TelefoneS
     jest
       .requireActual<typeof import("../platform")>("../platform")
       .instalarPlataforma(fone.plataforma);
-    jest.requireActual("./index");
+    checkin = jest.requireActual<Checkin>("./index");
   });
   return fone;
 }
@@ -64,6 +67,11 @@ describe("on a phone that behaves like iOS", () => {
     expect(depois.armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(String(agora));
     expect(repeticoesDeHoje(depois)).toEqual([]);
     expect(depois.notificacoes.ultima()).toBeNull();
+    // Signed in afterwards, the app still tells the user the answer was counted, once.
+    const aoConfirmar = jest.fn();
+    checkin?.ouvir(aoConfirmar)();
+    checkin?.ouvir(aoConfirmar)();
+    expect(aoConfirmar).toHaveBeenCalledTimes(1);
 
     // Loaded again with the service reachable: the press is not answered a second time.
     const servico = new ServicoFalso();
