@@ -1,13 +1,8 @@
-import { useEffect } from "react";
-import { StyleSheet, Text, View } from "react-native";
-
 import type { PaginaSistema as Pagina } from "../platform";
 import type { TelefoneSimulado } from "../platform/simulado";
-import { BotaoSistema } from "./BotaoSistema";
-import { cobrir, coresSistema } from "./cores";
 import { Interruptor } from "./Interruptor";
 import { useTelefoneAoVivo } from "./mudancas";
-import { useNovidade } from "./useNovidade";
+import { PaginaAjustes } from "./PaginaAjustes";
 
 const TITULOS: Record<Pagina["tipo"], string> = {
   canal: "Pergunta diária",
@@ -65,52 +60,15 @@ function Controles({ pagina, telefone }: { pagina: Pagina; telefone: TelefoneSim
   }
 }
 
-/**
- * The system page the app opened last (a channel, exact alarms, battery). Like the settings page it
- * sends the app to the background, and the way back brings it to the front.
- */
+/** The system page the app opened last: a channel's, exact alarms' or battery optimisation's. */
 export function PaginaSistema() {
   const telefone = useTelefoneAoVivo();
   const { paginasAbertas } = telefone.sistema;
-  const { aberta, dispensar } = useNovidade(paginasAbertas.length);
-  const { aparencia } = telefone;
   const pagina = paginasAbertas.at(-1);
-
-  useEffect(() => {
-    if (!aberta) return;
-    aparencia.definirEstadoApp("fundo");
-    return aparencia.porta.ouvirEstadoApp((estado) => {
-      if (estado === "ativo") dispensar();
-    });
-  }, [aberta, aparencia, dispensar]);
-
-  if (!aberta || !pagina) return null;
+  // Drawn before the first page too, so that it sees the first request come in.
   return (
-    <View style={estilos.pagina}>
-      <Text role="heading" style={estilos.titulo}>
-        {TITULOS[pagina.tipo]}
-      </Text>
-      <Text style={estilos.app}>Tavurim?</Text>
-      <View style={estilos.grupo}>
-        <Controles pagina={pagina} telefone={telefone} />
-      </View>
-      <BotaoSistema
-        titulo="Voltar ao app"
-        variante="cheio"
-        aoTocar={() => aparencia.definirEstadoApp("ativo")}
-      />
-    </View>
+    <PaginaAjustes pedidos={paginasAbertas.length} titulo={pagina ? TITULOS[pagina.tipo] : ""}>
+      {pagina ? <Controles pagina={pagina} telefone={telefone} /> : null}
+    </PaginaAjustes>
   );
 }
-
-const estilos = StyleSheet.create({
-  pagina: { ...cobrir, backgroundColor: coresSistema.cartao, padding: 20, gap: 16 },
-  titulo: { color: coresSistema.texto, fontSize: 24, fontWeight: "700" },
-  app: { color: coresSistema.textoSuave, fontSize: 16 },
-  grupo: {
-    backgroundColor: coresSistema.painel,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-});

@@ -5,6 +5,7 @@ import type { Achado } from "../../checkin";
 import { Botao, espaco, raio, useCores, type Cores } from "../../ui";
 import { resumoDe, textoDe } from "./textos";
 
+/** What the check-up hands to its card and to its list (`useLembrete`). */
 export interface CartaoLembreteProps {
   achados: Achado[];
   resolvendo: Achado | null;

@@ -1,15 +1,11 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { Achado } from "../../checkin";
 import { Botao, Cartao, espaco, useCores, type Cores } from "../../ui";
+import type { CartaoLembreteProps } from "./CartaoLembrete";
 import { textoDe } from "./textos";
 
-export interface ListaLembreteProps {
-  achados: Achado[];
-  resolvendo: Achado | null;
-  aoResolver: (achado: Achado) => void;
-}
+export type ListaLembreteProps = CartaoLembreteProps;
 
 const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
