@@ -3,7 +3,7 @@ import type { TelefoneSimulado } from "../platform/simulado";
 import { agendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { preparar } from "./dispositivo";
-import { ServicoFalso } from "./__tests__/servicoFalso";
+import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
 
 const agora = new Date(2026, 5, 10, 17, 0).getTime();
 const assentar = () => jest.advanceTimersByTimeAsync(0);
@@ -74,7 +74,7 @@ describe("on a phone that behaves like iOS", () => {
     expect(aoConfirmar).toHaveBeenCalledTimes(1);
 
     // Loaded again with the service reachable: the press is not answered a second time.
-    const servico = new ServicoFalso();
+    const servico = instalarServicoFalso({ exigeToken: false });
     jest.setSystemTime(agora + 60_000);
     const outra = carregar(depois, servico);
     await assentar();
@@ -84,7 +84,7 @@ describe("on a phone that behaves like iOS", () => {
 
   it("a button pressed while the app runs in the background reaches the subscription made at load", async () => {
     const antes = await perguntaNaTela("ios");
-    const servico = new ServicoFalso();
+    const servico = instalarServicoFalso({ exigeToken: false });
     const fone = carregar(antes, servico);
     fone.aparencia.definirEstadoApp("fundo");
 
@@ -99,7 +99,7 @@ describe("on a phone that behaves like iOS", () => {
 it("on Android a tap that opened the app is handled at load, before any sign-in", async () => {
   const antes = await perguntaNaTela("android");
   antes.notificacoes.tocar("tav-diaria");
-  const servico = new ServicoFalso();
+  const servico = instalarServicoFalso({ exigeToken: false });
 
   carregar(antes, servico);
   await assentar();

@@ -4,7 +4,7 @@ import { telefone } from "../../jest/telefone";
 import type { PaginaSistema as Pagina } from "../platform";
 import { GavetaDesenvolvedor } from "./GavetaDesenvolvedor";
 import { PaginaSistema } from "./PaginaSistema";
-import { desenhar } from "./__tests__/desenhar";
+import { renderizar } from "../../jest/renderizar";
 
 beforeEach(async () => {
   await telefone().plataforma.notificacoes.definirCanal({
@@ -42,7 +42,7 @@ test.each<[Pagina, string, string, () => unknown, unknown]>([
 ])(
   "the page %j opens over the app, its switch changes the phone, and the way back returns",
   async (pagina, titulo, interruptor, estado, esperado) => {
-    desenhar(<PaginaSistema />);
+    renderizar(<PaginaSistema />);
     await act(() => telefone().plataforma.paginasSistema.abrir(pagina));
     expect(screen.getByRole("heading", { name: titulo })).toBeOnTheScreen();
     expect(telefone().aparencia.porta.estadoApp()).toBe("fundo");
@@ -58,7 +58,7 @@ test.each<[Pagina, string, string, () => unknown, unknown]>([
 
 test("the battery page turns the optimisation off", async () => {
   telefone().bateria.otimizacao = true;
-  desenhar(<PaginaSistema />);
+  renderizar(<PaginaSistema />);
   await act(() => telefone().plataforma.paginasSistema.abrir({ tipo: "bateria" }));
   fireEvent(
     screen.getByRole("switch", { name: "Otimizar o uso da bateria" }),
@@ -72,13 +72,13 @@ test.each<[string, () => boolean]>([
   ["Não perturbe", () => telefone().notificacoes.permissao().naoPerturbe],
   ["Economia de bateria para o app", () => telefone().bateria.otimizacao],
 ])("the drawer's switch %s sets the condition", (rotulo, estado) => {
-  desenhar(<GavetaDesenvolvedor />);
+  renderizar(<GavetaDesenvolvedor />);
   fireEvent(screen.getByRole("switch", { name: rotulo }), "valueChange", true);
   expect(estado()).toBe(true);
 });
 
 test("the drawer's switch denies exact alarms", () => {
-  desenhar(<GavetaDesenvolvedor />);
+  renderizar(<GavetaDesenvolvedor />);
   fireEvent(
     screen.getByRole("switch", { name: "Alarmes exatos permitidos" }),
     "valueChange",

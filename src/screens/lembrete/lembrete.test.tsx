@@ -11,8 +11,6 @@ import { HomeScreen } from "../HomeScreen";
 import { ListaLembrete } from "./ListaLembrete";
 import { useLembrete } from "./useLembrete";
 
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("../../ui/__tests__/iconeFalso"));
-
 const MINUTO = 60_000;
 const INICIO = new Date(2026, 5, 10, 16, 0);
 
