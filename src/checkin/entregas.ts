@@ -1,5 +1,5 @@
 import { ehRegistro } from "../service";
-import { gravar, ler } from "./armazenamento";
+import { CHAVE_ULTIMO_OK, gravar, ler, lerMomento } from "./armazenamento";
 import { cfgLocal } from "./config";
 import { ID_DIARIA, PREFIXO_REPETICAO } from "./constantes";
 import { criarFila } from "./fila";
@@ -13,8 +13,9 @@ export const ATRASO_TOLERADO = 10 * 60_000;
 const GUARDADAS = 6;
 
 interface Entrega {
+  /** The notification and the moment it was meant for: one entry per question asked. */
   chave: string;
-  entregue: number;
+  planejado: number;
   atraso: number;
 }
 
@@ -63,23 +64,46 @@ async function lerRegistro(): Promise<Registro> {
   return { desde: 0, entregas: [] };
 }
 
-/**
- * Notes when a question actually arrived, from a notification on screen or from a response to
- * it; each delivery counts once. Never fails.
- */
-export function registrarEntrega(identificador: string, entregue: number): Promise<void> {
+function anotar(entrega: Entrega): Promise<void> {
   return naVezDasEntregas(async () => {
     const { desde, entregas } = await lerRegistro();
-    if (!(entregue > 0) || entregue < desde) return;
-    const planejado = previsto(identificador, entregue, await cfgLocal());
-    if (planejado === null) return;
-    const chave = `${identificador}:${entregue}`;
-    if (entregas.some((e) => e.chave === chave)) return;
-    const novas = [...entregas, { chave, entregue, atraso: Math.max(0, entregue - planejado) }]
-      .sort((a, b) => a.entregue - b.entregue)
+    if (entrega.planejado < desde) return;
+    // A delivery seen later replaces the "never arrived" noted for the same question.
+    const novas = [...entregas.filter((e) => e.chave !== entrega.chave), entrega]
+      .sort((a, b) => a.planejado - b.planejado)
       .slice(-GUARDADAS);
     await gravar(CHAVE_ENTREGAS, JSON.stringify({ desde, entregas: novas }));
   });
+}
+
+/**
+ * Notes when a question actually arrived, from a notification on screen or from a response to
+ * it. Never fails.
+ */
+export async function registrarEntrega(identificador: string, entregue: number): Promise<void> {
+  if (!(entregue > 0)) return;
+  const planejado = previsto(identificador, entregue, await cfgLocal());
+  if (planejado === null) return;
+  await anotar({
+    chave: `${identificador}@${planejado}`,
+    planejado,
+    atraso: Math.max(0, entregue - planejado),
+  });
+}
+
+/**
+ * Notes today's question as not arrived when its moment is well past, it is not on screen or
+ * seen through a response, and no answer came after it. Run after the shown ones are noted.
+ */
+export async function registrarFalta(agora: number): Promise<void> {
+  const config = await cfgLocal();
+  if (!config.ativo) return;
+  const planejado = previsto(ID_DIARIA, agora, config);
+  if (planejado === null || agora - planejado <= ATRASO_TOLERADO) return;
+  if ((await lerMomento(CHAVE_ULTIMO_OK)) >= planejado) return;
+  const chave = `${ID_DIARIA}@${planejado}`;
+  if ((await lerRegistro()).entregas.some((e) => e.chave === chave)) return;
+  await anotar({ chave, planejado, atraso: agora - planejado });
 }
 
 /** The last two questions both arrived late. */

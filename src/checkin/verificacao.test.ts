@@ -202,6 +202,28 @@ describe("late questions", () => {
     expect(await verificarLembrete()).toEqual([]);
   });
 
+  test("a question that never arrived, two days running, counts as late", async () => {
+    const fone = await prontoPara();
+    fone.notificacoes.perderAlarmes();
+    await jest.advanceTimersByTimeAsync(new Date(2026, 5, 10, 17, 30).getTime() - Date.now());
+    expect(fone.notificacoes.exibidas()).toEqual([]);
+    expect(await verificarLembrete()).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(new Date(2026, 5, 11, 17, 30).getTime() - Date.now());
+    expect(await verificarLembrete()).toEqual([{ tipo: "atrasos", alarmesExatos: true }]);
+  });
+
+  test("a question answered before the check is not taken as missing", async () => {
+    const fone = await prontoPara();
+    fone.notificacoes.perderAlarmes();
+    for (const dia of [10, 11]) {
+      await jest.advanceTimersByTimeAsync(new Date(2026, 5, dia, 17, 5).getTime() - Date.now());
+      await fone.armazenamento.porta.gravar("tav_ultimo_ok", String(Date.now()));
+      await jest.advanceTimersByTimeAsync(25 * MINUTO);
+      expect(await verificarLembrete()).toEqual([]);
+    }
+  });
+
   test("deliveries seen only through their responses count too", async () => {
     const fone = await prontoPara();
     fone.notificacoes.definirAlarmesExatos(false, 40 * MINUTO);

@@ -4,7 +4,7 @@ import { CHAVE_CFG, ler } from "./armazenamento";
 import { cfgLocal } from "./config";
 import { CANAL, ID_DIARIA } from "./constantes";
 import { estadoPermissao } from "./dispositivo";
-import { atrasadaDuasVezes, registrarEntrega } from "./entregas";
+import { atrasadaDuasVezes, registrarEntrega, registrarFalta } from "./entregas";
 import { criarFila } from "./fila";
 
 /** A reason the daily question may not reach the user, in the order the user should fix them. */
@@ -14,7 +14,10 @@ export type Achado =
   | { tipo: "canalSilencioso" }
   | { tipo: "naoPerturbe" }
   | { tipo: "opcoesIos"; opcoes: OpcaoIos[] }
-  /** Late twice in a row; `alarmesExatos` when Android 12+ may be denying exact alarms. */
+  /**
+   * Late, or never arrived, twice in a row; `alarmesExatos` when Android 12+ may be denying exact
+   * alarms (revoking them also deletes the alarms already set).
+   */
   | { tipo: "atrasos"; alarmesExatos: boolean }
   | { tipo: "bateria" }
   /** The daily question was missing from the phone's schedule and was scheduled again. */
@@ -55,6 +58,7 @@ async function daEntrega(): Promise<Achado[]> {
     if (exibida.conteudo.dados.tipo === "tav")
       await registrarEntrega(exibida.identificador, exibida.data);
   }
+  await registrarFalta(Date.now());
   if (!(await atrasadaDuasVezes())) return [];
   const { so, nivelAndroid } = aparelho();
   return [

@@ -48,6 +48,8 @@ type OperacaoNotificacao =
 interface Agendada extends NotificacaoAgendada {
   agendadoEm: number;
   disparaEm: number;
+  /** Still listed by the library, but the system's alarm is gone: it never fires. */
+  perdida?: boolean;
 }
 
 type PermissaoBase = Pick<Permissao, "concedida" | "provisoria" | "podePerguntar">;
@@ -262,6 +264,15 @@ export class CentralNotificacoes {
     return this.estado.alarmesExatos;
   }
 
+  /**
+   * Android drops the app's alarms (a force stop, hibernation, exact alarms revoked) while the
+   * library's stored list still lists them: nothing scheduled so far fires.
+   */
+  perderAlarmes(): void {
+    for (const agendada of this.estado.agendadas) agendada.perdida = true;
+    this.salvar();
+  }
+
   /** A person answers the open system prompt. */
   responderPedido(permitir: boolean): void {
     const responder = this.pedidoAberto;
@@ -392,7 +403,7 @@ export class CentralNotificacoes {
   private dispararVencidas(): void {
     const agora = Date.now();
     const vencidas = this.estado.agendadas
-      .filter((a) => a.disparaEm <= agora)
+      .filter((a) => !a.perdida && a.disparaEm <= agora)
       .sort((a, b) => a.disparaEm - b.disparaEm);
     for (const agendada of vencidas) this.entregar(agendada, agora);
     this.salvar();
@@ -406,7 +417,9 @@ export class CentralNotificacoes {
 
   private reprogramarRelogio(): void {
     this.desligar();
-    const proximo = Math.min(...this.estado.agendadas.map((a) => a.disparaEm));
+    const proximo = Math.min(
+      ...this.estado.agendadas.filter((a) => !a.perdida).map((a) => a.disparaEm),
+    );
     if (!Number.isFinite(proximo)) return;
     const espera = Math.min(Math.max(0, proximo - Date.now()), MAIOR_ESPERA);
     this.relogio = setTimeout(() => this.dispararVencidas(), espera);
