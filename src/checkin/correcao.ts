@@ -7,20 +7,21 @@ import type { Achado } from "./verificacao";
 
 /** Settles the next time the app comes back to the front after leaving it. */
 function aoVoltar(): { volta: Promise<void>; cancelar: () => void } {
-  let saiu = false;
-  let parar = () => undefined as void;
-  const volta = new Promise<void>((voltou) => {
-    parar = aparencia().ouvirEstadoApp((estado) => {
-      if (estado !== "ativo") {
-        saiu = true;
-        return;
-      }
-      if (!saiu) return;
-      parar();
-      voltou();
-    });
+  let voltou = () => undefined as void;
+  const volta = new Promise<void>((resolver) => {
+    voltou = resolver;
   });
-  return { volta, cancelar: parar };
+  let saiu = false;
+  const cancelar = aparencia().ouvirEstadoApp((estado) => {
+    if (estado !== "ativo") {
+      saiu = true;
+      return;
+    }
+    if (!saiu) return;
+    cancelar();
+    voltou();
+  });
+  return { volta, cancelar };
 }
 
 async function refazerAgenda(): Promise<void> {
