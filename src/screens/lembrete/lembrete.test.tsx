@@ -32,7 +32,7 @@ async function voltarAoApp() {
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
-async function mostrarHome() {
+async function mostrarHome(semPermissao = false) {
   const servico = instalarServicoFalso({ perfil: perfilFalso() });
   await guardarToken(servico.token);
   renderizar(
@@ -41,7 +41,7 @@ async function mostrarHome() {
       aoContatos={jest.fn()}
       aoNotificacoes={jest.fn()}
       aoDados={jest.fn()}
-      semPermissao={false}
+      semPermissao={semPermissao}
       confirmadoEm={0}
     />,
   );
@@ -65,6 +65,16 @@ describe("Home's card", () => {
   test("nothing when all is well", async () => {
     await mostrarHome();
     await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText(RESUMO)).toBeNull();
+  });
+
+  test("blocked notifications are told by the banner alone, not a second time by the card", async () => {
+    telefone().notificacoes.definirPermissao("bloqueada");
+    await mostrarHome(true);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(
+      screen.getByText("As notificações estão bloqueadas no celular. A pergunta não vai chegar."),
+    ).toBeTruthy();
     expect(screen.queryByText(RESUMO)).toBeNull();
   });
 
