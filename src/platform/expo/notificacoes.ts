@@ -41,8 +41,8 @@ export const notificacoesExpo = {
       lockscreenVisibility: canal.visivelNaTelaBloqueada
         ? Notifications.AndroidNotificationVisibility.PUBLIC
         : Notifications.AndroidNotificationVisibility.PRIVATE,
-      // Without a `sound` key the channel gets the system's default sound; "default" would reach
-      // the same sound by a file lookup that finds nothing, so the key stays out.
+      // Without a `sound` key the channel gets the system's default sound. "default" would give it
+      // too, but as a sound file not found, with an error logged each time; so the key stays out.
       ...(canal.somPadrao ? {} : { sound: null }),
     });
   },
