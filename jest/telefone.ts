@@ -27,6 +27,8 @@ export function novoTelefone(opcoes: OpcoesTelefone = {}): TelefoneSimulado {
       apiUrl: API_DESENVOLVIMENTO,
       site: "https://tavurim.example",
       versao: "1.0.0",
+      // A build with its Google services file, as a release is; a test of one without drops it.
+      servicosGoogle: true,
     },
     ...opcoes,
   });

@@ -100,7 +100,6 @@ describe("the signed-in work", () => {
     await guardarToken();
     telefone().dispositivoReal = true;
     telefone().configuracao.projetoPush = "projeto";
-    telefone().configuracao.servicosGoogle = true;
   });
 
   test("prepares the device, asks for the permission and registers the push token", async () => {
