@@ -11,7 +11,7 @@ export interface TextoAchado {
 
 export const INICIO_RESUMO = "Seu lembrete pode não chegar:";
 
-const OPCOES_IOS = { alertas: "os alertas", som: "o som", telaBloqueada: "a tela bloqueada" };
+const OPCOES_IOS = { alertas: "alertas", som: "som", telaBloqueada: "aviso na tela bloqueada" };
 
 function emLista(itens: string[]): string {
   return itens.length < 2 ? (itens[0] ?? "") : `${itens.slice(0, -1).join(", ")} e ${itens.at(-1)}`;
@@ -50,10 +50,10 @@ export function textoDe(achado: Achado): TextoAchado {
         botao: "Deixar a pergunta tocar no Não perturbe",
       };
     case "opcoesIos": {
-      const desligadas = emLista(achado.opcoes.map((opcao) => OPCOES_IOS[opcao]));
+      const faltam = emLista(achado.opcoes.map((opcao) => OPCOES_IOS[opcao]));
       return {
-        resumo: `${desligadas} do app ${achado.opcoes.length > 1 ? "estão desligados" : "está desligado"}`,
-        frase: `Nos ajustes do celular, ${desligadas} do app ${achado.opcoes.length > 1 ? "estão desligados" : "está desligado"}.`,
+        resumo: `o app está sem ${faltam}`,
+        frase: `Nos ajustes do celular, o app está sem ${faltam}.`,
         botao: "Abrir ajustes do celular",
       };
     }
