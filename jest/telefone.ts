@@ -41,3 +41,14 @@ export function desligarTelefone(): void {
   atual?.desligar();
   atual = null;
 }
+
+/**
+ * The notification operations the app asked for, less the one read of the last response that
+ * its start makes on every phone (responses are handled from start, before any sign-in).
+ */
+export function chamadasAposInicio(): string[] {
+  const chamadas = [...telefone().notificacoes.chamadas];
+  const daPartida = chamadas.indexOf("ultimaResposta");
+  if (daPartida !== -1) chamadas.splice(daPartida, 1);
+  return chamadas;
+}

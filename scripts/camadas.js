@@ -78,6 +78,9 @@ const FACILIDADES = [
   "expo-localization",
   "expo-clipboard",
   "expo-constants",
+  "expo-battery",
+  "expo-intent-launcher",
+  "expo-application",
 ].map((nome) => ({
   name: nome,
   message: "Only src/platform/expo adapts this module; use its port.",

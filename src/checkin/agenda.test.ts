@@ -1,4 +1,4 @@
-import { novoTelefone, telefone } from "../../jest/telefone";
+import { chamadasAposInicio, novoTelefone, telefone } from "../../jest/telefone";
 import { agendar, reagendar } from "./agenda";
 import { CHAVE_CFG, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { cfgLocal } from "./config";
@@ -294,7 +294,7 @@ describe("overlapping rebuilds", () => {
       agendar({ hora: "08:00", insistir_min: 60 }),
       agendar({ hora: "17:00", insistir_min: 180 }),
     ]);
-    const chamadas = telefone().notificacoes.chamadas;
+    const chamadas = chamadasAposInicio();
     const segundoCancelamento = chamadas.lastIndexOf("cancelarTodas");
     expect(chamadas.indexOf("cancelarTodas")).toBe(0);
     // All of the first rebuild (daily + 45 repeats) comes before the second one starts.

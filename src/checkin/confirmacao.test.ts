@@ -1,4 +1,4 @@
-import { telefone } from "../../jest/telefone";
+import { chamadasAposInicio, telefone } from "../../jest/telefone";
 import { ErroServico } from "../service";
 import { agendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
@@ -250,7 +250,7 @@ describe("enviarPendente", () => {
   it("neither records the answer again nor rebuilds", async () => {
     await guardarPendente(guardada);
     await enviarPendente();
-    expect(telefone().notificacoes.chamadas).toEqual([]);
+    expect(chamadasAposInicio()).toEqual([]);
     expect(valor(CHAVE_ULTIMO_OK)).toBeNull();
   });
 });

@@ -3,12 +3,13 @@ export type OuvinteConfirmacao = (guardada?: string) => void;
 
 // Confirmations made from notification responses while the app runs, for the shell to show.
 const ouvintes = new Set<OuvinteConfirmacao>();
-// One made before anyone listened (at load, before sign-in) waits for the first listener.
+// One made before anyone ever listened (at load, before sign-in) waits for the first listener.
 let naoVista: { guardada?: string } | null = null;
+let jaOuvida = false;
 
 export function avisarConfirmacao(guardada?: string): void {
   if (ouvintes.size === 0) {
-    naoVista = { guardada };
+    if (!jaOuvida) naoVista = { guardada };
     return;
   }
   for (const ouvinte of [...ouvintes]) ouvinte(guardada);
@@ -16,6 +17,7 @@ export function avisarConfirmacao(guardada?: string): void {
 
 export function ouvirConfirmacoes(ouvinte: OuvinteConfirmacao): () => void {
   ouvintes.add(ouvinte);
+  jaOuvida = true;
   if (naoVista) {
     const { guardada } = naoVista;
     naoVista = null;

@@ -1,4 +1,4 @@
-import { novoTelefone, telefone } from "../../jest/telefone";
+import { chamadasAposInicio, novoTelefone, telefone } from "../../jest/telefone";
 import type { AjustePermissao } from "../platform/simulado/centralNotificacoes";
 import { estadoPermissao, pedirPermissao, preparar, registrarTarefa } from "./dispositivo";
 import { registrarPush } from "./push";
@@ -18,7 +18,7 @@ describe("preparar", () => {
   it("sets the category, then the channel, then registers the task", async () => {
     await preparar();
     const { notificacoes } = telefone();
-    expect(notificacoes.chamadas).toEqual(["definirCategoria", "definirCanal", "registrarTarefa"]);
+    expect(chamadasAposInicio()).toEqual(["definirCategoria", "definirCanal", "registrarTarefa"]);
     expect(notificacoes.categorias()).toEqual({
       TAV: { id: "TAV", acoes: [{ id: "NAO", titulo: "NÃO, estou bem", abreApp: false }] },
     });
@@ -41,7 +41,7 @@ describe("preparar", () => {
   ] as const)("stops at a failure of %s and passes it on", async (operacao, chamadas) => {
     telefone().notificacoes.falhas.falhar(operacao);
     await expect(preparar()).rejects.toThrow("falha simulada");
-    expect(telefone().notificacoes.chamadas).toEqual(chamadas);
+    expect(chamadasAposInicio()).toEqual(chamadas);
   });
 });
 
@@ -49,7 +49,7 @@ describe("registrarTarefa", () => {
   it("registers only when the task is not registered yet", async () => {
     await registrarTarefa();
     await registrarTarefa();
-    expect(telefone().notificacoes.chamadas).toEqual(["registrarTarefa"]);
+    expect(chamadasAposInicio()).toEqual(["registrarTarefa"]);
   });
 
   it("writes one console line on failure and does not fail", async () => {

@@ -172,13 +172,15 @@ describe("answers from each path", () => {
     expect([...guardadas, ...servico.aceitos()]).not.toEqual([]);
   });
 
-  it("ends the live subscription when asked", async () => {
-    const parar = ouvir();
+  it("stops telling its caller when asked; the start's subscription still answers", async () => {
+    const aoConfirmar = jest.fn();
+    const parar = ouvir(aoConfirmar);
     await assentar();
     parar();
     await telefone().notificacoes.pressionar("tav-diaria", "NAO");
     await assentar();
-    expect(origens()).toEqual([]);
+    expect(aoConfirmar).not.toHaveBeenCalled();
+    expect(origens()).toEqual(["notificacao"]);
   });
 });
 

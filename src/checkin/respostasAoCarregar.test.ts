@@ -1,5 +1,5 @@
-import { novoTelefone, telefone } from "../../jest/telefone";
-import type { TelefoneSimulado } from "../platform/simulado";
+import { API_DESENVOLVIMENTO, instalarPlataforma } from "../platform";
+import { TelefoneSimulado } from "../platform/simulado";
 import { agendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { preparar } from "./dispositivo";
@@ -18,23 +18,41 @@ afterEach(() => {
 
 type Checkin = typeof import("./index");
 let checkin: Checkin | undefined;
+const carregados: TelefoneSimulado[] = [];
 
-/** The app's code loads in a new process on the same device: nobody has signed in yet. */
+afterEach(() => {
+  carregados.splice(0).forEach((fone) => fone.desligar());
+});
+
+/**
+ * The app's code loads in a new process on the same device and the entry file starts it; nobody
+ * has signed in yet. The test's own modules stay on the phone before.
+ */
 function carregar(anterior: TelefoneSimulado, servico?: ServicoFalso): TelefoneSimulado {
-  const fone = novoTelefone({ so: anterior.so, persistencia: anterior.persistencia });
-  if (servico) fone.rede.usar(servico.buscar);
+  const fone = new TelefoneSimulado({
+    so: anterior.so,
+    persistencia: anterior.persistencia,
+    configuracao: { apiUrl: API_DESENVOLVIMENTO },
+    ...(servico ? { buscar: servico.buscar } : {}),
+  });
+  carregados.push(fone);
   fone.tarefas.esquecerDefinicoes();
   jest.isolateModules(() => {
     jest
       .requireActual<typeof import("../platform")>("../platform")
       .instalarPlataforma(fone.plataforma);
+    jest.requireActual<typeof import("../service")>("../service").iniciarServico();
     checkin = jest.requireActual<Checkin>("./index");
+    checkin.iniciarCheckin();
   });
   return fone;
 }
 
+/** A phone whose app is not running: the question on screen, no process to hear a response. */
 async function perguntaNaTela(so: "android" | "ios"): Promise<TelefoneSimulado> {
-  const fone = novoTelefone({ so });
+  const fone = new TelefoneSimulado({ so, configuracao: { apiUrl: API_DESENVOLVIMENTO } });
+  carregados.push(fone);
+  instalarPlataforma(fone.plataforma);
   await preparar();
   await agendar({ hora: "17:00", insistir_min: 120 });
   fone.notificacoes.dispararAgora("tav-diaria");
@@ -48,8 +66,8 @@ const repeticoesDeHoje = (fone: TelefoneSimulado) =>
 describe("on a phone that behaves like iOS", () => {
   it("registers no background task, and writes no console line for it", async () => {
     const console_ = jest.spyOn(console, "log").mockImplementation(() => undefined);
-    await perguntaNaTela("ios");
-    expect(telefone().notificacoes.tarefaRegistrada()).toBeNull();
+    const fone = await perguntaNaTela("ios");
+    expect(fone.notificacoes.tarefaRegistrada()).toBeNull();
     expect(console_).not.toHaveBeenCalled();
     console_.mockRestore();
   });

@@ -196,13 +196,15 @@ describe("the signed-in work", () => {
     expect(screen.queryByTestId("alerta-avisos")).toBeNull();
   });
 
-  test("the listeners end when the stage leaves the main area", async () => {
+  test("the shell's listener ends when the stage leaves the main area; the start's stays", async () => {
+    // The start's own subscription, there before any sign-in.
+    const daPartida = telefone().notificacoes.ouvintesAoVivo();
     renderizar(<Sonda />);
     await naHome();
-    expect(telefone().notificacoes.ouvintesAoVivo()).toBe(1);
+    expect(telefone().notificacoes.ouvintesAoVivo()).toBe(daPartida + 1);
     act(() => app.sair());
     expect(await screen.findByText(QUESTAO)).toBeTruthy();
-    expect(telefone().notificacoes.ouvintesAoVivo()).toBe(0);
+    expect(telefone().notificacoes.ouvintesAoVivo()).toBe(daPartida);
   });
 });
 

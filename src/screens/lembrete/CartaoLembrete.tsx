@@ -1,8 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { Achado } from "../../checkin";
-import { Botao, espaco, raio, useCores, type Cores } from "../../ui";
+import { Botao, Texto, espaco, raio, useCores, type Cores } from "../../ui";
 import { resumoDe, textoDe } from "./textos";
 
 /** What the check-up hands to its card and to its list (`useLembrete`). */
@@ -37,9 +37,9 @@ export function CartaoLembrete({ achados, resolvendo, aoResolver }: CartaoLembre
     <View style={e.cartao}>
       <View style={e.linha}>
         <Ionicons name="alert-circle-outline" size={22} color={cores.vermelho} />
-        <Text style={e.texto} accessibilityLiveRegion="polite" aria-live="polite">
+        <Texto style={e.texto} accessibilityLiveRegion="polite" aria-live="polite">
           {resumoDe(achados)}
-        </Text>
+        </Texto>
       </View>
       <Botao
         titulo={textoDe(primeiro).botao}

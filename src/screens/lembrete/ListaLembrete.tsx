@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Botao, Cartao, espaco, useCores, type Cores } from "../../ui";
+import { Botao, Cartao, Texto, espaco, useCores, type Cores } from "../../ui";
 import type { CartaoLembreteProps } from "./CartaoLembrete";
 import { textoDe } from "./textos";
 
@@ -28,7 +28,7 @@ export function ListaLembrete({ achados, resolvendo, aoResolver }: ListaLembrete
           <View key={achado.tipo} style={e.item}>
             <View style={e.linha}>
               <Ionicons name="alert-circle-outline" size={20} color={cores.vermelho} />
-              <Text style={e.frase}>{texto.frase}</Text>
+              <Texto style={e.frase}>{texto.frase}</Texto>
             </View>
             <Botao
               titulo={texto.botao}
