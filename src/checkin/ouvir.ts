@@ -3,14 +3,11 @@ import { avisarConfirmacao, ouvirConfirmacoes, type OuvinteConfirmacao } from ".
 import { tratarResposta } from "./tratamento";
 
 async function tratar(resposta: RespostaNotificacao | null): Promise<void> {
-  if (!resposta) return;
   let guardada: string | undefined;
   const nova = await tratarResposta(resposta, "notificacao", (erro) => {
     guardada = erro.message;
   });
   if (nova) avisarConfirmacao(guardada);
-  // Handled or a duplicate: either way the platform need not hand it over again.
-  await notificacoes().limparUltimaResposta();
 }
 
 /**
@@ -22,7 +19,13 @@ export function atenderRespostas(): () => void {
   const parar = notificacoes().ouvirRespostas((resposta) => {
     tratar(resposta).catch(() => undefined);
   });
-  (async () => tratar(await notificacoes().ultimaResposta()))().catch(() => undefined);
+  (async () => {
+    const ultima = await notificacoes().ultimaResposta();
+    if (!ultima) return;
+    await tratar(ultima);
+    // Handled or a duplicate: either way the platform need not hand it over again.
+    await notificacoes().limparUltimaResposta();
+  })().catch(() => undefined);
   return parar;
 }
 

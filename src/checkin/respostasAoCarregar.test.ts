@@ -110,7 +110,10 @@ describe("on a phone that behaves like iOS", () => {
     await assentar();
 
     expect(servico.naos.map((n) => n.origem)).toEqual(["notificacao"]);
-    expect(fone.notificacoes.ultima()).toBeNull();
+    // Still held as the last response, it is not answered again at the next load.
+    carregar(fone, servico);
+    await assentar();
+    expect(servico.naos).toHaveLength(1);
   });
 });
 
