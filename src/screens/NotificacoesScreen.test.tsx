@@ -325,3 +325,36 @@ test("a failed test notification shows its message", async () => {
   expect(await screen.findByRole("alert")).toBeOnTheScreen();
   expect(screen.queryByText("Chega em 5 segundos. Pode bloquear a tela e esperar.")).toBeNull();
 });
+
+describe("the reminder check-up", () => {
+  beforeEach(async () => {
+    await preparar();
+  });
+
+  test("each reason with its sentence and its button; the permission only on its own card", async () => {
+    telefone().notificacoes.definirPermissao("bloqueada");
+    telefone().notificacoes.ajustarCanal("tav", { som: false });
+    telefone().bateria.definirOtimizacao(true);
+    await mostrar();
+
+    expect(
+      await screen.findByText('O aviso "Pergunta diária" está sem som nos ajustes do celular.'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText("A economia de bateria está ligada para o app e pode atrasar a pergunta."),
+    ).toBeTruthy();
+    expect(screen.getByText(CARTAO_PERMISSAO)).toBeTruthy();
+    expect(screen.queryByText("As notificações do app estão bloqueadas neste celular.")).toBeNull();
+
+    fireEvent.press(screen.getByRole("button", { name: "Ligar o som do aviso" }));
+    await waitFor(() =>
+      expect(telefone().sistema.paginasAbertas).toEqual([{ tipo: "canal", canal: "tav" }]),
+    );
+  });
+
+  test("nothing when all is well", async () => {
+    await mostrar();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText(/economia de bateria|Não perturbe|Pergunta diária" /)).toBeNull();
+  });
+});

@@ -10,16 +10,21 @@ import {
   CartaoTeste,
   useNotificacoes,
 } from "./notificacoes";
+import { ListaLembrete, useLembrete } from "./lembrete";
 
 export interface NotificacoesScreenProps {
   aoMudou?: (config: ConfigNotificacoes) => void;
   aoVoltar?: () => void;
 }
 
-/** The daily question: on or off, its time, its repeats, the permission and a test. */
+/**
+ * The daily question: on or off, its time, its repeats, the permission, what else on the phone may
+ * keep it from the user, and a test.
+ */
 export function NotificacoesScreen({ aoMudou, aoVoltar }: NotificacoesScreenProps) {
   const cores = useCores();
   const n = useNotificacoes(aoMudou);
+  const lembrete = useLembrete();
   const { config } = n;
 
   if (!config) return <View style={{ flex: 1, backgroundColor: cores.fundo }} />;
@@ -35,6 +40,12 @@ export function NotificacoesScreen({ aoMudou, aoVoltar }: NotificacoesScreenProp
       {n.permissao === "ok" ? null : (
         <CartaoPermissao permissao={n.permissao} aoTocar={n.pedirOuAbrirAjustes} />
       )}
+      <ListaLembrete
+        // the card above already tells of the permission
+        achados={lembrete.achados.filter((achado) => achado.tipo !== "permissao")}
+        resolvendo={lembrete.resolvendo}
+        aoResolver={lembrete.resolver}
+      />
       <CartaoPergunta ativo={config.ativo} aoMudar={n.ligar} />
       <TituloSecao titulo="Horário" />
       <CartaoHorario
