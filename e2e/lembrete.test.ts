@@ -5,7 +5,7 @@ import { cadastrar } from "./apoio";
 test("the check-up tells of battery optimisation on Home, and its button leads to the page that turns it off", async ({
   page,
 }) => {
-  await cadastrar(page, "Ana Prado", "41977776666");
+  await cadastrar(page, "Ana Prado", "41933332222");
   const resumo = page.getByText(/^Seu lembrete pode não chegar:/);
   await expect(resumo).toHaveCount(0);
 
