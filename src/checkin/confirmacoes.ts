@@ -7,6 +7,12 @@ const ouvintes = new Set<OuvinteConfirmacao>();
 let naoVista: { guardada?: string } | null = null;
 let jaOuvida = false;
 
+/** A start of the app: nothing heard yet in this process. */
+export function esquecerConfirmacoes(): void {
+  naoVista = null;
+  jaOuvida = false;
+}
+
 export function avisarConfirmacao(guardada?: string): void {
   if (ouvintes.size === 0) {
     if (!jaOuvida) naoVista = { guardada };

@@ -117,7 +117,7 @@ export async function atrasadaDuasVezes(): Promise<boolean> {
  * those late notifications are still on screen.
  */
 export function esquecerEntregas(): Promise<void> {
-  return naVezDasEntregas(() =>
-    gravar(CHAVE_ENTREGAS, JSON.stringify({ desde: Date.now(), entregas: [] })),
-  );
+  return naVezDasEntregas(async () => {
+    await gravar(CHAVE_ENTREGAS, JSON.stringify({ desde: Date.now(), entregas: [] }));
+  });
 }

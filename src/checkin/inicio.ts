@@ -1,5 +1,6 @@
 import { notificacoes, tarefas } from "../platform";
 import { TAREFA_RESPOSTA } from "./constantes";
+import { esquecerConfirmacoes } from "./confirmacoes";
 import { atenderRespostas } from "./ouvir";
 import { retomar } from "./retomada";
 import { extrairResposta } from "./respostas";
@@ -27,5 +28,6 @@ tarefas().definir(TAREFA_RESPOSTA, async (carga, erro) => {
 export function iniciarCheckin(): void {
   notificacoes().definirApresentacao({ banner: true, lista: true, som: true, selo: false });
   void retomar().catch(() => undefined);
+  esquecerConfirmacoes();
   atenderRespostas();
 }

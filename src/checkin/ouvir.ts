@@ -1,12 +1,19 @@
-import { notificacoes, type RespostaNotificacao } from "../platform";
+import { aparencia, notificacoes, type RespostaNotificacao } from "../platform";
 import { avisarConfirmacao, ouvirConfirmacoes, type OuvinteConfirmacao } from "./confirmacoes";
 import { tratarResposta } from "./tratamento";
 
 async function tratar(resposta: RespostaNotificacao | null): Promise<void> {
   let guardada: string | undefined;
-  const nova = await tratarResposta(resposta, "notificacao", (erro) => {
-    guardada = erro.message;
-  });
+  // Behind other apps the process may be killed within seconds, as in the background task.
+  const cancelarAntes = aparencia().estadoApp() !== "ativo";
+  const nova = await tratarResposta(
+    resposta,
+    "notificacao",
+    (erro) => {
+      guardada = erro.message;
+    },
+    { cancelarAntes },
+  );
   if (nova) avisarConfirmacao(guardada);
 }
 

@@ -79,9 +79,10 @@ describe("extrairResposta", () => {
 });
 
 describe("answers from each path", () => {
-  it("the button with the app closed: the background task confirms, the app stays behind", async () => {
+  it("the button with the app behind: the task and the running process both hear it, it confirms once, the app stays behind", async () => {
     telefone().aparencia.definirEstadoApp("fundo");
     await telefone().notificacoes.pressionar("tav-diaria", "NAO");
+    await assentar();
     expect(origens()).toEqual(["notificacao"]);
     expect(telefone().aparencia.porta.estadoApp()).toBe("fundo");
   });

@@ -82,7 +82,7 @@ describe("on a phone that behaves like iOS", () => {
     await assentar();
 
     expect(depois.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
-    expect(depois.armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(String(agora));
+    expect(depois.armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(JSON.stringify([agora]));
     expect(repeticoesDeHoje(depois)).toEqual([]);
     expect(depois.notificacoes.ultima()).toBeNull();
     // Signed in afterwards, the app still tells the user the answer was counted, once.

@@ -185,30 +185,42 @@ describe("responses", () => {
     expect(await notificacoes().ultimaResposta()).toBeNull();
   });
 
-  test.each([
-    ["android", ["NAO"]],
-    ["ios", []],
-  ] as const)(
-    "on %s, the button that does not open the app reaches the background task, and the live subscription gets %p",
-    async (so, aoVivo) => {
-      novoTelefone({ so });
-      await exibir();
-      const vivas: RespostaNotificacao[] = [];
-      const cargas: CargaTarefa[] = [];
-      notificacoes().ouvirRespostas((r) => vivas.push(r));
-      tarefas().definir("TAREFA", async (carga) => void cargas.push(carga));
-      await notificacoes().registrarTarefaRespostas("TAREFA");
-      telefone().aparencia.definirEstadoApp("fundo");
+  test("on android, the button that does not open the app reaches the background task and a running process's listener", async () => {
+    await exibir();
+    const vivas: RespostaNotificacao[] = [];
+    const cargas: CargaTarefa[] = [];
+    notificacoes().ouvirRespostas((r) => vivas.push(r));
+    tarefas().definir("TAREFA", async (carga) => void cargas.push(carga));
+    await notificacoes().registrarTarefaRespostas("TAREFA");
+    telefone().aparencia.definirEstadoApp("fundo");
 
-      await telefone().notificacoes.pressionar("diaria", "NAO");
+    await telefone().notificacoes.pressionar("diaria", "NAO");
 
-      // Android hands the press to a running process's listener as well.
-      expect(vivas.map((r) => r.acao)).toEqual(aoVivo);
-      expect(cargas).toEqual([expect.objectContaining({ acao: "NAO", identificador: "diaria" })]);
-      expect(await tarefas().estaRegistrada("TAREFA")).toBe(true);
-      expect(telefone().aparencia.porta.estadoApp()).toBe("fundo");
-    },
-  );
+    expect(vivas.map((r) => r.acao)).toEqual(["NAO"]);
+    expect(cargas).toEqual([expect.objectContaining({ acao: "NAO", identificador: "diaria" })]);
+    expect(await tarefas().estaRegistrada("TAREFA")).toBe(true);
+    expect(telefone().aparencia.porta.estadoApp()).toBe("fundo");
+  });
+
+  test("on ios, the task cannot be registered; the button's press waits as the last response, and a running process hears it", async () => {
+    novoTelefone({ so: "ios" });
+    await exibir();
+    const vivas: RespostaNotificacao[] = [];
+    const cargas: CargaTarefa[] = [];
+    notificacoes().ouvirRespostas((r) => vivas.push(r));
+    tarefas().definir("TAREFA", async (carga) => void cargas.push(carga));
+    await expect(notificacoes().registrarTarefaRespostas("TAREFA")).rejects.toThrow(
+      "Background remote notifications have not been configured.",
+    );
+    telefone().aparencia.definirEstadoApp("fundo");
+
+    await telefone().notificacoes.pressionar("diaria", "NAO");
+
+    expect(cargas).toEqual([]);
+    expect(vivas.map((r) => r.acao)).toEqual(["NAO"]);
+    expect(await notificacoes().ultimaResposta()).toMatchObject({ acao: "NAO" });
+    expect(telefone().aparencia.porta.estadoApp()).toBe("fundo");
+  });
 
   test("the button pressed while the app is in front reaches the live subscription", async () => {
     await exibir();
