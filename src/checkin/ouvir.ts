@@ -1,20 +1,24 @@
-import { aparencia, notificacoes, type RespostaNotificacao } from "../platform";
+import { aparelho, aparencia, notificacoes, type RespostaNotificacao } from "../platform";
+import { ACAO_NAO } from "./constantes";
 import { avisarConfirmacao, ouvirConfirmacoes, type OuvinteConfirmacao } from "./confirmacoes";
 import { tratarResposta } from "./tratamento";
 
 async function tratar(resposta: RespostaNotificacao | null): Promise<void> {
   let guardada: string | undefined;
-  // Behind other apps the process may be killed within seconds, as in the background task.
-  const cancelarAntes = aparencia().estadoApp() !== "ativo";
-  const nova = await tratarResposta(
-    resposta,
-    "notificacao",
-    (erro) => {
-      guardada = erro.message;
-    },
-    { cancelarAntes },
-  );
+  const nova = await tratarResposta(resposta, "notificacao", (erro) => {
+    guardada = erro.message;
+  });
   if (nova) avisarConfirmacao(guardada);
+}
+
+/**
+ * Android hands a button pressed with the app behind to the background task as well as to a
+ * running process; the task answers it in its own order (repeats cancelled before the request).
+ */
+function daTarefa(resposta: RespostaNotificacao): boolean {
+  return (
+    aparelho().so === "android" && aparencia().estadoApp() !== "ativo" && resposta.acao === ACAO_NAO
+  );
 }
 
 /**
@@ -24,6 +28,7 @@ async function tratar(resposta: RespostaNotificacao | null): Promise<void> {
  */
 export function atenderRespostas(): () => void {
   const parar = notificacoes().ouvirRespostas((resposta) => {
+    if (daTarefa(resposta)) return;
     tratar(resposta).catch(() => undefined);
   });
   (async () => {
