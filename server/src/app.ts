@@ -135,7 +135,8 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     http: {
       headersTimeout: tempoPedido,
       requestTimeout: tempoPedido,
-      connectionsCheckingInterval: Math.min(1_000, tempoPedido),
+      // checked often enough that a late request gets its 408 well before the socket's own limit
+      connectionsCheckingInterval: Math.min(1_000, Math.ceil(tempoPedido / 5)),
     },
   });
 
