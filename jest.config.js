@@ -8,7 +8,10 @@ module.exports = {
     "<rootDir>/e2e/",
     "<rootDir>/scripts/",
     "<rootDir>/dist",
+    "<rootDir>/bench/",
   ],
+  // the hello-world fixture of the web benchmark is another Expo project
+  modulePathIgnorePatterns: ["<rootDir>/bench/ola/"],
   globalSetup: "<rootDir>/jest/fuso.js",
   setupFilesAfterEnv: ["<rootDir>/jest/preparar.ts"],
   testMatch: ["**/*.test.ts", "**/*.test.tsx"],

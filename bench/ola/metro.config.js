@@ -1,0 +1,9 @@
+// The fixture has no node_modules of its own: it resolves the main project's packages.
+const path = require("node:path");
+const { getDefaultConfig } = require("expo/metro-config");
+
+const raiz = path.resolve(__dirname, "../..");
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [raiz];
+config.resolver.nodeModulesPaths = [path.join(raiz, "node_modules")];
+module.exports = config;
