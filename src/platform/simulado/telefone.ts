@@ -1,6 +1,7 @@
 import type { SistemaOperacional } from "../aparelho";
 import type { Esquema } from "../aparencia";
 import type { Configuracao } from "../configuracao";
+import { formatarData } from "../formatoData";
 import type { Buscar } from "../http";
 import type { Localidade } from "../localidade";
 import type { Plataforma } from "../plataforma";
@@ -114,8 +115,7 @@ export class TelefoneSimulado {
     };
     const localidade: Localidade = {
       fuso: () => this.fuso,
-      formatar: (momento, opcoes) =>
-        new Intl.DateTimeFormat("pt-BR", { timeZone: this.fuso, ...opcoes }).format(momento),
+      formatar: (momento, opcoes) => formatarData(momento, this.fuso, opcoes),
     };
     return {
       notificacoes: this.notificacoes.porta,
