@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 
 import type { TelefoneSimulado } from "../platform/simulado";
 import { useTelefone } from "./contexto";
@@ -35,10 +35,19 @@ function versoesDe(telefone: TelefoneSimulado): Versoes {
   return novas;
 }
 
-/** The phone of the drawing; the caller is redrawn whenever anything a person could see changes. */
+/**
+ * The phone of the drawing; the caller is redrawn whenever anything a person could see changes.
+ * A state update rather than an external store: a rebuild of the schedule changes the phone some
+ * sixty times in one go, and React draws those changes once instead of once each.
+ */
 export function useTelefoneAoVivo(): TelefoneSimulado {
   const telefone = useTelefone();
   const versoes = versoesDe(telefone);
-  useSyncExternalStore(versoes.assinar, versoes.atual);
+  const [, setVista] = useState(versoes.atual);
+  useEffect(() => {
+    // a change between the draw and this subscription still redraws
+    setVista(versoes.atual());
+    return versoes.assinar(() => setVista(versoes.atual()));
+  }, [versoes]);
   return telefone;
 }
