@@ -3,7 +3,7 @@ import { iniciarApp } from "./inicio";
 import { aoIniciar, desligarTelefone, novoTelefone } from "./telefone";
 
 // The icon font draws nothing until it has loaded: tests see the glyph name instead.
-jest.mock("@expo/vector-icons/Ionicons", () => jest.requireActual("./iconeFalso"));
+jest.mock("../src/ui/icones/Icone", () => ({ Icone: jest.requireActual("./iconeFalso").default }));
 
 // A phone exists already while the test file's modules load, for the task check-in defines at load.
 novoTelefone();

@@ -86,6 +86,13 @@ const FACILIDADES = [
   message: "Only src/platform/expo adapts this module; use its port.",
 }));
 
+// Icons come from ui's Icone: the app's font holds only the glyphs it names.
+const ICONES = {
+  name: "@expo/vector-icons/Ionicons",
+  allowTypeImports: true,
+  message: "Draw icons with ui's Icone: the app's font holds only the glyphs it names.",
+};
+
 // The check-in core and the service client run in the background task too: no widgets, no Expo.
 const SEM_WIDGETS = [
   {
@@ -128,7 +135,7 @@ const regrasDeCamadas = [
   {
     files: ["src/**/*.{ts,tsx}", "jest/**/*.{ts,tsx}", "index.ts", "index.web.ts"],
     ignores: ["src/platform/expo/**"],
-    rules: { "no-restricted-imports": ["error", { paths: FACILIDADES }] },
+    rules: { "no-restricted-imports": ["error", { paths: [...FACILIDADES, ICONES] }] },
   },
   {
     // screens and shared components draw text with ui's Texto, which follows the system font scale
@@ -140,6 +147,7 @@ const regrasDeCamadas = [
         {
           paths: [
             ...FACILIDADES,
+            ICONES,
             {
               name: "react-native",
               importNames: ["Text"],

@@ -116,6 +116,12 @@ describe("a forbidden import fails the lint", () => {
     ],
     ["the platform imports the service", "src/platform/sonda.ts", 'import "../service";', CAMINHO],
     [
+      "a screen draws with the whole Ionicons font",
+      "src/screens/Sonda.tsx",
+      'import Ionicons from "@expo/vector-icons/Ionicons";',
+      PACOTE,
+    ],
+    [
       "a screen imports the simulated phone's drawing",
       "src/screens/Sonda.tsx",
       'import "../simulador/contexto";',
@@ -153,6 +159,11 @@ describe("the allowed counterpart passes", () => {
       'import "react-native";\nimport "expo-linear-gradient";',
     ],
     ["check-in imports the service", "src/checkin/sonda.ts", 'import "../service";'],
+    [
+      "the list of icon names takes its type from Ionicons",
+      "src/ui/icones/nomes.ts",
+      'import type Ionicons from "@expo/vector-icons/Ionicons";',
+    ],
     ["a module reaches inside its own folder", "src/ui/Sonda.tsx", 'import "./Botao";'],
     [
       "an Expo adapter imports its Expo module",

@@ -45,9 +45,11 @@ export function useTelefoneAoVivo(): TelefoneSimulado {
   const versoes = versoesDe(telefone);
   const [, setVista] = useState(versoes.atual);
   useEffect(() => {
+    const ver = () => setVista(versoes.atual());
+    const parar = versoes.assinar(ver);
     // a change between the draw and this subscription still redraws
-    setVista(versoes.atual());
-    return versoes.assinar(() => setVista(versoes.atual()));
+    ver();
+    return parar;
   }, [versoes]);
   return telefone;
 }

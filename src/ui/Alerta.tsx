@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
 import { Texto } from "./Texto";
@@ -6,6 +5,7 @@ import { Texto } from "./Texto";
 import { espaco, raio } from "./escalas";
 import { porPaleta } from "./porPaleta";
 import { useCores } from "./useCores";
+import { Icone } from "./icones/Icone";
 
 export interface AlertaProps {
   mensagem?: string;
@@ -45,7 +45,7 @@ export function Alerta({ mensagem, tipo = "erro" }: AlertaProps) {
       aria-live={ok ? "polite" : undefined}
       style={[e.linha, ok ? e.ok : e.erro]}
     >
-      <Ionicons
+      <Icone
         name={ok ? "checkmark-circle" : "alert-circle"}
         size={20}
         color={ok ? cores.verde : cores.vermelho}

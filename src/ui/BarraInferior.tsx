@@ -1,11 +1,11 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Texto } from "./Texto";
 
-import type { IconeComContorno } from "./icone";
+import type { IconeComContorno } from "./icones/tipos";
 import { porPaleta } from "./porPaleta";
 import { useCores } from "./useCores";
+import { Icone } from "./icones/Icone";
 
 export interface AbaBarra {
   id: string;
@@ -69,7 +69,7 @@ export function BarraInferior({ abas, atual, aoTrocar, inferior = 0 }: BarraInfe
             style={e.aba}
           >
             <View style={e.icone}>
-              <Ionicons
+              <Icone
                 name={selecionada ? aba.icone : `${aba.icone}-outline`}
                 size={24}
                 color={selecionada ? cores.azul : cores.tinta3}

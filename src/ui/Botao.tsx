@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
@@ -6,9 +5,10 @@ import { Texto } from "./Texto";
 
 import type { Cores } from "./cores";
 import { espaco, raio } from "./escalas";
-import type { NomeIcone } from "./icone";
+import type { NomeIcone } from "./icones/tipos";
 import { porPaleta } from "./porPaleta";
 import { useCores } from "./useCores";
+import { Icone } from "./icones/Icone";
 
 export type VarianteBotao = "primario" | "perigo" | "texto";
 
@@ -86,7 +86,7 @@ export function Botao({
             <ActivityIndicator color={cores.branco} />
           ) : (
             <>
-              {icone ? <Ionicons name={icone} size={20} color={cores.branco} /> : null}
+              {icone ? <Icone name={icone} size={20} color={cores.branco} /> : null}
               <Texto style={e.tituloCheio}>{titulo}</Texto>
             </>
           )}

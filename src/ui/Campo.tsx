@@ -1,13 +1,13 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
 import { escalar, useEscalaFonte } from "./escalaFonte";
 import { Texto } from "./Texto";
 
 import { espaco, raio } from "./escalas";
-import type { NomeIcone } from "./icone";
+import type { NomeIcone } from "./icones/tipos";
 import { porPaleta } from "./porPaleta";
 import { useCores } from "./useCores";
+import { Icone } from "./icones/Icone";
 
 export type CampoProps = TextInputProps & {
   rotulo?: string;
@@ -43,7 +43,7 @@ export function Campo({ rotulo, icone, style, accessibilityLabel, ...entrada }: 
     <View style={e.campo}>
       {rotulo ? <Texto style={e.rotulo}>{rotulo}</Texto> : null}
       <View style={e.caixa}>
-        {icone ? <Ionicons name={icone} size={18} color={cores.tinta3} /> : null}
+        {icone ? <Icone name={icone} size={18} color={cores.tinta3} /> : null}
         <TextInput
           placeholderTextColor={cores.tinta3}
           accessibilityLabel={accessibilityLabel ?? rotulo}

@@ -1,10 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { Icone } from "./icones/Icone";
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Texto } from "./Texto";
 
-import type { NomeIcone } from "./icone";
+import type { NomeIcone } from "./icones/tipos";
 import { porPaleta } from "./porPaleta";
 import { useCores } from "./useCores";
 
@@ -39,7 +39,7 @@ export function ItemMenu({ icone, titulo, sub, aoTocar, direita, ultimo = false 
   const conteudo = (
     <>
       <View style={e.icone}>
-        <Ionicons name={icone} size={21} color={cores.azul} />
+        <Icone name={icone} size={21} color={cores.azul} />
       </View>
       <View style={e.textos}>
         <Texto style={e.titulo}>{titulo}</Texto>
@@ -48,7 +48,7 @@ export function ItemMenu({ icone, titulo, sub, aoTocar, direita, ultimo = false 
       {direita !== undefined ? (
         direita
       ) : aoTocar ? (
-        <Ionicons name="chevron-forward" size={18} color={cores.tinta3} />
+        <Icone name="chevron-forward" size={18} color={cores.tinta3} />
       ) : null}
     </>
   );

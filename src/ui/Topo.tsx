@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
 import { Pressable, StyleSheet, View } from "react-native";
 
@@ -7,6 +6,7 @@ import { Texto } from "./Texto";
 import { espaco } from "./escalas";
 import { porPaleta } from "./porPaleta";
 import { useCores } from "./useCores";
+import { Icone } from "./icones/Icone";
 
 export interface TopoProps {
   titulo: string;
@@ -57,7 +57,7 @@ export function Topo({ titulo, sub, altura = 220, aoVoltar }: TopoProps) {
           hitSlop={12}
           style={e.voltar}
         >
-          <Ionicons name="chevron-back" size={22} color={cores.branco} />
+          <Icone name="chevron-back" size={22} color={cores.branco} />
           <Texto style={e.voltarTexto}>Voltar</Texto>
         </Pressable>
       ) : null}

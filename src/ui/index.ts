@@ -3,7 +3,8 @@ export { espaco, raio } from "./escalas";
 export { carregarTema, definirTema, iniciarTema, tema, type ModoTema, type Tema } from "./tema";
 export { useCores } from "./useCores";
 export { porPaleta } from "./porPaleta";
-export type { IconeComContorno, NomeIcone } from "./icone";
+export type { IconeComContorno, NomeIcone } from "./icones/tipos";
+export { Icone } from "./icones/Icone";
 
 export { Alerta, type AlertaProps } from "./Alerta";
 export { BarraInferior, type AbaBarra, type BarraInferiorProps } from "./BarraInferior";

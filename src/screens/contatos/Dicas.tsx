@@ -1,7 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
-import { Cartao, espaco, porPaleta, useCores, type NomeIcone, Texto } from "../../ui";
+import { Icone, Cartao, espaco, porPaleta, useCores, type NomeIcone, Texto } from "../../ui";
 
 const DICAS: readonly { icone: NomeIcone; texto: string }[] = [
   {
@@ -35,7 +34,7 @@ export function Dicas() {
     <Cartao>
       {DICAS.map(({ icone, texto }, i) => (
         <View key={icone} style={[e.linha, i < DICAS.length - 1 && e.divisor]}>
-          <Ionicons name={icone} size={22} color={cores.azul} />
+          <Icone name={icone} size={22} color={cores.azul} />
           <Texto style={e.texto}>{texto}</Texto>
         </View>
       ))}

@@ -1,8 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Contato, Perfil } from "../../service";
-import { Botao, Cartao, espaco, porPaleta, telefoneBonito, useCores, Texto } from "../../ui";
+import { Icone, Botao, Cartao, espaco, porPaleta, telefoneBonito, useCores, Texto } from "../../ui";
 import { limiteDe } from "./regras";
 
 const estilos = porPaleta((cores) =>
@@ -57,7 +56,7 @@ function LinhaContato({
         hitSlop={10}
         onPress={aoRemover}
       >
-        <Ionicons name="trash-outline" size={22} color={cores.tinta3} />
+        <Icone name="trash-outline" size={22} color={cores.tinta3} />
       </Pressable>
     </View>
   );
@@ -82,7 +81,7 @@ export function ListaContatos({
     <Cartao>
       {contatos.length === 0 ? (
         <View style={e.vazio}>
-          <Ionicons name="people-outline" size={40} color={cores.vermelho} />
+          <Icone name="people-outline" size={40} color={cores.vermelho} />
           <Texto style={e.vazioTitulo}>Ninguém cadastrado ainda</Texto>
           <Texto style={e.vazioTexto}>
             Sem contatos, ninguém é avisado. Escolha pessoas que atendem o telefone e que moram

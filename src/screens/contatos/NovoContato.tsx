@@ -1,8 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { folha } from "../../platform";
-import { Alerta, Botao, Campo, espaco, porPaleta, useCores, Texto } from "../../ui";
+import { Icone, Alerta, Botao, Campo, espaco, porPaleta, useCores, Texto } from "../../ui";
 import { useNovoContato } from "./useNovoContato";
 
 export interface NovoContatoProps {
@@ -45,7 +44,7 @@ export function NovoContato({ visivel, aoFechar, aoSalvar }: NovoContatoProps) {
             Novo contato
           </Texto>
           <Pressable role="button" aria-label="Fechar" hitSlop={10} onPress={aoFechar}>
-            <Ionicons name="close" size={28} color={cores.tinta3} />
+            <Icone name="close" size={28} color={cores.tinta3} />
           </Pressable>
         </View>
         <Alerta mensagem={novo.erro} />

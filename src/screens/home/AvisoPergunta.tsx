@@ -1,8 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMemo } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
-import { espaco, raio, useCores, type Cores, Texto } from "../../ui";
+import { Icone, espaco, raio, useCores, type Cores, Texto } from "../../ui";
 
 export interface AvisoPerguntaProps {
   semPermissao: boolean;
@@ -29,13 +28,13 @@ export function AvisoPergunta({ semPermissao, aoTocar }: AvisoPerguntaProps) {
   const e = useMemo(() => criarEstilos(cores), [cores]);
   return (
     <Pressable role="button" onPress={aoTocar} style={e.faixa}>
-      <Ionicons name="notifications-off-outline" size={20} color={cores.vermelho} />
+      <Icone name="notifications-off-outline" size={20} color={cores.vermelho} />
       <Texto style={e.texto}>
         {semPermissao
           ? "As notificações estão bloqueadas no celular. A pergunta não vai chegar."
           : "A pergunta diária está desligada."}
       </Texto>
-      <Ionicons name="chevron-forward" size={18} color={cores.vermelho} />
+      <Icone name="chevron-forward" size={18} color={cores.vermelho} />
     </Pressable>
   );
 }

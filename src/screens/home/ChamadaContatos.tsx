@@ -1,8 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { espaco, raio, useCores, type Cores, Texto } from "../../ui";
+import { Icone, espaco, raio, useCores, type Cores, Texto } from "../../ui";
 
 export interface ChamadaContatosProps {
   aoTocar: () => void;
@@ -49,7 +48,7 @@ export function ChamadaContatos({ aoTocar }: ChamadaContatosProps) {
       style={({ pressed }) => [e.chamada, { opacity: pressed ? 0.75 : 1 }]}
     >
       <View style={e.circulo}>
-        <Ionicons name="person-add" size={22} color={cores.branco} />
+        <Icone name="person-add" size={22} color={cores.branco} />
       </View>
       <View style={e.textos}>
         <Texto style={e.titulo}>Você não tem contatos salvos ainda</Texto>
@@ -57,7 +56,7 @@ export function ChamadaContatos({ aoTocar }: ChamadaContatosProps) {
           Sem eles, ninguém é avisado. Cadastre um ou mais clicando aqui.
         </Texto>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={cores.vermelho} />
+      <Icone name="chevron-forward" size={18} color={cores.vermelho} />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { PADRAO, type ConfigNotificacoes } from "../../checkin";
 import {
+  Icone,
   Botao,
   Cartao,
   SeletorHora,
@@ -57,7 +57,7 @@ export function CartaoHorario({
         onPress={aoAbrir}
         style={e.linha}
       >
-        <Ionicons name="alarm-outline" size={28} color={cores.azul} />
+        <Icone name="alarm-outline" size={28} color={cores.azul} />
         <View style={e.horario}>
           <Texto style={e.hora}>{hora}</Texto>
           <Texto style={e.origem}>{origem}</Texto>

@@ -1,7 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Switch, View } from "react-native";
 
-import { Cartao, espaco, porPaleta, useCores, Texto } from "../../ui";
+import { Icone, Cartao, espaco, porPaleta, useCores, Texto } from "../../ui";
 
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
@@ -24,7 +23,7 @@ export function CartaoPergunta({
   return (
     <Cartao>
       <View style={e.linha}>
-        <Ionicons name="notifications-outline" size={24} color={cores.azul} />
+        <Icone name="notifications-outline" size={24} color={cores.azul} />
         <Texto style={e.rotulo}>Pergunta diária</Texto>
         <Switch
           aria-label="Pergunta diária"

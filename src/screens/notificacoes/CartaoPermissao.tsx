@@ -1,8 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
 import type { EstadoPermissao } from "../../checkin";
-import { Botao, Cartao, espaco, porPaleta, useCores, Texto } from "../../ui";
+import { Icone, Botao, Cartao, espaco, porPaleta, useCores, Texto } from "../../ui";
 
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
@@ -30,7 +29,7 @@ export function CartaoPermissao({
   return (
     <Cartao estilo={e.cartao}>
       <View style={e.linha}>
-        <Ionicons name="notifications-off-outline" size={24} color={cores.vermelho} />
+        <Icone name="notifications-off-outline" size={24} color={cores.vermelho} />
         <Texto style={e.texto}>
           As notificações estão desligadas no celular. Sem elas a pergunta não chega, e depois de
           48h seus contatos são avisados.

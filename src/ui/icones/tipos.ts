@@ -1,8 +1,7 @@
-import type Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
+import type { NOMES_ICONES } from "./nomes";
 
 /** A glyph name of the app's icon font. */
-export type NomeIcone = ComponentProps<typeof Ionicons>["name"];
+export type NomeIcone = (typeof NOMES_ICONES)[number];
 
 /** A glyph name that also has an "-outline" form, as the tab bar needs for unselected tabs. */
 export type IconeComContorno = {
