@@ -338,3 +338,13 @@ test("a push is shown once, also when the same push comes again after a restart"
     expect.objectContaining({ identificador: "aviso-1", acao: ACAO_PADRAO_SIMULADA }),
   );
 });
+
+test("the clock reads the runtime's zone until the phone is given one of its own", () => {
+  const momento = Date.UTC(2026, 5, 10, 23, 7);
+  // Jest runs in São Paulo
+  expect(telefone().horaDoRelogio(momento)).toBe("20:07");
+  expect(telefone().fuso).toBe("America/Sao_Paulo");
+  telefone().fuso = "Asia/Tokyo";
+  expect(telefone().horaDoRelogio(momento)).toBe("08:07");
+  expect(novoTelefone({ fuso: "America/Manaus" }).horaDoRelogio(momento)).toBe("19:07");
+});

@@ -35,6 +35,8 @@ export interface OpcoesTelefone {
   nivelAndroid?: number;
 }
 
+const dois = (n: number) => String(n).padStart(2, "0");
+
 /** A whole phone in memory (tests) or in the browser (web build), behind the same ports. */
 export class TelefoneSimulado {
   readonly persistencia: Persistencia;
@@ -51,7 +53,8 @@ export class TelefoneSimulado {
   readonly nivelAndroid: number;
   readonly configuracao: Configuracao;
   dispositivoReal: boolean;
-  fuso: string;
+  /** A zone set for this phone; without one it keeps the runtime's own. */
+  private fusoProprio: string | undefined;
   /** Push tokens handed out, by project. */
   readonly tokensPush: string[] = [];
   readonly plataforma: Plataforma;
@@ -77,8 +80,30 @@ export class TelefoneSimulado {
     this.rede = new RedeSimulada(opcoes.buscar ?? semServico);
     this.configuracao = opcoes.configuracao ?? {};
     this.dispositivoReal = opcoes.dispositivoReal ?? false;
-    this.fuso = opcoes.fuso ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+    this.fusoProprio = opcoes.fuso;
     this.plataforma = this.montarPlataforma();
+  }
+
+  // Read when first asked: the first use of Intl in a page costs 10 to 20 ms.
+  get fuso(): string {
+    return this.fusoProprio ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  }
+
+  set fuso(fuso: string) {
+    this.fusoProprio = fuso;
+  }
+
+  /** "HH:MM" on the phone's clock; on the runtime's own zone from Date alone, without Intl. */
+  horaDoRelogio(momento: number): string {
+    if (this.fusoProprio !== undefined) {
+      return this.plataforma.localidade.formatar(momento, {
+        hour: "2-digit",
+        minute: "2-digit",
+        hourCycle: "h23",
+      });
+    }
+    const data = new Date(momento);
+    return `${dois(data.getHours())}:${dois(data.getMinutes())}`;
   }
 
   /** Any change a person could see on the phone: for the web drawing of it. */
