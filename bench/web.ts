@@ -33,7 +33,7 @@ function tamanhos(web: string, android: string) {
 }
 
 // Installed before the page's own code: the moment of the first frame whose document holds the
-// text, and when the profile's reply had arrived, both on the page's clock.
+// text, and when the last profile reply before it had arrived, both on the page's clock.
 function observador(texto: string) {
   const alvo = window as unknown as { __pronto?: Promise<{ em: number; perfil: number }> };
   alvo.__pronto = new Promise((resolver) => {
@@ -41,10 +41,11 @@ function observador(texto: string) {
       if (!document.body?.textContent?.includes(texto)) return;
       observar.disconnect();
       requestAnimationFrame((em) => {
-        const perfil = performance
-          .getEntriesByType("resource")
-          .find((r) => r.name.endsWith("/api/eu")) as PerformanceResourceTiming | undefined;
-        resolver({ em, perfil: perfil?.responseEnd ?? Number.NaN });
+        // the shell fetches the profile at start and Home fetches it again: Home's is the last
+        const perfis = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+          .filter((r) => r.name.endsWith("/api/eu") && r.responseEnd <= em)
+          .map((r) => r.responseEnd);
+        resolver({ em, perfil: perfis.at(-1) ?? Number.NaN });
       });
     });
     observar.observe(document, { childList: true, subtree: true, characterData: true });

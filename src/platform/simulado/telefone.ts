@@ -37,6 +37,14 @@ export interface OpcoesTelefone {
 
 const dois = (n: number) => String(n).padStart(2, "0");
 
+let fusoLido: string | undefined;
+
+// Read once, when first asked: the first use of Intl in a page costs 10 to 20 ms.
+function fusoDoAmbiente(): string {
+  fusoLido ??= Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return fusoLido;
+}
+
 /** A whole phone in memory (tests) or in the browser (web build), behind the same ports. */
 export class TelefoneSimulado {
   readonly persistencia: Persistencia;
@@ -84,9 +92,8 @@ export class TelefoneSimulado {
     this.plataforma = this.montarPlataforma();
   }
 
-  // Read when first asked: the first use of Intl in a page costs 10 to 20 ms.
   get fuso(): string {
-    return this.fusoProprio ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return this.fusoProprio ?? fusoDoAmbiente();
   }
 
   set fuso(fuso: string) {
