@@ -25,10 +25,18 @@ function arquivos(pasta: string, final: string): string[] {
 
 function tamanhos(web: string, android: string) {
   const js = arquivos(web, ".js").map((caminho) => readFileSync(caminho));
+  // the scripts index.html names; split chunks come later
+  const html = readFileSync(join(web, "index.html"), "utf8");
+  const inicio = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) =>
+    readFileSync(join(web, m[1]!)),
+  );
+  const gzip = (b: Buffer) => gzipSync(b, { level: 9 }).length;
+  const soma = (partes: number[]) => partes.reduce((a, b) => a + b, 0);
   return {
-    js: js.reduce((soma, b) => soma + b.length, 0),
-    gzip: js.reduce((soma, b) => soma + gzipSync(b, { level: 9 }).length, 0),
-    hbc: arquivos(android, ".hbc").reduce((soma, c) => soma + statSync(c).size, 0),
+    js: soma(js.map((b) => b.length)),
+    gzip: soma(js.map(gzip)),
+    gzipInicio: soma(inicio.map(gzip)),
+    hbc: soma(arquivos(android, ".hbc").map((c) => statSync(c).size)),
   };
 }
 
@@ -147,6 +155,12 @@ async function principal(): Promise<void> {
       linha("", "app", "hello world", "ratio"),
       linha("web JavaScript", kb(app.js), kb(base.js), vezes(app.js, base.js)),
       linha("web JavaScript, gzip", kb(app.gzip), kb(base.gzip), vezes(app.gzip, base.gzip)),
+      linha(
+        "  of which loaded at start",
+        kb(app.gzipInicio),
+        kb(base.gzipInicio),
+        vezes(app.gzipInicio, base.gzipInicio),
+      ),
       linha("Android bytecode", kb(app.hbc), kb(base.hbc), vezes(app.hbc, base.hbc)),
       linha("first screen (median)", ms(cadastroMs!), ms(olaMs!), vezes(cadastroMs!, olaMs!)),
       linha("Home with deadline (median)", ms(homeMs!), ms(olaMs!), vezes(homeMs!, olaMs!)),
