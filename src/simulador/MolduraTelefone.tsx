@@ -9,10 +9,8 @@ import { coresSistema, medidasTelefone } from "./cores";
 import { DialogoSistema } from "./DialogoSistema";
 import { FolhaCompartilhar } from "./FolhaCompartilhar";
 import { FolhaSistema } from "./FolhaSistema";
-import { GavetaDesenvolvedor } from "./GavetaDesenvolvedor";
 import { PaginaSistema } from "./PaginaSistema";
-import { PainelNotificacoes } from "./PainelNotificacoes";
-import { PainelWhatsApp } from "./PainelWhatsApp";
+import { PaineisAoLado } from "./PaineisAoLado";
 import { PedidoPermissao } from "./PedidoPermissao";
 import { ProvedorTelefone } from "./contexto";
 import { ProvedorServico } from "./contextoServico";
@@ -53,9 +51,7 @@ export function MolduraTelefone({
               </View>
             </View>
           </View>
-          <PainelNotificacoes />
-          <PainelWhatsApp />
-          <GavetaDesenvolvedor />
+          <PaineisAoLado />
         </ScrollView>
       </ProvedorServico>
     </ProvedorTelefone>
