@@ -3,6 +3,8 @@ export interface Persistencia {
   ler(chave: string): string | null;
   gravar(chave: string, valor: string): void;
   apagar(chave: string): void;
+  /** Writes at once whatever is held back; the phone calls it before a request leaves. */
+  descarregar?(): void;
 }
 
 export function persistenciaMemoria(): Persistencia {

@@ -8,7 +8,10 @@ export class RedeSimulada {
   private readonly mudancas = new Ouvintes<void>();
   private readonly voltas = new Ouvintes<void>();
 
-  constructor(private buscarReal: Buscar) {}
+  constructor(
+    private buscarReal: Buscar,
+    private readonly antesDeSair: () => void = () => undefined,
+  ) {}
 
   get ligada(): boolean {
     return this.estaLigada;
@@ -35,7 +38,11 @@ export class RedeSimulada {
   }
 
   readonly porta: Http = {
-    buscar: (url, pedido) => (this.ligada ? this.buscarReal(url, pedido) : semServico(url, pedido)),
+    buscar: (url, pedido) => {
+      if (!this.ligada) return semServico(url, pedido);
+      this.antesDeSair();
+      return this.buscarReal(url, pedido);
+    },
   };
 
   readonly conexaoPorta = {

@@ -85,7 +85,10 @@ export class TelefoneSimulado {
       politicaPedido: opcoes.politicaPedido ?? "permitir",
       so: this.so,
     });
-    this.rede = new RedeSimulada(opcoes.buscar ?? semServico);
+    // what the service hears of was stored on the phone first
+    this.rede = new RedeSimulada(opcoes.buscar ?? semServico, () =>
+      this.persistencia.descarregar?.(),
+    );
     this.configuracao = opcoes.configuracao ?? {};
     this.dispositivoReal = opcoes.dispositivoReal ?? false;
     this.fusoProprio = opcoes.fuso;
