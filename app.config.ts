@@ -61,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ["expo-notifications", { icon: "./assets/icone-notificacao.png", color: "#0B62B0" }],
     "expo-secure-store",
     "expo-localization",
+    // the app's icon font, cut to its glyphs (npm run icones), embedded in the phone build
+    ["expo-font", { fonts: ["./src/ui/icones/Ionicons.ttf"] }],
   ],
   extra: {
     apiUrl: enderecoServico({

@@ -7,8 +7,9 @@ import { registerRootComponent } from "expo";
 import { iniciarServico } from "./src/service";
 import { Raiz } from "./src/shell/Raiz";
 import { comTelefoneSimulado } from "./src/simulador/comTelefoneSimulado";
-import { iniciarTema } from "./src/ui";
+import { declararFonteIcones, iniciarTema } from "./src/ui";
 
+declararFonteIcones();
 iniciarServico();
 iniciarTema();
 iniciarCheckin();

@@ -140,7 +140,8 @@ const regrasDeCamadas = [
   {
     // screens and shared components draw text with ui's Texto, which follows the system font scale
     files: ["src/ui/**/*.tsx", "src/screens/**/*.tsx", "src/shell/**/*.tsx"],
-    ignores: ["src/ui/Texto.tsx", ...TESTES],
+    // a glyph is not text: it keeps its size whatever the font scale
+    ignores: ["src/ui/Texto.tsx", "src/ui/icones/Icone.tsx", ...TESTES],
     rules: {
       "no-restricted-imports": [
         "error",

@@ -9,5 +9,5 @@ test("the committed icon font and glyph map are cut from the current list of nam
   const { glifos, fonte } = await cortarIcones();
   // after a change to the list of names, `npm run icones` rewrites both
   assert.deepEqual(JSON.parse(readFileSync(ARQUIVO_GLIFOS, "utf8")), glifos);
-  assert.ok(readFileSync(ARQUIVO_FONTE).equals(fonte), "Icones.ttf está desatualizado");
+  assert.ok(readFileSync(ARQUIVO_FONTE).equals(fonte), "Ionicons.ttf está desatualizado");
 });

@@ -12,7 +12,9 @@ const IONICONS = join(
 
 export const DESTINO = join(__dirname, "../../src/ui/icones");
 export const ARQUIVO_GLIFOS = join(DESTINO, "glifos.json");
-export const ARQUIVO_FONTE = join(DESTINO, "Icones.ttf");
+// Android names an embedded font after its file and iOS after the family inside it: both read
+// "Ionicons", the one name the icon component draws with.
+export const ARQUIVO_FONTE = join(DESTINO, "Ionicons.ttf");
 
 /** The app's glyphs, each with its Ionicons code point, and a TrueType font of those alone. */
 export async function cortarIcones(): Promise<{ glifos: Record<string, number>; fonte: Buffer }> {

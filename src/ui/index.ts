@@ -4,7 +4,8 @@ export { carregarTema, definirTema, iniciarTema, tema, type ModoTema, type Tema 
 export { useCores } from "./useCores";
 export { porPaleta } from "./porPaleta";
 export type { IconeComContorno, NomeIcone } from "./icones/tipos";
-export { Icone } from "./icones/Icone";
+export { Icone, type IconeProps } from "./icones/Icone";
+export { declararFonteIcones } from "./icones/fonte";
 
 export { Alerta, type AlertaProps } from "./Alerta";
 export { BarraInferior, type AbaBarra, type BarraInferiorProps } from "./BarraInferior";

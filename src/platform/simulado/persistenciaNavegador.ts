@@ -40,7 +40,8 @@ export function persistenciaNavegador(
   pagina.addEventListener("pagehide", descarregar);
 
   return {
-    ler: (chave) => (pendentes.has(chave) ? (pendentes.get(chave) ?? null) : armazem.getItem(chave)),
+    ler: (chave) =>
+      pendentes.has(chave) ? (pendentes.get(chave) ?? null) : armazem.getItem(chave),
     gravar: (chave, valor) => guardar(chave, valor),
     apagar: (chave) => guardar(chave, null),
     descarregar,
