@@ -5,6 +5,7 @@ import { iniciarCheckin } from "./src/checkin";
 import { registerRootComponent } from "expo";
 
 import { iniciarServico } from "./src/service";
+import { iniciarShell } from "./src/shell/inicio";
 import { Raiz } from "./src/shell/Raiz";
 import { comTelefoneSimulado } from "./src/simulador/comTelefoneSimulado";
 import { declararFonteIcones, iniciarTema } from "./src/ui";
@@ -13,5 +14,7 @@ declararFonteIcones();
 iniciarServico();
 iniciarTema();
 iniciarCheckin();
+// last: the first screen's reads use the service and the theme
+iniciarShell();
 
 registerRootComponent(comTelefoneSimulado(Raiz, telefoneDoNavegador()));

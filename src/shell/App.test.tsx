@@ -5,6 +5,7 @@ import { renderizar } from "../../jest/renderizar";
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
 import { perfilFalso } from "../../jest/fabricas";
 import { novoTelefone, telefone } from "../../jest/telefone";
+import { iniciarShell } from "./inicio";
 import { Raiz } from "./Raiz";
 import { Rotas } from "./Rotas";
 import { useApp, type ControleApp } from "./useApp";
@@ -92,6 +93,30 @@ describe("start", () => {
     renderizar(<Raiz />);
     expect(await screen.findByText(QUESTAO)).toBeTruthy();
     expect(screen.queryByText("Pedido inválido.")).toBeNull();
+  });
+});
+
+describe("the start begun by the entry file", () => {
+  // the entry starts the reads before React draws; by the first draw they have settled
+  const iniciarAntes = async () => {
+    iniciarShell();
+    await new Promise((r) => setImmediate(r));
+  };
+
+  test("without a token the first draw is the sign-up screen, not an empty frame", async () => {
+    await iniciarAntes();
+    renderizar(<Raiz />);
+    expect(screen.getByText(QUESTAO)).toBeTruthy();
+    expect(servico.pedidos).toEqual([]);
+  });
+
+  test("with a token the app enters with the profile request begun at start", async () => {
+    await guardarToken();
+    await iniciarAntes();
+    renderizar(<Raiz />);
+    await naHome();
+    // the start's request and Home's own: no third one from the shell
+    expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2);
   });
 });
 

@@ -12,10 +12,10 @@ import {
   type ConfigNotificacoes,
 } from "../checkin";
 import { aparencia } from "../platform";
-import { eu, migrarToken, tipoDaFalha, token, type Perfil } from "../service";
-import { carregarTema } from "../ui";
+import { eu, migrarToken, tipoDaFalha, type Perfil } from "../service";
 import { apagarCadastro, guardarCadastro, retomarCadastro } from "./cadastroGuardado";
 import { chaveConfig } from "./chaveConfig";
+import { tomarInicio, type Inicio } from "./inicio";
 import type { DadosCadastro, Sobreposta } from "../screens";
 import type { Aba, Etapa } from "./tipos";
 
@@ -25,12 +25,20 @@ function continuaConectado(erro: unknown): boolean {
   return falha !== "semSessao" && falha !== "recusada";
 }
 
+function etapaDe(inicio: Inicio | null): Etapa {
+  if (!inicio || inicio.perfil) return "carregando";
+  return inicio.cadastro ? "pin" : "cadastro";
+}
+
 /** The shell's state: sign-in stage, tab, overlay and badges, and the operations the screens get. */
 export function useApp() {
-  const [etapa, setEtapa] = useState<Etapa>("carregando");
+  const [inicio] = useState(tomarInicio);
+  const [etapa, setEtapa] = useState<Etapa>(() => etapaDe(inicio.pronto));
   const [abaAtual, setAbaAtual] = useState<Aba>("inicio");
   const [sobreposta, setSobreposta] = useState<Sobreposta | null>(null);
-  const [dadosCadastro, setDadosCadastro] = useState<DadosCadastro | null>(null);
+  const [dadosCadastro, setDadosCadastro] = useState<DadosCadastro | null>(
+    () => inicio.pronto?.cadastro ?? null,
+  );
   const [semContatos, setSemContatos] = useState(false);
   const [perguntaDesligada, setPerguntaDesligada] = useState(false);
   const [semPermissao, setSemPermissao] = useState(false);
@@ -64,15 +72,21 @@ export function useApp() {
     setEtapa(guardado ? "pin" : "cadastro");
   }, []);
 
-  const entrar = useCallback(async () => {
-    try {
-      aplicarPerfil(await eu());
-      setEtapa("app");
-    } catch (erro) {
-      if (continuaConectado(erro)) setEtapa("app");
-      else await retomarOuCadastrar();
-    }
-  }, [aplicarPerfil, retomarOuCadastrar]);
+  /** Enters with a profile request already under way: at start, the one begun with the app. */
+  const entrarCom = useCallback(
+    async (pedido: Promise<Perfil>) => {
+      try {
+        aplicarPerfil(await pedido);
+        setEtapa("app");
+      } catch (erro) {
+        if (continuaConectado(erro)) setEtapa("app");
+        else await retomarOuCadastrar();
+      }
+    },
+    [aplicarPerfil, retomarOuCadastrar],
+  );
+
+  const entrar = useCallback(() => entrarCom(eu()), [entrarCom]);
 
   const entrarComCodigo = useCallback(async () => {
     await apagarCadastro();
@@ -103,16 +117,18 @@ export function useApp() {
   useEffect(() => {
     let vivo = true;
     void (async () => {
-      await carregarTema();
-      const guardado = await token();
+      const { perfil, cadastro } = await inicio.promessa;
       if (!vivo) return;
-      if (guardado) await entrar();
-      else await retomarOuCadastrar();
+      if (perfil) await entrarCom(perfil);
+      else {
+        if (cadastro) setDadosCadastro(cadastro);
+        setEtapa(cadastro ? "pin" : "cadastro");
+      }
     })();
     return () => {
       vivo = false;
     };
-  }, [entrar, retomarOuCadastrar]);
+  }, [entrarCom, inicio]);
 
   useEffect(() => {
     if (etapa !== "app") return;
