@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useMemo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { configuracao } from "../platform";
 import {
+  Icone,
   Botao,
   Cartao,
   MolduraTela,
@@ -163,7 +163,7 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
       </Cartao>
 
       <Cartao estilo={e.emergencia}>
-        <Ionicons name="medkit-outline" size={22} color={cores.vermelho} />
+        <Icone name="medkit-outline" size={22} color={cores.vermelho} />
         <Texto style={e.aviso}>
           O Tavurim? não chama socorro, não sabe onde você está e não acompanha sua saúde. Ele avisa
           as pessoas que você escolheu, depois do prazo. Em uma emergência, ligue 192 (SAMU) ou 193

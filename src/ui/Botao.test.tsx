@@ -53,9 +53,9 @@ test.each([
 });
 
 test("the text variant has no fill and no glyph: a blue caption", () => {
-  renderizar(<Botao titulo="Colar código" icone="clipboard" variante="texto" />);
+  renderizar(<Botao titulo="Colar código" icone="arrow-forward" variante="texto" />);
   expect(screen.UNSAFE_queryByType(LinearGradient)).toBeNull();
-  expect(screen.queryByText("clipboard")).toBeNull();
+  expect(screen.queryByText("arrow-forward")).toBeNull();
   expect(screen.getByText("Colar código")).toHaveStyle({
     color: CLARO.azul,
     fontSize: 15,

@@ -1,7 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { espaco, type Cores, Texto } from "../../ui";
+import { Icone, espaco, type Cores, Texto } from "../../ui";
 
 const TEXTO = "Entendi que ninguém mais será avisado e que isso não tem volta.";
 
@@ -29,7 +28,7 @@ export function Ciente({ cores, marcado, aoAlternar }: CienteProps) {
             : { borderColor: cores.tinta3 },
         ]}
       >
-        {marcado ? <Ionicons name="checkmark" size={18} color={cores.branco} /> : null}
+        {marcado ? <Icone name="checkmark" size={18} color={cores.branco} /> : null}
       </View>
       <Texto style={[estilos.texto, { color: cores.tinta }]}>{TEXTO}</Texto>
     </Pressable>

@@ -1,7 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
-import { espaco, raio, type Cores, type NomeIcone, Texto } from "../../ui";
+import { Icone, espaco, raio, type Cores, type NomeIcone, Texto } from "../../ui";
 
 const LADO = 32;
 
@@ -16,7 +15,7 @@ export function Item({ cores, icone, texto }: ItemProps) {
   return (
     <View style={estilos.linha}>
       <View style={[estilos.quadro, { backgroundColor: cores.vermelhoSuave }]}>
-        <Ionicons name={icone} size={18} color={cores.vermelho} />
+        <Icone name={icone} size={18} color={cores.vermelho} />
       </View>
       <Texto style={[estilos.texto, { color: cores.tinta2 }]}>{texto}</Texto>
     </View>

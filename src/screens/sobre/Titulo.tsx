@@ -1,7 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
-import { espaco, type Cores, type NomeIcone, Texto } from "../../ui";
+import { Icone, espaco, type Cores, type NomeIcone, Texto } from "../../ui";
 
 export interface TituloProps {
   cores: Readonly<Cores>;
@@ -13,7 +12,7 @@ export interface TituloProps {
 export function Titulo({ cores, icone, children }: TituloProps) {
   return (
     <View style={estilos.linha}>
-      <Ionicons name={icone} size={20} color={cores.azul} />
+      <Icone name={icone} size={20} color={cores.azul} />
       <Texto role="heading" style={[estilos.texto, { color: cores.tinta }]}>
         {children}
       </Texto>
