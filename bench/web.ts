@@ -90,7 +90,7 @@ const ms = (valor: number) => `${valor.toFixed(0)} ms`;
 const vezes = (a: number, b: number) => `${(a / b).toFixed(2)} ×`;
 
 function linha(nome: string, app: string, ola: string, razao: string): string {
-  return `${nome.padEnd(30)}${app.padStart(12)}${ola.padStart(14)}${razao.padStart(10)}`;
+  return `${nome.padEnd(30)}${app.padStart(12)}${ola.padStart(14)}${razao.padStart(10)}`.trimEnd();
 }
 
 async function principal(): Promise<void> {
