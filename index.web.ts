@@ -15,6 +15,6 @@ iniciarServico();
 iniciarTema();
 iniciarCheckin();
 // last: the first screen's reads use the service and the theme
-iniciarShell();
+iniciarShell({ pedirPerfil: true });
 
 registerRootComponent(comTelefoneSimulado(Raiz, telefoneDoNavegador()));

@@ -98,8 +98,8 @@ describe("start", () => {
 
 describe("the start begun by the entry file", () => {
   // the entry starts the reads before React draws; by the first draw they have settled
-  const iniciarAntes = async () => {
-    iniciarShell();
+  const iniciarAntes = async (opcoes?: { pedirPerfil: boolean }) => {
+    iniciarShell(opcoes);
     await new Promise((r) => setImmediate(r));
   };
 
@@ -112,10 +112,20 @@ describe("the start begun by the entry file", () => {
 
   test("with a token the app enters with the profile request begun at start", async () => {
     await guardarToken();
-    await iniciarAntes();
+    await iniciarAntes({ pedirPerfil: true });
+    expect(servico.pedidosDe("GET /api/eu")).toHaveLength(1);
     renderizar(<Raiz />);
     await naHome();
     // the start's request and Home's own: no third one from the shell
+    expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2);
+  });
+
+  test("unless the entry asks for it, nothing is requested before the app is drawn", async () => {
+    await guardarToken();
+    await iniciarAntes();
+    expect(servico.pedidos).toEqual([]);
+    renderizar(<Raiz />);
+    await naHome();
     expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2);
   });
 });

@@ -26,7 +26,7 @@ function continuaConectado(erro: unknown): boolean {
 }
 
 function etapaDe(inicio: Inicio | null): Etapa {
-  if (!inicio || inicio.perfil) return "carregando";
+  if (!inicio || inicio.comToken) return "carregando";
   return inicio.cadastro ? "pin" : "cadastro";
 }
 
@@ -117,9 +117,9 @@ export function useApp() {
   useEffect(() => {
     let vivo = true;
     void (async () => {
-      const { perfil, cadastro } = await inicio.promessa;
+      const { comToken, perfil, cadastro } = await inicio.promessa;
       if (!vivo) return;
-      if (perfil) await entrarCom(perfil);
+      if (comToken) await entrarCom(perfil ?? eu());
       else {
         if (cadastro) setDadosCadastro(cadastro);
         setEtapa(cadastro ? "pin" : "cadastro");
