@@ -1,8 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
 import type { Achado } from "../../checkin";
-import { Botao, Texto, espaco, raio, useCores, type Cores } from "../../ui";
+import { Icone, Botao, Texto, espaco, raio, useCores, type Cores } from "../../ui";
 import { resumoDe, textoDe } from "./textos";
 
 /** What the check-up hands to its card and to its list (`useLembrete`). */
@@ -36,7 +35,7 @@ export function CartaoLembrete({ achados, resolvendo, aoResolver }: CartaoLembre
   return (
     <View style={e.cartao}>
       <View style={e.linha}>
-        <Ionicons name="alert-circle-outline" size={22} color={cores.vermelho} />
+        <Icone name="alert-circle-outline" size={22} color={cores.vermelho} />
         <Texto style={e.texto} accessibilityLiveRegion="polite" aria-live="polite">
           {resumoDe(achados)}
         </Texto>

@@ -1,7 +1,6 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, View } from "react-native";
 
-import { Botao, Cartao, Texto, espaco, useCores, type Cores } from "../../ui";
+import { Icone, Botao, Cartao, Texto, espaco, useCores, type Cores } from "../../ui";
 import type { CartaoLembreteProps } from "./CartaoLembrete";
 import { textoDe } from "./textos";
 
@@ -27,7 +26,7 @@ export function ListaLembrete({ achados, resolvendo, aoResolver }: ListaLembrete
         return (
           <View key={achado.tipo} style={e.item}>
             <View style={e.linha}>
-              <Ionicons name="alert-circle-outline" size={20} color={cores.vermelho} />
+              <Icone name="alert-circle-outline" size={20} color={cores.vermelho} />
               <Texto style={e.frase}>{texto.frase}</Texto>
             </View>
             <Botao

@@ -10,6 +10,7 @@ type NomeIonicons = ComponentProps<typeof Ionicons>["name"];
 export const NOMES_ICONES = [
   "alarm-outline",
   "alert-circle",
+  "alert-circle-outline",
   "arrow-forward",
   "calendar-outline",
   "chatbubbles-outline",
