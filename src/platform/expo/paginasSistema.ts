@@ -1,8 +1,14 @@
 import * as Application from "expo-application";
-import { ActivityAction, startActivityAsync } from "expo-intent-launcher";
+// The library's native side alone: its index also carries a table of every Android action, some
+// 16 KB of the phone's bundle for the three actions named here.
+import ExpoIntentLauncher from "expo-intent-launcher/build/ExpoIntentLauncher";
 import { Linking, Platform } from "react-native";
 
 import type { PaginaSistema, PaginasSistema } from "../paginasSistema";
+
+const lancador = ExpoIntentLauncher as {
+  startActivity(acao: string, parametros: object): Promise<unknown>;
+};
 
 const EXTRA_PACOTE = "android.provider.extra.APP_PACKAGE";
 const EXTRA_CANAL = "android.provider.extra.CHANNEL_ID";
@@ -12,17 +18,17 @@ export function intencaoDe(pagina: PaginaSistema, pacote: string) {
   switch (pagina.tipo) {
     case "canal":
       return {
-        acao: ActivityAction.CHANNEL_NOTIFICATION_SETTINGS,
+        acao: "android.settings.CHANNEL_NOTIFICATION_SETTINGS",
         parametros: { extra: { [EXTRA_PACOTE]: pacote, [EXTRA_CANAL]: pagina.canal } },
       };
     case "alarmesExatos":
       return {
-        acao: ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM,
+        acao: "android.settings.REQUEST_SCHEDULE_EXACT_ALARM",
         parametros: { data: `package:${pacote}` },
       };
     case "bateria":
       // The list page: asking for the exemption directly needs a permission the store limits.
-      return { acao: ActivityAction.IGNORE_BATTERY_OPTIMIZATION_SETTINGS, parametros: {} };
+      return { acao: "android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS", parametros: {} };
   }
 }
 
@@ -31,6 +37,6 @@ export const paginasSistemaExpo = {
     // iOS has one settings page per app, where every one of these lives.
     if (Platform.OS !== "android") return Linking.openSettings();
     const { acao, parametros } = intencaoDe(pagina, Application.applicationId ?? "");
-    await startActivityAsync(acao, parametros);
+    await lancador.startActivity(acao, parametros);
   },
 } satisfies PaginasSistema;
