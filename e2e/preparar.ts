@@ -24,6 +24,7 @@ export default async function preparar(): Promise<() => Promise<void>> {
 
   process.env.E2E_URL_WEB = urlWeb;
   process.env.E2E_URL_SERVICO = urlServico;
+  process.env.E2E_DADOS = join(temp, "dados");
 
   return async () => {
     processo.kill("SIGTERM");

@@ -36,7 +36,8 @@ export function MolduraTelefone({
       <ProvedorServico servico={servico}>
         <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo}>
           <View style={estilos.moldura}>
-            <View style={estilos.tela}>
+            {/* the phone's screen: end-to-end checks and the screens gallery look inside it */}
+            <View testID="telefone" style={estilos.tela}>
               <BarraStatus />
               <View style={estilos.app}>
                 {children}

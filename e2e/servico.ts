@@ -1,0 +1,93 @@
+import { join } from "node:path";
+
+import Database from "better-sqlite3";
+
+import { SERVICO } from "./apoio";
+
+export interface MensagemEnviada {
+  para: string;
+  tipo: string;
+  texto: string;
+  em: string;
+}
+
+export interface RespostaRecebida {
+  origem: string;
+  em: number;
+}
+
+/** What the service's development outbox holds for a number (digits, with or without 55). */
+export async function mensagensPara(digitos: string): Promise<MensagemEnviada[]> {
+  const resposta = await fetch(`${SERVICO()}/dev/mensagens?para=${digitos}`);
+  return (await resposta.json()) as MensagemEnviada[];
+}
+
+/**
+ * Every answer the service counted for an account, oldest first, with the origin the phone told.
+ * Read straight from the service's SQLite file: the contract has no route that shows the origin.
+ */
+export function respostasDe(digitos: string): RespostaRecebida[] {
+  const banco = new Database(join(process.env.E2E_DADOS ?? "", "contas.sqlite"), {
+    readonly: true,
+    fileMustExist: true,
+  });
+  try {
+    return banco
+      .prepare<[string], RespostaRecebida>(
+        `SELECT r.origem AS origem, r.em AS em FROM respostas r
+         JOIN contas c ON c.id = r.conta_id WHERE c.telefone = ? ORDER BY r.em`,
+      )
+      .all(`55${digitos}`);
+  } finally {
+    banco.close();
+  }
+}
+
+export interface StatusNoServico {
+  limite_em: string;
+  prazo_horas: number;
+  alertado: boolean;
+  ultimo_ok_em: string;
+}
+
+/** The account's deadline as the service holds it, asked with the phone's own access token. */
+export async function statusNoServico(token: string): Promise<StatusNoServico> {
+  const resposta = await fetch(`${SERVICO()}/api/eu`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!resposta.ok) throw new Error(`GET /api/eu respondeu ${resposta.status}`);
+  return ((await resposta.json()) as { status: StatusNoServico }).status;
+}
+
+/** Moves the service's clock forward; the page's phone follows it at its next poll. */
+export async function adiantarServico(ms: number): Promise<void> {
+  const resposta = await fetch(`${SERVICO()}/dev/relogio`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ avancar_ms: Math.ceil(ms) }),
+  });
+  if (!resposta.ok) throw new Error(`POST /dev/relogio respondeu ${resposta.status}`);
+}
+
+export async function relogioDoServico(): Promise<{ agora: number; desvio: number }> {
+  const resposta = await fetch(`${SERVICO()}/dev/relogio`);
+  const { agora, desvio_ms } = (await resposta.json()) as { agora: string; desvio_ms: number };
+  return { agora: Date.parse(agora), desvio: desvio_ms };
+}
+
+/** A service call with the phone's token, for what a second phone of the same person would do. */
+export async function chamarServico(
+  token: string,
+  metodo: string,
+  caminho: string,
+  corpo?: unknown,
+): Promise<Response> {
+  return fetch(`${SERVICO()}${caminho}`, {
+    method: metodo,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(corpo === undefined ? {} : { "Content-Type": "application/json" }),
+    },
+    body: corpo === undefined ? undefined : JSON.stringify(corpo),
+  });
+}
