@@ -13,6 +13,9 @@ export default defineConfig({
   use: {
     browserName: "chromium",
     baseURL: process.env.E2E_URL_WEB,
+    // the phone lives in Brasília: the daily question and its repeats fall on its local hours
+    timezoneId: "America/Sao_Paulo",
+    locale: "pt-BR",
     launchOptions: {
       executablePath: caminhoChromium(),
       args: [

@@ -7,9 +7,26 @@ import type { Telefone } from "./telefone";
  * Colour pairs the app's palettes fix that fall short of the contrast axe asks for, with their
  * ratio; the README lists them for a designer to decide. Any other pair short of it fails.
  */
-export const CONTRASTE_DA_PALETA: Record<string, number> = {};
+export const CONTRASTE_DA_PALETA: Record<string, number> = {
+  // success lines: verde on verdeSuave (light)
+  "#0e8a63 sobre #e4f6ed": 3.86,
+  // Home's big button: "estou bem" in white at 90% over verde
+  "#e7f3ef sobre #0e8a63": 3.81,
+  // the selected tab's label and text buttons: azul on the dark superficie
+  "#0b62b0 sobre #141c2b": 2.75,
+};
+
+/**
+ * Buttons whose accessible name the design fixes apart from the words drawn on them (the big
+ * button reads "NÃO" over "estou bem"; the contacts callout shows a title and a sentence).
+ */
+export const NOMES_DO_DESENHO = new Set(["Não, estou bem", "Cadastrar contatos"]);
 
 const GRAVES = new Set(["critical", "serious"]);
+
+function nomeDe(html: string): string | undefined {
+  return /aria-label="([^"]*)"/.exec(html)?.[1];
+}
 
 interface DadosContraste {
   fgColor?: string;
@@ -36,6 +53,11 @@ async function problemasNaTela(telefone: Telefone): Promise<string[]> {
         problemas.push(
           `color-contrast ${par(dados)} (${dados.contrastRatio ?? "?"}:1): ${no.target.join(" ")}`,
         );
+      } else if (
+        violacao.id === "label-content-name-mismatch" &&
+        NOMES_DO_DESENHO.has(nomeDe(no.html) ?? "")
+      ) {
+        continue;
       } else {
         problemas.push(`${violacao.id}: ${no.failureSummary ?? ""} — ${no.html.slice(0, 160)}`);
       }
@@ -54,11 +76,11 @@ export async function verificarTela(
   tela: string,
   { umaPaleta = false } = {},
 ): Promise<void> {
-  const claro = await problemasNaTela(telefone);
-  expect(claro, `${tela}: acessibilidade`).toEqual([]);
+  // soft: one run lists every screen's problems, and the scenario still fails
+  expect.soft(await problemasNaTela(telefone), `${tela}: acessibilidade`).toEqual([]);
   if (umaPaleta) return;
   await telefone.temaEscuro(true);
   const escuro = await problemasNaTela(telefone);
   await telefone.temaEscuro(false);
-  expect(escuro, `${tela} no tema escuro: acessibilidade`).toEqual([]);
+  expect.soft(escuro, `${tela} no tema escuro: acessibilidade`).toEqual([]);
 }
