@@ -22,7 +22,7 @@ export class Telefone {
     this.sombra = page.getByRole("region", { name: "Notificações" });
     this.whatsapp = page.getByRole("region", { name: "WhatsApp" });
     this.gaveta = page.getByRole("region", { name: "Gaveta do desenvolvedor" });
-    this.botaoNao = page.getByRole("button", { name: "Não, estou bem" });
+    this.botaoNao = this.tela.getByRole("button", { name: "Não, estou bem", exact: true });
   }
 
   async abrir(): Promise<void> {

@@ -1,0 +1,129 @@
+import { verificarTela } from "./acessibilidade";
+import { pessoaNova } from "./pessoas";
+import { expect, test } from "./produto";
+import { respostasDe, statusNoServico } from "./servico";
+import { HORA, type Telefone } from "./telefone";
+
+const PRAZO_MS = 48 * HORA;
+const GUARDADO =
+  "Sem internet agora. Seu NÃO ficou guardado e vai assim que a conexão voltar.";
+
+/** The service's last answer for the number, once it has one with that origin. */
+async function respostaCom(celular: string, origem: string) {
+  await expect
+    .poll(() => respostasDe(celular).map((r) => r.origem), { timeout: 10_000 })
+    .toContain(origem);
+  const resposta = respostasDe(celular).findLast((r) => r.origem === origem);
+  if (!resposta) throw new Error(`nenhuma resposta ${origem}`);
+  return resposta;
+}
+
+async function repeticoesDoDia(telefone: Telefone, deslocamento: number): Promise<string[]> {
+  const dia = await telefone.dia(deslocamento);
+  return (await telefone.agendadas()).filter((id) => id.startsWith(`tav-repetir-${dia}-`));
+}
+
+test("answers NÃO on Home after the question: the deadline starts again on screen and at the service, and today's repeats leave the schedule", async ({
+  telefone,
+}) => {
+  const { page } = telefone;
+  const pessoa = pessoaNova("Helena Prado");
+  await telefone.cadastrar(pessoa);
+  // two hours pass, and the day reaches 18:00: the question has fired, its repeats are waiting
+  await telefone.adiantarRelogios(2 * HORA);
+  await telefone.adiantarAte(18);
+  await expect(telefone.notificacao("tav-diaria")).toBeVisible();
+  expect(await repeticoesDoDia(telefone, 0)).not.toEqual([]);
+  await expect(page.getByText(/^Seus contatos serão avisados em /)).not.toHaveText(/48h 00min/);
+
+  await telefone.botaoNao.click();
+  const respondidoEm = await telefone.agora();
+  await expect(page.getByText("Ótimo. Até amanhã.")).toBeVisible();
+  await expect(page.getByText("Seus contatos serão avisados em 48h 00min")).toBeVisible();
+  await verificarTela(telefone, "início respondido");
+
+  const resposta = await respostaCom(pessoa.celular, "app");
+  expect(Math.abs(resposta.em - respondidoEm)).toBeLessThan(5000);
+  const status = await statusNoServico(await telefone.token());
+  expect(Date.parse(status.ultimo_ok_em)).toBe(resposta.em);
+  expect(Date.parse(status.limite_em)).toBe(resposta.em + PRAZO_MS);
+  expect(status.alertado).toBe(false);
+
+  // today is answered: its repeats and its notification are gone, tomorrow's wait
+  await expect(telefone.notificacao("tav-diaria")).toHaveCount(0);
+  expect(await repeticoesDoDia(telefone, 0)).toEqual([]);
+  expect(await repeticoesDoDia(telefone, 1)).not.toEqual([]);
+  expect(await telefone.agendadas()).toContain("tav-diaria");
+});
+
+test("the daily question fires at its time: the button answers without opening the app, a tap the next day opens Home confirmed", async ({
+  telefone,
+}) => {
+  const { page } = telefone;
+  const pessoa = pessoaNova("José Lima");
+  await telefone.cadastrar(pessoa);
+  await telefone.appNaFrente(false);
+
+  await telefone.adiantarAte(17);
+  const pergunta = telefone.notificacao("tav-diaria");
+  await expect(pergunta.getByText("Tavurim?", { exact: true })).toBeVisible();
+  await pergunta.getByRole("button", { name: "NÃO, estou bem" }).click();
+  await expect(pergunta).toHaveCount(0);
+  // the app stayed closed: the phone's home screen is still in front
+  await expect(page.getByRole("button", { name: "Abrir Tavurim?" })).toBeVisible();
+  await respostaCom(pessoa.celular, "notificacao");
+  expect(await repeticoesDoDia(telefone, 0)).toEqual([]);
+  expect(await telefone.agendadas()).toContain("tav-diaria");
+
+  // the next day's question is still on the phone's schedule, and fires on its own
+  await telefone.adiantarAte(17);
+  await expect(pergunta).toBeVisible();
+  await pergunta.getByRole("button", { name: "Abrir notificação: Tavurim?" }).click();
+  await expect(page.getByText("Confirmado pela notificação. Até amanhã.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Abrir Tavurim?" })).toHaveCount(0);
+  await expect(pergunta).toHaveCount(0);
+  await verificarTela(telefone, "início confirmado pela notificação");
+  await respostaCom(pessoa.celular, "notificacao-toque");
+  expect(await telefone.agendadas()).toContain("tav-diaria");
+});
+
+test("offline: the answer is kept with its text and reaches the service when the network is back, also across a restart", async ({
+  telefone,
+}) => {
+  const { page } = telefone;
+  const pessoa = pessoaNova("Ana Ribeiro");
+  await telefone.cadastrar(pessoa);
+  const pendente = telefone.gaveta.getByText(/^NÃO pendente: /);
+
+  await telefone.rede(false);
+  await telefone.botaoNao.click();
+  const primeira = await telefone.agora();
+  await expect(page.getByText(GUARDADO)).toBeVisible();
+  await verificarTela(telefone, "início com o NÃO guardado");
+  await expect(pendente).not.toHaveText("NÃO pendente: nenhum");
+  expect(await telefone.itensGuardados()).toContain("tav_nao_pendente");
+  expect(respostasDe(pessoa.celular).map((r) => r.origem)).not.toContain("offline");
+
+  // the network comes back while the app is open: nobody touches anything
+  await telefone.rede(true);
+  const enviada = await respostaCom(pessoa.celular, "offline");
+  // it counts at the moment it was given, not when it arrived
+  expect(Math.abs(enviada.em - primeira)).toBeLessThan(5000);
+  await expect(pendente).toHaveText("NÃO pendente: nenhum");
+
+  // an hour later, offline again; the phone restarts (and comes back with its network)
+  await telefone.adiantarRelogios(HORA);
+  await telefone.rede(false);
+  await telefone.botaoNao.click();
+  const segunda = await telefone.agora();
+  await expect(page.getByText(GUARDADO)).toBeVisible();
+  await page.reload();
+  await expect
+    .poll(() => respostasDe(pessoa.celular).filter((r) => r.origem === "offline").length, {
+      timeout: 10_000,
+    })
+    .toBe(2);
+  const depois = respostasDe(pessoa.celular).findLast((r) => r.origem === "offline");
+  expect(Math.abs((depois?.em ?? 0) - segunda)).toBeLessThan(5000);
+  await expect(pendente).toHaveText("NÃO pendente: nenhum");
+});
