@@ -30,7 +30,9 @@ test("signs up with name, number and birth date, corrects the data, pastes the c
   }
 
   await telefone.preencherCadastro(pessoa);
-  await expect(page.getByLabel("Celular com WhatsApp")).toHaveValue("(41) " + pessoa.celular.slice(2, 7) + "-" + pessoa.celular.slice(7));
+  await expect(page.getByLabel("Celular com WhatsApp")).toHaveValue(
+    "(41) " + pessoa.celular.slice(2, 7) + "-" + pessoa.celular.slice(7),
+  );
   await expect(page.getByLabel("Data de nascimento")).toHaveValue("05/06/1948");
   await page.getByRole("button", { name: "Receber código" }).click();
   await expect(page.getByRole("button", { name: "Colar código" })).toBeVisible();
@@ -45,10 +47,13 @@ test("signs up with name, number and birth date, corrects the data, pastes the c
   const errado = certo.slice(0, 5) + String((Number(certo[5]) + 1) % 10);
   await page.locator('input[autocomplete="one-time-code"]').fill(errado);
   await page.getByRole("button", { name: "Confirmar" }).click();
-  await expect(page.getByText("Código incorreto. Confira os números e tente de novo.")).toBeVisible();
+  await expect(
+    page.getByText("Código incorreto. Confira os números e tente de novo."),
+  ).toBeVisible();
   await verificarTela(telefone, "código errado");
 
   await telefone.copiarCodigo(pessoa.celular);
+  await expect(telefone.whatsapp.getByText(/Tavurim\?: seu código é \d{6}/)).toBeVisible();
   await page.getByRole("button", { name: "Colar código" }).click();
   await page.getByRole("button", { name: "Confirmar" }).click();
   await expect(
@@ -70,6 +75,7 @@ test("signs up with name, number and birth date, corrects the data, pastes the c
 
   await page.reload();
   await expect(telefone.botaoNao).toBeVisible();
+  await expect(page.getByText("Maria,")).toBeVisible();
   await expect(page.getByText("Quem é você?")).toHaveCount(0);
 });
 

@@ -43,6 +43,7 @@ test("the deadline passes: the warning at 42 h, one alert to each contact at 48 
   await gaveta.getByRole("button", { name: "Até 42 h sem NÃO" }).click();
   await expect(sombra.getByText(/^Faz 42 horas que você não responde/)).toBeVisible();
   const aos42 = await relogiosJuntos(telefone);
+  await expect(gaveta.getByText(/^Relógio simulado: .* adiantado$/)).toBeVisible();
   expect(aos42 - inicio).toBeGreaterThan(41 * HORA);
   // 42 hours always pass a 17:00: the phone's own schedule fired on the phone's clock
   await expect(telefone.notificacao("tav-diaria")).toBeVisible();
@@ -55,7 +56,9 @@ test("the deadline passes: the warning at 42 h, one alert to each contact at 48 
   expect((await relogiosJuntos(telefone)) - aos42).toBeGreaterThan(5 * HORA);
   for (const contato of contatos) {
     await telefone.conversa(contato.celular);
-    await expect(whatsapp.getByRole("heading", { name: naConversa(contato.celular) })).toBeVisible();
+    await expect(
+      whatsapp.getByRole("heading", { name: naConversa(contato.celular) }),
+    ).toBeVisible();
     const primeiro = contato.nome.split(" ")[0];
     await expect(whatsapp.getByText(new RegExp(`Olá, ${primeiro}\\.`))).toHaveCount(1);
     await expect(whatsapp.getByText(/Helena Prado cadastrou você como contato/)).toBeVisible();

@@ -5,8 +5,7 @@ import { respostasDe, statusNoServico } from "./servico";
 import { HORA, type Telefone } from "./telefone";
 
 const PRAZO_MS = 48 * HORA;
-const GUARDADO =
-  "Sem internet agora. Seu NÃO ficou guardado e vai assim que a conexão voltar.";
+const GUARDADO = "Sem internet agora. Seu NÃO ficou guardado e vai assim que a conexão voltar.";
 
 /** The service's last answer for the number, once it has one with that origin. */
 async function respostaCom(celular: string, origem: string) {
@@ -56,13 +55,15 @@ test("answers NÃO on Home after the question: the deadline starts again on scre
   expect(await telefone.agendadas()).toContain("tav-diaria");
 });
 
-test("the daily question fires at its time: the button answers without opening the app, a tap the next day opens Home confirmed", async ({
+test("the daily question fires at its time: its button answers with the app closed or in front, and a tap the next day opens Home confirmed", async ({
   telefone,
 }) => {
   const { page } = telefone;
   const pessoa = pessoaNova("José Lima");
   await telefone.cadastrar(pessoa);
   await telefone.appNaFrente(false);
+  const abrirApp = page.getByRole("button", { name: "Abrir Tavurim?" });
+  const confirmado = page.getByText("Confirmado pela notificação. Até amanhã.");
 
   await telefone.adiantarAte(17);
   const pergunta = telefone.notificacao("tav-diaria");
@@ -70,17 +71,30 @@ test("the daily question fires at its time: the button answers without opening t
   await pergunta.getByRole("button", { name: "NÃO, estou bem" }).click();
   await expect(pergunta).toHaveCount(0);
   // the app stayed closed: the phone's home screen is still in front
-  await expect(page.getByRole("button", { name: "Abrir Tavurim?" })).toBeVisible();
+  await expect(abrirApp).toBeVisible();
   await respostaCom(pessoa.celular, "notificacao");
   expect(await repeticoesDoDia(telefone, 0)).toEqual([]);
   expect(await telefone.agendadas()).toContain("tav-diaria");
 
-  // the next day's question is still on the phone's schedule, and fires on its own
+  // with the app in front, the button answers too and Home says so
+  await abrirApp.click();
+  await expect(telefone.botaoNao).toBeVisible();
+  await expect(confirmado).toHaveCount(0);
+  await telefone.gaveta.getByRole("button", { name: "Disparar agora: tav-diaria" }).click();
+  await pergunta.getByRole("button", { name: "NÃO, estou bem" }).click();
+  await expect(confirmado).toBeVisible();
+  await expect(pergunta).toHaveCount(0);
+
+  // a restart, then the next day's question, still on the phone's schedule, fires on its own
+  await page.reload();
+  await expect(telefone.botaoNao).toBeVisible();
+  await expect(confirmado).toHaveCount(0);
+  await telefone.appNaFrente(false);
   await telefone.adiantarAte(17);
   await expect(pergunta).toBeVisible();
   await pergunta.getByRole("button", { name: "Abrir notificação: Tavurim?" }).click();
-  await expect(page.getByText("Confirmado pela notificação. Até amanhã.")).toBeVisible();
-  await expect(page.getByRole("button", { name: "Abrir Tavurim?" })).toHaveCount(0);
+  await expect(confirmado).toBeVisible();
+  await expect(abrirApp).toHaveCount(0);
   await expect(pergunta).toHaveCount(0);
   await verificarTela(telefone, "início confirmado pela notificação");
   await respostaCom(pessoa.celular, "notificacao-toque");

@@ -37,7 +37,9 @@ export class Telefone {
 
   /** Opens the number's conversation in the WhatsApp panel. */
   async conversa(celular: string): Promise<Locator> {
-    await this.whatsapp.getByRole("button", { name: `Conversa com ${naConversa(celular)}` }).click();
+    await this.whatsapp
+      .getByRole("button", { name: `Conversa com ${naConversa(celular)}` })
+      .click();
     return this.whatsapp;
   }
 
