@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { Platform, StyleSheet, View, type TextInputProps } from "react-native";
 
 import { cadastro } from "../service";
 import {
@@ -39,6 +39,12 @@ const criarEstilos = (cores: Readonly<Cores>) =>
   });
 
 /** Name, WhatsApp number and birth date; the service answers by sending a code over WhatsApp. */
+// Browsers know the birth date's autofill as "bday"; "birthdate-full" is the phone's hint.
+const AUTOFILL_NASCIMENTO = Platform.select<TextInputProps["autoComplete"]>({
+  web: "bday" as TextInputProps["autoComplete"],
+  default: "birthdate-full",
+});
+
 export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
   const cores = useCores();
   const e = useMemo(() => criarEstilos(cores), [cores]);
@@ -120,7 +126,7 @@ export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
         icone="calendar-outline"
         placeholder="dd/mm/aaaa"
         keyboardType="number-pad"
-        autoComplete="birthdate-full"
+        autoComplete={AUTOFILL_NASCIMENTO}
         textContentType="birthdate"
         aria-invalid={invalido === "nascimento"}
         value={nascimento}
