@@ -51,7 +51,9 @@ test("the deadline passes: the warning at 42 h, one alert to each contact at 48 
 
   await gaveta.getByRole("button", { name: "Até 48 h sem NÃO" }).click();
   await expect
-    .poll(async () => (await alertasPara(contatos[1].celular)).length, { timeout: 10_000 })
+    .poll(async () => (await alertasPara(contatos.at(-1)?.celular ?? "")).length, {
+      timeout: 10_000,
+    })
     .toBe(1);
   expect((await relogiosJuntos(telefone)) - aos42).toBeGreaterThan(5 * HORA);
   for (const contato of contatos) {
