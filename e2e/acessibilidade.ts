@@ -14,13 +14,15 @@ export const CONTRASTE_DA_PALETA: Record<string, number> = {
   "#e7f3ef sobre #0e8a63": 3.81,
   // the selected tab's label and text buttons: azul on the dark superficie
   "#0b62b0 sobre #141c2b": 2.75,
+  // the time and repeat cards at half opacity while the daily question is off (light)
+  "#a9b6c0 sobre #f8fafc": 1.97,
 };
 
 /**
- * Buttons whose accessible name the design fixes apart from the words drawn on them (the big
- * button reads "NÃO" over "estou bem"; the contacts callout shows a title and a sentence).
+ * Controls whose accessible name the design fixes apart from the words drawn on them (Home's
+ * contacts callout shows a title and a sentence, and is named for what it does).
  */
-export const NOMES_DO_DESENHO = new Set(["Não, estou bem", "Cadastrar contatos"]);
+export const NOMES_DO_DESENHO = new Set(["Cadastrar contatos"]);
 
 const GRAVES = new Set(["critical", "serious"]);
 
@@ -38,6 +40,24 @@ function par(dados: DadosContraste): string {
   return `${dados.fgColor ?? "?"} sobre ${dados.bgColor ?? "?"}`;
 }
 
+// icon glyphs are private-use characters, drawn but never read
+const palavras = (texto: string) =>
+  texto
+    .replace(/\p{Co}/gu, " ")
+    .toLocaleLowerCase("pt-BR")
+    .split(/[\s,.;:!?()]+/)
+    .filter(Boolean);
+
+/**
+ * axe joins the texts of a control's blocks without a space ("NÃOestou bem"), so it finds a
+ * label missing from the name where every word drawn is in it: those pass here.
+ */
+async function palavrasNoNome(telefone: Telefone, alvo: string, nome: string): Promise<boolean> {
+  const desenhado = await telefone.page.locator(alvo).first().innerText();
+  const doNome = new Set(palavras(nome));
+  return palavras(desenhado).every((palavra) => doNome.has(palavra));
+}
+
 /** Serious or critical violations inside the phone's screen, in the palette now shown. */
 async function problemasNaTela(telefone: Telefone): Promise<string[]> {
   const resultado = await new AxeBuilder({ page: telefone.page })
@@ -53,11 +73,11 @@ async function problemasNaTela(telefone: Telefone): Promise<string[]> {
         problemas.push(
           `color-contrast ${par(dados)} (${dados.contrastRatio ?? "?"}:1): ${no.target.join(" ")}`,
         );
-      } else if (
-        violacao.id === "label-content-name-mismatch" &&
-        NOMES_DO_DESENHO.has(nomeDe(no.html) ?? "")
-      ) {
-        continue;
+      } else if (violacao.id === "label-content-name-mismatch") {
+        const nome = nomeDe(no.html) ?? "";
+        const alvo = no.target.join(" ");
+        if (NOMES_DO_DESENHO.has(nome) || (await palavrasNoNome(telefone, alvo, nome))) continue;
+        problemas.push(`${violacao.id}: "${nome}" — ${no.html.slice(0, 160)}`);
       } else {
         problemas.push(`${violacao.id}: ${no.failureSummary ?? ""} — ${no.html.slice(0, 160)}`);
       }

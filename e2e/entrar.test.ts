@@ -1,7 +1,7 @@
 import { verificarTela } from "./acessibilidade";
 import { pessoaNova } from "./pessoas";
 import { expect, test } from "./produto";
-import { chamarServico, mensagensPara } from "./servico";
+import { chamarServico, mensagensPara, ultimoCodigo } from "./servico";
 
 test("signs up with name, number and birth date, corrects the data, pastes the code from WhatsApp and reaches Home with the deadline", async ({
   telefone,
@@ -42,8 +42,7 @@ test("signs up with name, number and birth date, corrects the data, pastes the c
   await expect(page.getByRole("button", { name: "Colar código" })).toBeVisible();
 
   // a wrong code: the service's message, and the app stays on the code screen
-  const [mensagem] = await mensagensPara(pessoa.celular);
-  const certo = /\b(\d{6})\b/.exec(mensagem?.texto ?? "")?.[1] ?? "";
+  const certo = await ultimoCodigo(pessoa.celular);
   const errado = certo.slice(0, 5) + String((Number(certo[5]) + 1) % 10);
   await page.locator('input[autocomplete="one-time-code"]').fill(errado);
   await page.getByRole("button", { name: "Confirmar" }).click();
@@ -90,7 +89,7 @@ test("a token the service no longer accepts: the next start returns to sign-up, 
   const token = await telefone.token();
   const pedido = await chamarServico(token, "POST", "/api/conta/codigo");
   expect(pedido.ok).toBe(true);
-  const codigo = /\b(\d{6})\b/.exec((await mensagensPara(pessoa.celular)).at(-1)?.texto ?? "")?.[1];
+  const codigo = await ultimoCodigo(pessoa.celular);
   const apagada = await chamarServico(token, "DELETE", "/api/conta", {
     pin: codigo,
     confirmacao: "APAGAR",

@@ -22,6 +22,14 @@ export async function mensagensPara(digitos: string): Promise<MensagemEnviada[]>
   return (await resposta.json()) as MensagemEnviada[];
 }
 
+/** The newest code (sign-up or deletion) sent to the number, as a person reads it on WhatsApp. */
+export async function ultimoCodigo(digitos: string): Promise<string> {
+  const codigos = (await mensagensPara(digitos)).filter((m) => m.tipo === "codigo");
+  const codigo = /\b\d{6}\b/.exec(codigos.at(-1)?.texto ?? "")?.[0];
+  if (!codigo) throw new Error(`nenhum código enviado para ${digitos}`);
+  return codigo;
+}
+
 /**
  * Every answer the service counted for an account, oldest first, with the origin the phone told.
  * Read straight from the service's SQLite file: the contract has no route that shows the origin.

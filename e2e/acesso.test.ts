@@ -1,0 +1,147 @@
+import type { Locator } from "@playwright/test";
+
+import { verificarTela } from "./acessibilidade";
+import { numeroNovo, pessoaNova } from "./pessoas";
+import { expect, test } from "./produto";
+import { ultimoCodigo } from "./servico";
+import { tabAte } from "./teclado";
+
+test("by keyboard alone: sign up, the system prompt, the answer and every tab", async ({
+  telefone,
+}) => {
+  const { page } = telefone;
+  const pessoa = pessoaNova("Rita Moraes");
+  await telefone.abrir();
+
+  // the phone comes first in the tab order, before the panels and the drawer
+  await expect(page.getByLabel("Seu nome")).toBeVisible();
+  await page.keyboard.press("Tab");
+  await expect(page.getByLabel("Seu nome")).toBeFocused();
+  await page.keyboard.type(pessoa.nome);
+  await page.keyboard.press("Tab");
+  await expect(page.getByLabel("Celular com WhatsApp")).toBeFocused();
+  await page.keyboard.type(pessoa.celular);
+  await page.keyboard.press("Tab");
+  await expect(page.getByLabel("Data de nascimento")).toBeFocused();
+  await page.keyboard.type(pessoa.nascimento);
+  await tabAte(page, page.getByRole("button", { name: "Receber código" }));
+  await page.keyboard.press("Enter");
+
+  // the code boxes take the focus at once; the code is typed as it reads in WhatsApp
+  const confirmar = page.getByRole("button", { name: "Confirmar" });
+  await expect(confirmar).toBeDisabled();
+  await expect(page.locator('input[autocomplete="one-time-code"]')).toBeFocused();
+  const codigo = await ultimoCodigo(pessoa.celular);
+  await page.keyboard.type(codigo);
+  await tabAte(page, confirmar);
+  await page.keyboard.press("Space");
+
+  // the system prompt holds the keyboard focus while it is open, as on a phone
+  const pedido = page.getByRole("alertdialog", {
+    name: "Permitir que Tavurim? envie notificações?",
+  });
+  const negar = pedido.getByRole("button", { name: "Não permitir" });
+  const permitir = pedido.getByRole("button", { name: "Permitir", exact: true });
+  await expect(negar).toBeFocused();
+  for (const [tecla, focado] of [
+    ["Tab", permitir],
+    ["Tab", negar],
+    ["Shift+Tab", permitir],
+  ] as const) {
+    await page.keyboard.press(tecla);
+    await expect(focado).toBeFocused();
+  }
+  await page.keyboard.press("Enter");
+  await expect(pedido).toHaveCount(0);
+
+  // the prompt was the last thing focused; the app lies before it in the tab order
+  await expect(telefone.botaoNao).toBeVisible();
+  await tabAte(page, telefone.botaoNao, { voltar: true });
+  await page.keyboard.press("Space");
+  await expect(page.getByText("Ótimo. Até amanhã.")).toBeVisible();
+
+  const abrirAba = async (aba: string) => {
+    const guia = telefone.tela.getByRole("tab", { name: aba, exact: true });
+    await tabAte(page, guia);
+    await page.keyboard.press("Enter");
+    await expect(guia).toHaveAttribute("aria-selected", "true");
+  };
+
+  // contacts: the sheet, its fields and its button, then the removal dialog
+  await abrirAba("Contatos");
+  await tabAte(page, page.getByRole("button", { name: "Adicionar contato (0/3)" }));
+  await page.keyboard.press("Enter");
+  const folha = page.getByRole("dialog", { name: "Novo contato" });
+  await expect(folha.getByLabel("Nome")).toBeFocused();
+  await page.keyboard.type("Ana Souza");
+  await tabAte(page, folha.getByLabel("Celular com WhatsApp"));
+  await page.keyboard.type(numeroNovo());
+  await tabAte(page, folha.getByRole("button", { name: "Salvar contato" }));
+  await page.keyboard.press("Enter");
+  await expect(folha).toHaveCount(0);
+  await tabAte(page, page.getByRole("button", { name: "Remover Ana Souza" }));
+  await page.keyboard.press("Space");
+  const dialogo = page.getByRole("alertdialog", { name: "Remover contato" });
+  await tabAte(page, dialogo.getByRole("button", { name: "Remover" }));
+  await page.keyboard.press("Enter");
+  await expect(page.getByText("Ana Souza", { exact: true })).toHaveCount(0);
+
+  // settings: the switch by Space, a chip and the time field by Enter
+  await abrirAba("Notificações");
+  const pergunta = page.getByRole("switch", { name: "Pergunta diária" });
+  await tabAte(page, pergunta);
+  await page.keyboard.press("Space");
+  await expect(pergunta).not.toBeChecked();
+  await page.keyboard.press("Space");
+  await expect(pergunta).toBeChecked();
+  const umaHora = page.getByRole("radio", { name: "1h" });
+  await tabAte(page, umaHora);
+  await page.keyboard.press("Enter");
+  await expect(umaHora).toBeChecked();
+  await tabAte(page, page.getByRole("button", { name: /^Alterar horário: 17:00/ }));
+  await page.keyboard.press("Enter");
+  await expect(page.getByLabel("Novo horário")).toBeFocused();
+  await page.keyboard.type("0900");
+  await page.keyboard.press("Enter");
+  await expect(page.getByText("Pronto. A pergunta chega às 09:00.")).toBeVisible();
+
+  for (const aba of ["Sobre", "Conta", "Início"]) await abrirAba(aba);
+  await verificarTela(telefone, "início depois das abas");
+});
+
+/** The element's box; it must be drawn. */
+async function caixa(alvo: Locator) {
+  const box = await alvo.boundingBox();
+  if (!box) throw new Error("não desenhado");
+  return box;
+}
+
+test("at the system's largest font, NÃO stays inside its circle and no tab label is cut", async ({
+  telefone,
+}) => {
+  const { page } = telefone;
+  // the simulated phone's system setting, as a person would have left it
+  await page.addInitScript(() =>
+    localStorage.setItem("simulado:aparencia", JSON.stringify({ escalaFonte: 2 })),
+  );
+  await telefone.cadastrar(pessoaNova("Rosa Lima"));
+
+  const botao = telefone.botaoNao;
+  const circulo = await caixa(botao);
+  const nao = await caixa(botao.getByText("NÃO", { exact: true }));
+  expect(nao.x).toBeGreaterThanOrEqual(circulo.x);
+  expect(nao.x + nao.width).toBeLessThanOrEqual(circulo.x + circulo.width);
+  expect(nao.y).toBeGreaterThanOrEqual(circulo.y);
+  expect(nao.y + nao.height).toBeLessThanOrEqual(circulo.y + circulo.height);
+
+  for (const rotulo of ["Início", "Contatos", "Notificações", "Sobre", "Conta"]) {
+    const texto = page.getByRole("tab", { name: rotulo }).getByText(rotulo, { exact: true });
+    const cortado = await texto.evaluate((no) => no.scrollWidth > no.clientWidth);
+    expect(cortado, rotulo).toBe(false);
+  }
+
+  // the body text grew: the footer is twice its size
+  const rodape = page.getByText("Este app não chama socorro. Em emergência, ligue 192.");
+  expect(await rodape.evaluate((no) => getComputedStyle(no).fontSize)).toBe("24px");
+  await verificarTela(telefone, "início na fonte 2,0");
+});
