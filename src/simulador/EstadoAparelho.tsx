@@ -15,6 +15,22 @@ function momentoGuardado(valor: string | null, localidade: Localidade): string {
     : "nenhum";
 }
 
+/** The kept answers, oldest first: a JSON list of moments, or the one moment older versions kept. */
+function pendentesGuardados(valor: string | null, localidade: Localidade): string {
+  let lido: unknown = null;
+  try {
+    lido = valor === null ? null : JSON.parse(valor);
+  } catch {
+    lido = null;
+  }
+  const momentos = (Array.isArray(lido) ? lido : [lido]).filter(
+    (momento): momento is number => typeof momento === "number" && momento > 0,
+  );
+  return momentos.length > 0
+    ? momentos.map((momento) => descreverMomento(momento, localidade)).join("; ")
+    : "nenhum";
+}
+
 export function valorVisivel(chave: string, valor: string): string {
   return SECRETOS.has(chave) ? "•••••• (oculto)" : valor;
 }
@@ -29,7 +45,7 @@ export function EstadoAparelho() {
 
   const linhas: [string, string][] = [
     ["Permissão de notificações", descreverPermissao(notificacoes.permissao())],
-    ["NÃO pendente", momentoGuardado(armazenamento.valor("tav_nao_pendente"), localidade)],
+    ["NÃO pendente", pendentesGuardados(armazenamento.valor("tav_nao_pendente"), localidade)],
     [
       "Último NÃO neste telefone",
       momentoGuardado(armazenamento.valor("tav_ultimo_ok"), localidade),
