@@ -76,19 +76,22 @@ test("the daily question fires at its time: its button answers with the app clos
   expect(await repeticoesDoDia(telefone, 0)).toEqual([]);
   expect(await telefone.agendadas()).toContain("tav-diaria");
 
-  // with the app in front, the button answers too and Home says so
+  // opened afterwards, Home tells of the answer the notification gave
   await abrirApp.click();
   await expect(telefone.botaoNao).toBeVisible();
-  await expect(confirmado).toHaveCount(0);
+  await expect(confirmado).toBeVisible();
+
+  // with the app in front, the button answers too
   await telefone.gaveta.getByRole("button", { name: "Disparar agora: tav-diaria" }).click();
   await pergunta.getByRole("button", { name: "NÃO, estou bem" }).click();
-  await expect(confirmado).toBeVisible();
   await expect(pergunta).toHaveCount(0);
+  await expect
+    .poll(() => respostasDe(pessoa.celular).filter((r) => r.origem === "notificacao").length)
+    .toBe(2);
 
   // a restart, then the next day's question, still on the phone's schedule, fires on its own
   await page.reload();
   await expect(telefone.botaoNao).toBeVisible();
-  await expect(confirmado).toHaveCount(0);
   await telefone.appNaFrente(false);
   await telefone.adiantarAte(17);
   await expect(pergunta).toBeVisible();
@@ -108,29 +111,34 @@ test("offline: the answer is kept with its text and reaches the service when the
   const pessoa = pessoaNova("Ana Ribeiro");
   await telefone.cadastrar(pessoa);
   const pendente = telefone.gaveta.getByText(/^NÃO pendente: /);
+  const guardada = async () =>
+    (JSON.parse((await telefone.itemGuardado("tav_nao_pendente")) || "[]") as number[]).at(-1);
 
   await telefone.rede(false);
   await telefone.botaoNao.click();
-  const primeira = await telefone.agora();
   await expect(page.getByText(GUARDADO)).toBeVisible();
   await verificarTela(telefone, "início com o NÃO guardado");
   await expect(pendente).not.toHaveText("NÃO pendente: nenhum");
-  expect(await telefone.itensGuardados()).toContain("tav_nao_pendente");
+  const primeira = (await guardada()) ?? 0;
+  expect(Math.abs(primeira - (await telefone.agora()))).toBeLessThan(5000);
   expect(respostasDe(pessoa.celular).map((r) => r.origem)).not.toContain("offline");
 
-  // the network comes back while the app is open: nobody touches anything
+  // no reload, no new screen: the network's return alone sends it
   await telefone.rede(true);
   const enviada = await respostaCom(pessoa.celular, "offline");
   // it counts at the moment it was given, not when it arrived
-  expect(Math.abs(enviada.em - primeira)).toBeLessThan(5000);
+  expect(Math.abs(enviada.em - primeira)).toBeLessThan(200);
+  const status = await statusNoServico(await telefone.token());
+  expect(Math.abs(Date.parse(status.ultimo_ok_em) - primeira)).toBeLessThan(200);
+  await expect.poll(() => telefone.itemGuardado("tav_nao_pendente")).toBe("");
   await expect(pendente).toHaveText("NÃO pendente: nenhum");
 
   // an hour later, offline again; the phone restarts (and comes back with its network)
   await telefone.adiantarRelogios(HORA);
   await telefone.rede(false);
   await telefone.botaoNao.click();
-  const segunda = await telefone.agora();
   await expect(page.getByText(GUARDADO)).toBeVisible();
+  const segunda = (await guardada()) ?? 0;
   await page.reload();
   await expect
     .poll(() => respostasDe(pessoa.celular).filter((r) => r.origem === "offline").length, {
@@ -138,6 +146,6 @@ test("offline: the answer is kept with its text and reaches the service when the
     })
     .toBe(2);
   const depois = respostasDe(pessoa.celular).findLast((r) => r.origem === "offline");
-  expect(Math.abs((depois?.em ?? 0) - segunda)).toBeLessThan(5000);
-  await expect(pendente).toHaveText("NÃO pendente: nenhum");
+  expect(Math.abs((depois?.em ?? 0) - segunda)).toBeLessThan(200);
+  await expect.poll(() => telefone.itemGuardado("tav_nao_pendente")).toBe("");
 });

@@ -172,15 +172,19 @@ export class Telefone {
     return Object.keys(itens).sort();
   }
 
-  /** The access token the app keeps, read only to ask the service what it holds. */
-  async token(): Promise<string> {
-    return this.page.evaluate(() => {
+  /** One secure-store item's value ("" when absent); the token is read only to call the service. */
+  itemGuardado(chave: string): Promise<string> {
+    return this.page.evaluate((nome) => {
       const itens = JSON.parse(localStorage.getItem("simulado:armazenamento") ?? "{}") as Record<
         string,
         { valor: string }
       >;
-      return itens.token?.valor ?? "";
-    });
+      return itens[nome]?.valor ?? "";
+    }, chave);
+  }
+
+  token(): Promise<string> {
+    return this.itemGuardado("token");
   }
 }
 
