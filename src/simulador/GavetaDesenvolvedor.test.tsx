@@ -102,11 +102,14 @@ test("shows what the phone holds for the app, the token's value never", async ()
   expect(screen.queryByText(/tok-secreto/)).toBeNull();
 });
 
-test("the kept answers show as the list the app keeps, each moment in order", async () => {
+test("the kept answers show as the list the app keeps, and the drawer follows the store", async () => {
   const momentos = [new Date(2026, 5, 9, 21, 5).getTime(), new Date(2026, 5, 10, 8, 15).getTime()];
-  await telefone().armazenamento.porta.gravar("tav_nao_pendente", JSON.stringify(momentos));
+  const { porta } = telefone().armazenamento;
   renderizar(<GavetaDesenvolvedor />);
+  await act(() => porta.gravar("tav_nao_pendente", JSON.stringify(momentos)));
   expect(screen.getByText("NÃO pendente: 09/06/2026, 21:05; 10/06/2026, 08:15")).toBeOnTheScreen();
+  await act(() => porta.apagar("tav_nao_pendente"));
+  expect(screen.getByText("NÃO pendente: nenhum")).toBeOnTheScreen();
 });
 
 test("the font size and the dark theme are the device's settings and survive a restart", () => {

@@ -1,6 +1,7 @@
 import type { SistemaOperacional } from "../aparelho";
 import type { Armazenamento, OpcoesGravacao } from "../armazenamento";
 import { Falhas } from "./falhas";
+import { Ouvintes } from "./ouvintes";
 import { lerJson, type Persistencia } from "./persistencia";
 
 export interface ItemGuardado {
@@ -13,6 +14,7 @@ const CHAVE = "simulado:armazenamento";
 /** The secure store of the simulated phone, with switches that make reads, writes or deletes fail. */
 export class ArmazenamentoSimulado {
   readonly falhas = new Falhas<"ler" | "gravar" | "apagar">();
+  private readonly mudancas = new Ouvintes<void>();
 
   constructor(
     private readonly persistencia: Persistencia,
@@ -28,8 +30,14 @@ export class ArmazenamentoSimulado {
     return this.itens()[chave]?.valor ?? null;
   }
 
+  /** Each write and delete, so the drawer shows what the store holds now. */
+  aoMudar(ouvinte: () => void): () => void {
+    return this.mudancas.ouvir(ouvinte);
+  }
+
   private salvar(itens: Record<string, ItemGuardado>): void {
     this.persistencia.gravar(CHAVE, JSON.stringify(itens));
+    this.mudancas.avisar();
   }
 
   readonly porta = {

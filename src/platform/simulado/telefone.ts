@@ -120,6 +120,7 @@ export class TelefoneSimulado {
   aoMudar(ouvinte: () => void): () => void {
     const fins = [
       this.notificacoes.aoMudar(ouvinte),
+      this.armazenamento.aoMudar(ouvinte),
       this.sistema.aoMudar(ouvinte),
       this.folha.aoMudar(ouvinte),
       this.rede.aoMudar(ouvinte),
