@@ -148,4 +148,5 @@ test("offline: the answer is kept with its text and reaches the service when the
   const depois = respostasDe(pessoa.celular).findLast((r) => r.origem === "offline");
   expect(Math.abs((depois?.em ?? 0) - segunda)).toBeLessThan(200);
   await expect.poll(() => telefone.itemGuardado("tav_nao_pendente")).toBe("");
+  await expect(pendente).toHaveText("NÃO pendente: nenhum");
 });
