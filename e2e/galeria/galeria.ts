@@ -1,0 +1,96 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+import { numeroNovo, pessoaNova } from "../pessoas";
+import { expect, test } from "../produto";
+import type { Telefone } from "../telefone";
+import { reduzir } from "./reduzir";
+
+/**
+ * The screens gallery (npm run telas): every screen and overlay of the app as the phone shows
+ * it, in both palettes, at font scale 1.0 and 2.0, into docs/telas/. Not a test: it asserts only
+ * what it needs to reach each screen.
+ */
+const PASTA = resolve(__dirname, "../../docs/telas");
+mkdirSync(PASTA, { recursive: true });
+
+const COMBINACOES = [
+  { paleta: "claro", escala: 1 },
+  { paleta: "escuro", escala: 1 },
+  { paleta: "claro", escala: 2 },
+  { paleta: "escuro", escala: 2 },
+] as const;
+
+for (const { paleta, escala } of COMBINACOES) {
+  test(`${paleta}, fonte ${escala}`, async ({ telefone }) => {
+    const { page } = telefone;
+    await page.addInitScript(
+      (ajustes) => localStorage.setItem("simulado:aparencia", JSON.stringify(ajustes)),
+      { esquema: paleta, escalaFonte: escala },
+    );
+    const foto = async (tela: string) => {
+      // the shade and drawer change on their own; only the phone's screen is kept
+      await page.evaluate(() => document.fonts.ready);
+      const imagem = await telefone.tela.screenshot({ animations: "disabled", caret: "hide" });
+      writeFileSync(join(PASTA, `${tela}-${paleta}-${escala}x.png`), reduzir(imagem));
+    };
+    await percorrer(telefone, foto);
+  });
+}
+
+async function percorrer(telefone: Telefone, foto: (tela: string) => Promise<void>) {
+  const { page } = telefone;
+  const pessoa = pessoaNova("Helena Prado");
+  await telefone.abrir();
+  await expect(page.getByRole("heading", { name: "Quem é você?" })).toBeVisible();
+  await foto("cadastro");
+
+  await telefone.preencherCadastro(pessoa);
+  await page.getByRole("button", { name: "Receber código" }).click();
+  await expect(page.getByRole("button", { name: "Colar código" })).toBeVisible();
+  await foto("codigo");
+  await telefone.copiarCodigo(pessoa.celular);
+  await page.getByRole("button", { name: "Colar código" }).click();
+  await page.getByRole("button", { name: "Confirmar" }).click();
+  await expect(
+    page.getByRole("alertdialog", { name: "Permitir que Tavurim? envie notificações?" }),
+  ).toBeVisible();
+  await foto("permissao");
+  await telefone.responderPermissao(true);
+  await expect(telefone.botaoNao).toBeVisible();
+  await foto("inicio");
+
+  await telefone.tela.getByRole("tab", { name: "Contatos" }).click();
+  await expect(page.getByText("Ninguém cadastrado ainda")).toBeVisible();
+  await foto("contatos-vazio");
+  for (const nome of ["Ana Souza", "Bruno Lima"]) {
+    await page.getByRole("button", { name: /^Adicionar contato/ }).click();
+    const folha = page.getByRole("dialog", { name: "Novo contato" });
+    if (nome === "Ana Souza") await foto("novo-contato");
+    await folha.getByLabel("Nome").fill(nome);
+    await folha.getByLabel("Celular com WhatsApp").fill(numeroNovo());
+    await folha.getByRole("button", { name: "Salvar contato" }).click();
+    await expect(page.getByText(nome, { exact: true })).toBeVisible();
+  }
+  await foto("contatos");
+  await page.getByRole("button", { name: "Remover Bruno Lima" }).click();
+  const dialogo = page.getByRole("alertdialog", { name: "Remover contato" });
+  await expect(dialogo).toBeVisible();
+  await foto("remover-contato");
+  await dialogo.getByRole("button", { name: "Cancelar" }).click();
+
+  await telefone.tela.getByRole("tab", { name: "Notificações" }).click();
+  await expect(page.getByRole("switch", { name: "Pergunta diária" })).toBeVisible();
+  await foto("notificacoes");
+  await page.getByRole("button", { name: /^Alterar horário/ }).click();
+  await expect(page.getByLabel("Novo horário")).toBeVisible();
+  await foto("horario");
+  await page.getByLabel("Novo horário").press("Escape");
+
+  await telefone.tela.getByRole("tab", { name: "Início" }).click();
+  await telefone.gaveta.getByRole("button", { name: "Até 48 h sem NÃO" }).click();
+  await expect(telefone.gaveta.getByText(/^Relógios adiantados/)).toBeVisible();
+  await page.reload();
+  await expect(page.getByText("Seus contatos já foram avisados")).toBeVisible();
+  await foto("inicio-avisados");
+}
