@@ -16,6 +16,10 @@ export const CONTRASTE_DA_PALETA: Record<string, number> = {
   "#0b62b0 sobre #141c2b": 2.75,
   // the time and repeat cards at half opacity while the daily question is off (light)
   "#a9b6c0 sobre #f8fafc": 1.97,
+  // green text on white cards: the about page's figures (light)
+  "#0e8a63 sobre #ffffff": 4.34,
+  // Home's contacts callout and warning banners: vermelho on the dark vermelhoSuave
+  "#c62828 sobre #3a1515": 2.87,
 };
 
 /**

@@ -6,7 +6,7 @@ import { expect, test } from "./produto";
 import { ultimoCodigo } from "./servico";
 import { tabAte } from "./teclado";
 
-test("by keyboard alone: sign up, the system prompt, the answer and every tab", async ({
+test("by keyboard alone: sign up, the system prompt, the answer and every screen", async ({
   telefone,
 }) => {
   const { page } = telefone;
@@ -17,6 +17,13 @@ test("by keyboard alone: sign up, the system prompt, the answer and every tab", 
   await expect(page.getByLabel("Seu nome")).toBeVisible();
   await page.keyboard.press("Tab");
   await expect(page.getByLabel("Seu nome")).toBeFocused();
+  // the terms by Enter, and back by Enter
+  await tabAte(page, page.getByRole("button", { name: "Termos de uso" }));
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { name: "Termos de uso" })).toBeVisible();
+  await tabAte(page, page.getByRole("button", { name: "Voltar" }));
+  await page.keyboard.press("Enter");
+  await tabAte(page, page.getByLabel("Seu nome"));
   await page.keyboard.type(pessoa.nome);
   await page.keyboard.press("Tab");
   await expect(page.getByLabel("Celular com WhatsApp")).toBeFocused();
@@ -101,12 +108,52 @@ test("by keyboard alone: sign up, the system prompt, the answer and every tab", 
   await tabAte(page, page.getByRole("button", { name: /^Alterar horário: 17:00/ }));
   await page.keyboard.press("Enter");
   await expect(page.getByLabel("Novo horário")).toBeFocused();
-  await page.keyboard.type("0900");
+  // three keys: the field reads them as 08:30
+  await page.keyboard.type("830");
+  await expect(page.getByLabel("Novo horário")).toHaveValue("08:30");
   await page.keyboard.press("Enter");
-  await expect(page.getByText("Pronto. A pergunta chega às 09:00.")).toBeVisible();
+  await expect(page.getByText("Pronto. A pergunta chega às 08:30.")).toBeVisible();
 
-  for (const aba of ["Sobre", "Conta", "Início"]) await abrirAba(aba);
-  await verificarTela(telefone, "início depois das abas");
+  // about: the share sheet opens and closes by Enter
+  await abrirAba("Sobre");
+  await tabAte(page, page.getByRole("button", { name: "Indicar para alguém" }));
+  await page.keyboard.press("Enter");
+  const folhaCompartilhar = page.getByRole("dialog", { name: "Compartilhar" });
+  await tabAte(page, folhaCompartilhar.getByRole("button", { name: "Fechar" }));
+  await page.keyboard.press("Enter");
+  await expect(folhaCompartilhar).toHaveCount(0);
+
+  // account: the dark-mode switch by Space, a document, and the deletion steps, kept at the end
+  await abrirAba("Conta");
+  const escuro = page.getByRole("switch", { name: "Modo escuro" });
+  await tabAte(page, escuro);
+  await page.keyboard.press("Space");
+  await expect(escuro).toBeChecked();
+  await tabAte(page, page.getByRole("button", { name: "Política de privacidade" }));
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { name: "Política de privacidade" })).toBeVisible();
+  await tabAte(page, page.getByRole("button", { name: "Voltar" }));
+  await page.keyboard.press("Enter");
+  await tabAte(page, page.getByRole("button", { name: "Apagar minha conta" }));
+  await page.keyboard.press("Enter");
+  const ciente = page.getByRole("checkbox");
+  await tabAte(page, ciente);
+  await page.keyboard.press("Enter");
+  await expect(ciente).toBeChecked();
+  await tabAte(page, page.getByRole("button", { name: "Continuar" }));
+  await page.keyboard.press("Enter");
+  await expect(page.getByText("Etapa 2 de 3")).toBeVisible();
+  await tabAte(page, page.getByLabel("Digite APAGAR"));
+  await page.keyboard.type("APAGAR");
+  await tabAte(page, page.getByRole("button", { name: "Enviar código no WhatsApp" }));
+  await page.keyboard.press("Enter");
+  await expect(page.getByText("Etapa 3 de 3")).toBeVisible();
+  await tabAte(page, page.getByRole("button", { name: "Manter minha conta" }));
+  await page.keyboard.press("Enter");
+  await expect(escuro).toBeChecked();
+
+  await abrirAba("Início");
+  await verificarTela(telefone, "início depois das abas", { umaPaleta: true });
 });
 
 /** The element's box; it must be drawn. */

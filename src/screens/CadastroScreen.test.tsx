@@ -158,15 +158,15 @@ test("the consent line and the about link open their pages", () => {
       "Ao continuar, você concorda com os Termos de uso e a Política de privacidade.",
     ),
   ).toBeTruthy();
-  fireEvent.press(screen.getByRole("link", { name: "Termos de uso" }));
-  fireEvent.press(screen.getByRole("link", { name: "Política de privacidade" }));
+  fireEvent.press(screen.getByRole("button", { name: "Termos de uso" }));
+  fireEvent.press(screen.getByRole("button", { name: "Política de privacidade" }));
   fireEvent.press(screen.getByRole("button", { name: "Como funciona e por que usar" }));
   expect(aoAbrir.mock.calls).toEqual([["termos"], ["privacidade"], ["sobre"]]);
 });
 
 test("without aoAbrir the links do nothing", () => {
   renderizar(<CadastroScreen aoEnviar={jest.fn()} />);
-  fireEvent.press(screen.getByRole("link", { name: "Termos de uso" }));
+  fireEvent.press(screen.getByRole("button", { name: "Termos de uso" }));
   fireEvent.press(screen.getByRole("button", { name: "Como funciona e por que usar" }));
   expect(screen.getByRole("heading", { name: "Quem é você?" })).toBeTruthy();
 });

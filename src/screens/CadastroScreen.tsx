@@ -38,12 +38,13 @@ const criarEstilos = (cores: Readonly<Cores>) =>
     rodape: { marginTop: espaco.sm },
   });
 
-/** Name, WhatsApp number and birth date; the service answers by sending a code over WhatsApp. */
 // Browsers know the birth date's autofill as "bday"; "birthdate-full" is the phone's hint.
 const AUTOFILL_NASCIMENTO = Platform.select<TextInputProps["autoComplete"]>({
   web: "bday" as TextInputProps["autoComplete"],
   default: "birthdate-full",
 });
+
+/** Name, WhatsApp number and birth date; the service answers by sending a code over WhatsApp. */
 
 export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
   const cores = useCores();
@@ -139,11 +140,12 @@ export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
       </Texto>
       <Texto style={e.nota}>
         Ao continuar, você concorda com os{" "}
-        <Texto role="link" style={e.link} onPress={() => aoAbrir?.("termos")}>
+        {/* buttons: on the web a link with no address does not answer Enter */}
+        <Texto role="button" style={e.link} onPress={() => aoAbrir?.("termos")}>
           Termos de uso
         </Texto>{" "}
         e a{" "}
-        <Texto role="link" style={e.link} onPress={() => aoAbrir?.("privacidade")}>
+        <Texto role="button" style={e.link} onPress={() => aoAbrir?.("privacidade")}>
           Política de privacidade
         </Texto>
         .

@@ -361,7 +361,7 @@ describe("routing", () => {
     renderizar(<Raiz />);
     fireEvent.changeText(await screen.findByLabelText("Seu nome"), "Maria");
 
-    fireEvent.press(screen.getByRole("link", { name: "Termos de uso" }));
+    fireEvent.press(screen.getByRole("button", { name: "Termos de uso" }));
     expect(screen.getAllByRole("heading")[0]).toHaveTextContent("Termos de uso");
     fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
     expect(screen.getByLabelText("Seu nome")).toHaveDisplayValue("");

@@ -119,7 +119,7 @@ test("the account screen and the deletion steps follow the system font scale", a
 
 test("a legal document follows the system font scale", async () => {
   renderizar(<Raiz />);
-  fireEvent.press(await screen.findByRole("link", { name: "Termos de uso" }));
+  fireEvent.press(await screen.findByRole("button", { name: "Termos de uso" }));
   await screen.findByText("1. O que o aplicativo faz");
   await dobraAoMudarEscala();
 });
