@@ -75,6 +75,11 @@ export class Telefone {
     await expect(this.botaoNao).toBeVisible();
   }
 
+  /** A tab of the app's tab bar, by its exact name ("Conta" is not "Contatos"). */
+  aba(nome: string): Locator {
+    return this.tela.getByRole("tab", { name: nome, exact: true });
+  }
+
   notificacao(identificador: string): Locator {
     return this.sombra.getByRole("group", { name: `Notificação ${identificador}` });
   }

@@ -44,6 +44,16 @@ async function percorrer(telefone: Telefone, foto: (tela: string) => Promise<voi
   await telefone.abrir();
   await expect(page.getByRole("heading", { name: "Quem é você?" })).toBeVisible();
   await foto("cadastro");
+  for (const [botao, tela] of [
+    ["Termos de uso", "termos"],
+    ["Política de privacidade", "privacidade"],
+    ["Como funciona e por que usar", "sobre-sobreposto"],
+  ] as const) {
+    await page.getByRole("button", { name: botao }).click();
+    await expect(page.getByRole("button", { name: "Voltar" })).toBeVisible();
+    await foto(tela);
+    await page.getByRole("button", { name: "Voltar" }).click();
+  }
 
   await telefone.preencherCadastro(pessoa);
   await page.getByRole("button", { name: "Receber código" }).click();
@@ -60,7 +70,7 @@ async function percorrer(telefone: Telefone, foto: (tela: string) => Promise<voi
   await expect(telefone.botaoNao).toBeVisible();
   await foto("inicio");
 
-  await telefone.tela.getByRole("tab", { name: "Contatos" }).click();
+  await telefone.aba("Contatos").click();
   await expect(page.getByText("Ninguém cadastrado ainda")).toBeVisible();
   await foto("contatos-vazio");
   for (const nome of ["Ana Souza", "Bruno Lima"]) {
@@ -79,7 +89,7 @@ async function percorrer(telefone: Telefone, foto: (tela: string) => Promise<voi
   await foto("remover-contato");
   await dialogo.getByRole("button", { name: "Cancelar" }).click();
 
-  await telefone.tela.getByRole("tab", { name: "Notificações" }).click();
+  await telefone.aba("Notificações").click();
   await expect(page.getByRole("switch", { name: "Pergunta diária" })).toBeVisible();
   await foto("notificacoes");
   await page.getByRole("button", { name: /^Alterar horário/ }).click();
@@ -87,7 +97,30 @@ async function percorrer(telefone: Telefone, foto: (tela: string) => Promise<voi
   await foto("horario");
   await page.getByLabel("Novo horário").press("Escape");
 
-  await telefone.tela.getByRole("tab", { name: "Início" }).click();
+  await telefone.aba("Sobre").click();
+  await page.getByRole("button", { name: "Indicar para alguém" }).click();
+  await expect(page.getByRole("dialog", { name: "Compartilhar" })).toBeVisible();
+  await foto("compartilhar");
+  await page.getByRole("button", { name: "Fechar" }).click();
+  await foto("sobre");
+
+  await telefone.aba("Conta").click();
+  await expect(page.getByRole("switch", { name: "Modo escuro" })).toBeVisible();
+  await foto("conta");
+  await page.getByRole("button", { name: "Apagar minha conta" }).click();
+  await expect(page.getByText("Etapa 1 de 3")).toBeVisible();
+  await foto("apagar-1");
+  await page.getByRole("checkbox").click();
+  await page.getByRole("button", { name: "Continuar" }).click();
+  await expect(page.getByText("Etapa 2 de 3")).toBeVisible();
+  await foto("apagar-2");
+  await page.getByLabel("Digite APAGAR").fill("APAGAR");
+  await page.getByRole("button", { name: "Enviar código no WhatsApp" }).click();
+  await expect(page.getByText("Etapa 3 de 3")).toBeVisible();
+  await foto("apagar-3");
+  await page.getByRole("button", { name: "Manter minha conta" }).click();
+
+  await telefone.aba("Início").click();
   await telefone.gaveta.getByRole("button", { name: "Até 48 h sem NÃO" }).click();
   await expect(telefone.gaveta.getByText(/^Relógios adiantados/)).toBeVisible();
   await page.reload();
