@@ -76,15 +76,16 @@ test("the daily question fires at its time: its button answers with the app clos
   expect(await repeticoesDoDia(telefone, 0)).toEqual([]);
   expect(await telefone.agendadas()).toContain("tav-diaria");
 
-  // opened afterwards, Home tells of the answer the notification gave
+  // the background task answered it: the app, opened afterwards, was not told
   await abrirApp.click();
   await expect(telefone.botaoNao).toBeVisible();
-  await expect(confirmado).toBeVisible();
+  await expect(confirmado).toHaveCount(0);
 
-  // with the app in front, the button answers too
+  // with the app in front, the button answers too, and Home says so
   await telefone.gaveta.getByRole("button", { name: "Disparar agora: tav-diaria" }).click();
   await pergunta.getByRole("button", { name: "NÃO, estou bem" }).click();
   await expect(pergunta).toHaveCount(0);
+  await expect(confirmado).toBeVisible();
   await expect
     .poll(() => respostasDe(pessoa.celular).filter((r) => r.origem === "notificacao").length)
     .toBe(2);
@@ -92,6 +93,7 @@ test("the daily question fires at its time: its button answers with the app clos
   // a restart, then the next day's question, still on the phone's schedule, fires on its own
   await page.reload();
   await expect(telefone.botaoNao).toBeVisible();
+  await expect(confirmado).toHaveCount(0);
   await telefone.appNaFrente(false);
   await telefone.adiantarAte(17);
   await expect(pergunta).toBeVisible();
