@@ -46,6 +46,8 @@ export async function iniciarServico(opcoes: {
       HOST: "127.0.0.1",
       PORT: String(opcoes.porta),
       DATA_DIR: opcoes.pastaDados,
+      // SQLite in the data folder, whatever the shell says: the tests read its answers there
+      DATABASE_URL: "",
       CORS_ORIGENS: opcoes.origemWeb,
     },
   });
