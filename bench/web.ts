@@ -8,9 +8,10 @@ import { gzipSync } from "node:zlib";
 import { chromium, type Browser, type BrowserContextOptions } from "@playwright/test";
 
 import { exportar, iniciarServico, portaLivre, RAIZ } from "../e2e/ambiente";
-import { cadastrar } from "../e2e/apoio";
 import { caminhoChromium } from "../e2e/chromium";
+import { pessoaNova } from "../e2e/pessoas";
 import { servirPasta } from "../e2e/servidorEstatico";
+import { Telefone } from "../e2e/telefone";
 
 const RODADAS = Math.max(10, Number(process.env.BENCH_RODADAS) || 11);
 const TEXTO_OLA = "Open up App.tsx to start working on your app!";
@@ -130,7 +131,7 @@ async function principal(): Promise<void> {
     process.env.E2E_URL_WEB = urlApp;
     process.env.E2E_URL_SERVICO = urlServico;
     const conta = await navegador.newContext();
-    await cadastrar(await conta.newPage(), "Ana Souza", "41977776666");
+    await new Telefone(await conta.newPage()).cadastrar(pessoaNova("Ana Souza"));
     const entrou = await conta.storageState();
     await conta.close();
 
