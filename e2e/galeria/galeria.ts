@@ -120,6 +120,20 @@ async function percorrer(telefone: Telefone, foto: (tela: string) => Promise<voi
   await foto("apagar-3");
   await page.getByRole("button", { name: "Manter minha conta" }).click();
 
+  // the reminder check-up's finding, on Home and in the settings
+  await telefone.interruptor("Economia de bateria para o app", true);
+  await telefone.appNaFrente(false);
+  await page.getByRole("button", { name: "Abrir Tavurim?" }).click();
+  await telefone.aba("Início").click();
+  await expect(page.getByText(/^Seu lembrete pode não chegar:/)).toBeVisible();
+  await foto("inicio-lembrete");
+  await telefone.aba("Notificações").click();
+  await expect(
+    page.getByRole("button", { name: "Tirar o app da economia de bateria" }),
+  ).toBeVisible();
+  await foto("notificacoes-lembrete");
+  await telefone.interruptor("Economia de bateria para o app", false);
+
   await telefone.aba("Início").click();
   await telefone.gaveta.getByRole("button", { name: "Até 48 h sem NÃO" }).click();
   await expect(telefone.gaveta.getByText(/^Relógios adiantados/)).toBeVisible();
