@@ -121,7 +121,7 @@ describe("the load", () => {
 describe("the preview", () => {
   const MENSAGEM = (contato: string, nome: string, primeiro: string, fone: string) =>
     `Olá, ${contato}.\n\n${nome} cadastrou você como contato de confiança no app Tavurim?.\n\n` +
-    `Há 2 dia(s) ${primeiro} não confirma que está bem no aplicativo. Pode ser só esquecimento — ` +
+    `Há 2 dias ${primeiro} não confirma que está bem no aplicativo. Pode ser só esquecimento — ` +
     `mas vale ligar ou passar lá.\n\nTelefone: ${fone}`;
 
   test.each<[string, Partial<Perfil>, string]>([

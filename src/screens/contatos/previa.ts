@@ -24,7 +24,7 @@ export function pecasPrevia(perfil: Perfil | null): Peca[] {
     { texto: LINHA_EM_BRANCO },
     {
       texto:
-        `Há 2 dia(s) ${usuario} não confirma que está bem no aplicativo. ` +
+        `Há 2 dias ${usuario} não confirma que está bem no aplicativo. ` +
         "Pode ser só esquecimento — mas vale ligar ou passar lá.",
     },
     { texto: LINHA_EM_BRANCO },
