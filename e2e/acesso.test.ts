@@ -107,11 +107,15 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await expect(umaHora).toBeChecked();
   await tabAte(page, page.getByRole("button", { name: /^Alterar horário: 17:00/ }));
   await page.keyboard.press("Enter");
-  await expect(page.getByLabel("Novo horário")).toBeFocused();
-  // the time goes in at once: typed key by key, the field sometimes loses the first keys
+  const campoHora = page.getByLabel("Novo horário");
+  await expect(campoHora).toBeFocused();
+  // typed key by key from the moment the field opens, 4 digits fill it from the left; then all
+  // selected, 3 digits are a morning time
+  await page.keyboard.type("0900", { delay: 100 });
+  await expect(campoHora).toHaveValue("09:00");
   await page.keyboard.press("ControlOrMeta+a");
-  await page.keyboard.insertText("830");
-  await expect(page.getByLabel("Novo horário")).toHaveValue("08:30");
+  await page.keyboard.type("830", { delay: 100 });
+  await expect(campoHora).toHaveValue("08:30");
   await page.keyboard.press("Enter");
   await expect(page.getByText("Pronto. A pergunta chega às 08:30.")).toBeVisible();
 

@@ -1,13 +1,16 @@
-import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { useRef, useState } from "react";
+import {
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from "react-native";
 
 import { Botao } from "./Botao";
 import { Campo } from "./Campo";
 import { espaco } from "./escalas";
-import { horaValida, mascaraHora } from "./horaDigitada";
+import { horaValida, mascaraHora, teclarHora, textoHora, type Selecao } from "./horaDigitada";
 import type { SeletorHoraProps } from "./seletorHoraTipos";
-
-const doisDigitos = (n: number) => String(n).padStart(2, "0");
 
 const estilos = StyleSheet.create({
   caixa: { marginTop: espaco.md },
@@ -15,24 +18,64 @@ const estilos = StyleSheet.create({
   botao: { flexGrow: 1 },
 });
 
+type EventoTecla = NativeSyntheticEvent<TextInputKeyPressEventData> & {
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  altKey?: boolean;
+};
+
+/** The input's own caret, read when the key arrives; the end of the text when it has none. */
+function selecaoDe(evento: EventoTecla, texto: string): Selecao {
+  const alvo = evento.target as unknown as { selectionStart?: number; selectionEnd?: number };
+  const inicio = typeof alvo?.selectionStart === "number" ? alvo.selectionStart : texto.length;
+  const fim = typeof alvo?.selectionEnd === "number" ? alvo.selectionEnd : inicio;
+  return { inicio, fim };
+}
+
+/** Selects the whole time at once, where the input's own select-all would come a moment late. */
+function selecionarTudo(evento: { target: unknown }) {
+  (evento.target as { select?: () => void } | null)?.select?.();
+}
+
 /**
  * The browser has no system time picker that is 24-hour in every locale: a field for "HH:MM".
  * Enter or "Confirmar" sets the time; Escape or "Cancelar" closes without one.
+ *
+ * The field edits its text itself, key by key, from the text it last wrote (never from a drawn
+ * value that may be a key behind), and the first key replaces the whole time, whatever the
+ * browser's selection says by then.
  */
 export function SeletorHora({ inicial, aoResultado }: SeletorHoraProps) {
-  const [texto, setTexto] = useState(
-    `${doisDigitos(inicial.getHours())}:${doisDigitos(inicial.getMinutes())}`,
-  );
+  const [texto, setTexto] = useState(() => textoHora(inicial.getHours(), inicial.getMinutes()));
+  const atual = useRef({ texto, intocado: true });
   const valida = horaValida(texto);
 
+  function mudar(novo: string) {
+    atual.current = { texto: novo, intocado: false };
+    setTexto(novo);
+  }
+
   function confirmar() {
-    if (!valida) return;
-    const hora = new Date(inicial);
-    hora.setHours(valida[0], valida[1], 0, 0);
-    aoResultado({ tipo: "set", hora });
+    const hora = horaValida(atual.current.texto);
+    if (!hora) return;
+    const escolhida = new Date(inicial);
+    escolhida.setHours(hora[0], hora[1], 0, 0);
+    aoResultado({ tipo: "set", hora: escolhida });
   }
 
   const cancelar = () => aoResultado({ tipo: "dismissed" });
+
+  function teclar(evento: EventoTecla) {
+    const { key } = evento.nativeEvent;
+    if (key === "Escape") return cancelar();
+    if (evento.ctrlKey || evento.metaKey || evento.altKey) return;
+    const { texto: antes, intocado } = atual.current;
+    const selecao = intocado ? { inicio: 0, fim: antes.length } : selecaoDe(evento, antes);
+    const novo = teclarHora(antes, key, selecao);
+    if (novo === null) return;
+    evento.preventDefault();
+    mudar(novo);
+  }
 
   return (
     <View style={estilos.caixa}>
@@ -41,15 +84,12 @@ export function SeletorHora({ inicial, aoResultado }: SeletorHoraProps) {
         icone="time-outline"
         placeholder="HH:MM"
         inputMode="numeric"
-        maxLength={5}
         autoFocus
-        selectTextOnFocus
+        onFocus={selecionarTudo}
         value={texto}
-        onChangeText={(novo) => setTexto(mascaraHora(novo))}
+        onChangeText={(novo) => mudar(mascaraHora(novo))}
         onSubmitEditing={confirmar}
-        onKeyPress={({ nativeEvent }) => {
-          if (nativeEvent.key === "Escape") cancelar();
-        }}
+        onKeyPress={teclar}
       />
       <View style={estilos.botoes}>
         <View style={estilos.botao}>
