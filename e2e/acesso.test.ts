@@ -67,10 +67,11 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await page.keyboard.press("Space");
   await expect(page.getByText("Ótimo. Até amanhã.")).toBeVisible();
 
-  const abrirAba = async (aba: string) => {
+  // a tab opens by Enter or by Space
+  const abrirAba = async (aba: string, tecla: "Enter" | "Space" = "Enter") => {
     const guia = telefone.tela.getByRole("tab", { name: aba, exact: true });
     await tabAte(page, guia);
-    await page.keyboard.press("Enter");
+    await page.keyboard.press(tecla);
     await expect(guia).toHaveAttribute("aria-selected", "true");
   };
 
@@ -93,8 +94,8 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await page.keyboard.press("Enter");
   await expect(page.getByText("Ana Souza", { exact: true })).toHaveCount(0);
 
-  // settings: the switch by Space, a chip and the time field by Enter
-  await abrirAba("Notificações");
+  // settings: the switch and a chip by Space, another chip and the time field by Enter
+  await abrirAba("Notificações", "Space");
   const pergunta = page.getByRole("switch", { name: "Pergunta diária" });
   await tabAte(page, pergunta);
   await page.keyboard.press("Space");
@@ -103,8 +104,12 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await expect(pergunta).toBeChecked();
   const umaHora = page.getByRole("radio", { name: "1h" });
   await tabAte(page, umaHora);
-  await page.keyboard.press("Enter");
+  await page.keyboard.press("Space");
   await expect(umaHora).toBeChecked();
+  const duasHoras = page.getByRole("radio", { name: "2h" });
+  await tabAte(page, duasHoras);
+  await page.keyboard.press("Enter");
+  await expect(duasHoras).toBeChecked();
   await tabAte(page, page.getByRole("button", { name: /^Alterar horário: 17:00/ }));
   await page.keyboard.press("Enter");
   const campoHora = page.getByLabel("Novo horário");
@@ -129,7 +134,7 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await expect(folhaCompartilhar).toHaveCount(0);
 
   // account: the dark-mode switch by Space, a document, and the deletion steps, kept at the end
-  await abrirAba("Conta");
+  await abrirAba("Conta", "Space");
   const escuro = page.getByRole("switch", { name: "Modo escuro" });
   await tabAte(page, escuro);
   await page.keyboard.press("Space");
@@ -143,7 +148,11 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await page.keyboard.press("Enter");
   const ciente = page.getByRole("checkbox");
   await tabAte(page, ciente);
+  await page.keyboard.press("Space");
+  await expect(ciente).toBeChecked();
   await page.keyboard.press("Enter");
+  await expect(ciente).not.toBeChecked();
+  await page.keyboard.press("Space");
   await expect(ciente).toBeChecked();
   await tabAte(page, page.getByRole("button", { name: "Continuar" }));
   await page.keyboard.press("Enter");

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
+
+import { Tocavel } from "../ui";
 
 import { coresSistema } from "./cores";
 
@@ -22,7 +24,7 @@ export function Ficha({
   aoTocar: () => void;
 }) {
   return (
-    <Pressable
+    <Tocavel
       role={papel}
       aria-checked={papel === "radio" ? escolhida : undefined}
       aria-pressed={papel === "button" ? escolhida : undefined}
@@ -31,7 +33,7 @@ export function Ficha({
       style={[estilos.ficha, escolhida && { backgroundColor: cor, borderColor: cor }]}
     >
       <Text style={[estilos.texto, escolhida && estilos.textoEscolhido]}>{titulo}</Text>
-    </Pressable>
+    </Tocavel>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { Texto } from "./Texto";
 
@@ -6,6 +6,7 @@ import type { IconeComContorno } from "./icones/tipos";
 import { porPaleta } from "./porPaleta";
 import { useCores } from "./useCores";
 import { Icone } from "./icones/Icone";
+import { Tocavel } from "./Tocavel";
 
 export interface AbaBarra {
   id: string;
@@ -60,7 +61,7 @@ export function BarraInferior({ abas, atual, aoTrocar, inferior = 0 }: BarraInfe
       {abas.map((aba) => {
         const selecionada = aba.id === atual;
         return (
-          <Pressable
+          <Tocavel
             key={aba.id}
             role="tab"
             aria-label={aba.rotulo}
@@ -86,7 +87,7 @@ export function BarraInferior({ abas, atual, aoTrocar, inferior = 0 }: BarraInfe
             >
               {aba.rotulo}
             </Texto>
-          </Pressable>
+          </Tocavel>
         );
       })}
     </View>

@@ -24,3 +24,4 @@ export type { ResultadoHora, SeletorHoraProps } from "./seletorHoraTipos";
 
 export { soDigitos } from "./digitos";
 export { dataIso, mascaraData, mascaraTelefone, telefoneBonito, telefoneDoCampo } from "./mascaras";
+export { Tocavel, type TocavelProps } from "./Tocavel";

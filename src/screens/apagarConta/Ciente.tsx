@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { Icone, espaco, type Cores, Texto } from "../../ui";
+import { Icone, espaco, type Cores, Texto, Tocavel } from "../../ui";
 
 const TEXTO = "Entendi que ninguém mais será avisado e que isso não tem volta.";
 
@@ -13,7 +13,7 @@ export interface CienteProps {
 /** The acknowledgement of step 1: the whole row toggles the box. */
 export function Ciente({ cores, marcado, aoAlternar }: CienteProps) {
   return (
-    <Pressable
+    <Tocavel
       role="checkbox"
       aria-checked={marcado}
       aria-label={TEXTO}
@@ -31,7 +31,7 @@ export function Ciente({ cores, marcado, aoAlternar }: CienteProps) {
         {marcado ? <Icone name="checkmark" size={18} color={cores.branco} /> : null}
       </View>
       <Texto style={[estilos.texto, { color: cores.tinta }]}>{TEXTO}</Texto>
-    </Pressable>
+    </Tocavel>
   );
 }
 

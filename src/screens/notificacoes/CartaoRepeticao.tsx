@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from "react-native";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 
 import { OPCOES_INSISTIR, type ConfigNotificacoes } from "../../checkin";
-import { Cartao, espaco, porPaleta, raio, useCores, Texto } from "../../ui";
+import { Cartao, espaco, porPaleta, raio, useCores, Texto, Tocavel } from "../../ui";
 import { rotuloInsistir, textoRepeticao } from "./formatos";
 
 const estilos = porPaleta((cores) =>
@@ -44,7 +44,7 @@ export function CartaoRepeticao({
           const escolhido = minutos === config.insistir_min;
           const rotulo = minutos === 0 ? "Não repetir" : rotuloInsistir(minutos);
           return (
-            <Pressable
+            <Tocavel
               key={minutos}
               role="radio"
               aria-label={rotulo}
@@ -55,7 +55,7 @@ export function CartaoRepeticao({
               style={[e.chip, grande && e.chipGrande, escolhido && e.escolhido]}
             >
               <Texto style={[e.rotulo, escolhido && e.rotuloEscolhido]}>{rotulo}</Texto>
-            </Pressable>
+            </Tocavel>
           );
         })}
       </View>
