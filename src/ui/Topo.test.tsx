@@ -1,8 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { LinearGradient } from "expo-linear-gradient";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
-import { renderizar } from "../../jest/renderizar";
+import { METRICAS, renderizar } from "../../jest/renderizar";
+import { telefone } from "../../jest/telefone";
 import { CLARO } from "./cores";
 import { Topo } from "./Topo";
 
@@ -44,4 +45,30 @@ test("a subtitle shows under the title in white at 85%", () => {
     opacity: 0.85,
     fontSize: 15,
   });
+});
+
+// the header's text runs between its side margins of 24
+const LINHA = METRICAS.frame.width - 48;
+
+test.each([
+  // short words grow the whole way
+  ["Quem avisar", 1, 30],
+  ["Quem avisar", 2, 60],
+  ["Notificações", 1, 30],
+  // "Notificações" at 60 would not fit its line: it grows as far as its longest word fits
+  ["Notificações", 2, LINHA / (12 * 0.6)],
+  ["Ana,\ntavurim?", 2, 60],
+])("the title %p at font scale %p is %p points", (titulo, escala, tamanho) => {
+  telefone().aparencia.definirEscalaFonte(escala);
+  renderizar(<Topo titulo={titulo} />);
+  const { fontSize } = StyleSheet.flatten(screen.getByRole("heading").props.style);
+  expect(fontSize).toBeCloseTo(tamanho);
+});
+
+test("a header narrower than the screen, once measured, holds its title's longest word", () => {
+  telefone().aparencia.definirEscalaFonte(2);
+  renderizar(<Topo titulo="Notificações" />);
+  fireEvent(screen.root, "layout", { nativeEvent: { layout: { width: 300, height: 220 } } });
+  const { fontSize } = StyleSheet.flatten(screen.getByRole("heading").props.style);
+  expect(fontSize).toBeCloseTo((300 - 48) / (12 * 0.6));
 });

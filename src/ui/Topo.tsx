@@ -1,7 +1,11 @@
 import { LinearGradient } from "expo-linear-gradient";
+import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
+import { useSafeAreaFrame } from "react-native-safe-area-context";
 
 import { Texto } from "./Texto";
+
+import { useEscalaFonte } from "./escalaFonte";
 
 import { espaco } from "./escalas";
 import { porPaleta } from "./porPaleta";
@@ -15,6 +19,20 @@ export interface TopoProps {
   aoVoltar?: () => void;
 }
 
+const TAMANHO_TITULO = 30;
+// a heavy letter is at most this share of its size wide; the title's longest word must fit a line
+const LARGURA_LETRA = 0.6;
+
+/**
+ * How far the title may grow with the system's font: as far as the font scale says, unless its
+ * longest word would then not fit the header's width (a browser would break it mid-word, a phone
+ * cut it).
+ */
+function tetoTitulo(titulo: string, largura: number): number {
+  const palavra = Math.max(1, ...titulo.split(/\s+/).map((p) => p.length));
+  return largura / (palavra * LARGURA_LETRA * TAMANHO_TITULO);
+}
+
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
     fundo: { paddingHorizontal: espaco.lg, paddingBottom: espaco.lg },
@@ -25,7 +43,12 @@ const estilos = porPaleta((cores) =>
       marginBottom: 10,
     },
     voltarTexto: { color: cores.branco, fontWeight: "bold", fontSize: 16 },
-    titulo: { color: cores.branco, fontSize: 30, fontWeight: "800", letterSpacing: -0.5 },
+    titulo: {
+      color: cores.branco,
+      fontSize: TAMANHO_TITULO,
+      fontWeight: "800",
+      letterSpacing: -0.5,
+    },
     sub: { color: cores.branco, opacity: 0.85, fontSize: 15, marginTop: espaco.sm },
     faixa: {
       position: "absolute",
@@ -42,12 +65,20 @@ const estilos = porPaleta((cores) =>
 export function Topo({ titulo, sub, altura = 220, aoVoltar }: TopoProps) {
   const cores = useCores();
   const e = estilos(cores);
+  // the header's own width once drawn; the screen's until then
+  const tela = useSafeAreaFrame().width;
+  const [medida, setMedida] = useState<number | null>(null);
+  const largura = (medida ?? tela) - 2 * espaco.lg;
+  const escala = useEscalaFonte();
+  // below the scale only: at 1.0 every title fits as drawn
+  const teto = Math.max(1, Math.min(escala, tetoTitulo(titulo, largura)));
   return (
     <LinearGradient
       colors={[cores.azulEscuro, cores.azul, cores.verde]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[e.fundo, { minHeight: altura, paddingTop: aoVoltar ? 52 : 64 }]}
+      onLayout={({ nativeEvent }) => setMedida(nativeEvent.layout.width)}
     >
       {aoVoltar ? (
         <Pressable
@@ -61,7 +92,7 @@ export function Topo({ titulo, sub, altura = 220, aoVoltar }: TopoProps) {
           <Texto style={e.voltarTexto}>Voltar</Texto>
         </Pressable>
       ) : null}
-      <Texto role="heading" style={e.titulo}>
+      <Texto role="heading" maxFontSizeMultiplier={teto} style={e.titulo}>
         {titulo}
       </Texto>
       {sub ? <Texto style={e.sub}>{sub}</Texto> : null}
