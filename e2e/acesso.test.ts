@@ -69,7 +69,7 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
 
   // a tab opens by Enter or by Space
   const abrirAba = async (aba: string, tecla: "Enter" | "Space" = "Enter") => {
-    const guia = telefone.tela.getByRole("tab", { name: aba, exact: true });
+    const guia = telefone.aba(aba);
     await tabAte(page, guia);
     await page.keyboard.press(tecla);
     await expect(guia).toHaveAttribute("aria-selected", "true");

@@ -30,6 +30,8 @@ test("chooses who is alerted: from Home's callout, up to the limit, the preview 
 
   // no contacts yet: Home calls for them and the tab carries its dot
   await expect(telefone.tela.getByTestId("alerta-contatos")).toBeVisible();
+  // and a screen reader hears of it in the tab's name
+  await expect(telefone.aba("Contatos", { ponto: true })).toBeVisible();
   await page.getByRole("button", { name: "Cadastrar contatos" }).click();
   await expect(page.getByRole("tab", { name: "Contatos" })).toHaveAttribute(
     "aria-selected",
@@ -49,6 +51,7 @@ test("chooses who is alerted: from Home's callout, up to the limit, the preview 
   await expect(page.getByText(/^Olá, Ana\./)).toBeVisible();
   await expect(page.getByText(/^Há 2 dia\(s\) Clara não confirma/)).toBeVisible();
   await expect(telefone.tela.getByTestId("alerta-contatos")).toHaveCount(0);
+  await expect(telefone.aba("Contatos", { ponto: false })).toBeVisible();
   await verificarTela(telefone, "contatos no limite");
 
   // "Cancelar" keeps the contact; "Remover" takes it off

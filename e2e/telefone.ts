@@ -75,9 +75,14 @@ export class Telefone {
     await expect(this.botaoNao).toBeVisible();
   }
 
-  /** A tab of the app's tab bar, by its exact name ("Conta" is not "Contatos"). */
-  aba(nome: string): Locator {
-    return this.tela.getByRole("tab", { name: nome, exact: true });
+  /**
+   * A tab of the app's tab bar by its label ("Conta" is not "Contatos"), with or without the red
+   * dot that its name tells of.
+   */
+  aba(nome: string, { ponto }: { ponto?: boolean } = {}): Locator {
+    const sufixo =
+      ponto === undefined ? "(, precisa de atenção)?" : ponto ? ", precisa de atenção" : "";
+    return this.tela.getByRole("tab", { name: new RegExp(`^${nome}${sufixo}$`) });
   }
 
   notificacao(identificador: string): Locator {

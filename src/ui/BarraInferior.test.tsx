@@ -61,3 +61,14 @@ test("only a tab with alerta carries the red dot, ringed in the bar's colour", (
   expect(screen.queryByTestId("alerta-inicio")).toBeNull();
   expect(screen.queryByTestId("alerta-avisos")).toBeNull();
 });
+
+test("a screen reader hears of the red dot in the tab's name; the label drawn stays the same", () => {
+  renderizar(<BarraInferior abas={abas} atual="contatos" aoTrocar={() => {}} />);
+  const nomes = screen.getAllByRole("tab").map((aba) => aba.props.accessibilityLabel);
+  expect(nomes).toEqual(["Início", "Contatos, precisa de atenção", "Notificações"]);
+  const contatos = screen.getByRole("tab", {
+    name: "Contatos, precisa de atenção",
+    selected: true,
+  });
+  expect(within(contatos).getByText("Contatos")).toBeTruthy();
+});

@@ -17,6 +17,10 @@ export interface AbaBarra {
   alerta?: boolean;
 }
 
+/** What a screen reader calls the tab: its label, and the red dot in words. */
+export const nomeAba = (aba: AbaBarra) =>
+  aba.alerta ? `${aba.rotulo}, precisa de atenção` : aba.rotulo;
+
 export interface BarraInferiorProps {
   abas: readonly AbaBarra[];
   atual: string;
@@ -64,7 +68,7 @@ export function BarraInferior({ abas, atual, aoTrocar, inferior = 0 }: BarraInfe
           <Tocavel
             key={aba.id}
             role="tab"
-            aria-label={aba.rotulo}
+            aria-label={nomeAba(aba)}
             aria-selected={selecionada}
             onPress={() => aoTrocar(aba.id)}
             style={e.aba}
@@ -77,7 +81,7 @@ export function BarraInferior({ abas, atual, aoTrocar, inferior = 0 }: BarraInfe
               />
               {aba.alerta ? <View testID={`alerta-${aba.id}`} style={e.ponto} /> : null}
             </View>
-            {/* five labels share the width; the tab's name reaches a screen reader whole */}
+            {/* five labels share the width; the tab's name, dot included, reaches a screen reader whole */}
             <Texto
               maxFontSizeMultiplier={1}
               numberOfLines={1}
