@@ -61,9 +61,12 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await page.keyboard.press("Enter");
   await expect(pedido).toHaveCount(0);
 
-  // the prompt was the last thing focused; the app lies before it in the tab order
+  // the code screen is gone: the focus goes back to the app's screen, not behind the phone, and
+  // Tab goes on into Home
   await expect(telefone.botaoNao).toBeVisible();
-  await tabAte(page, telefone.botaoNao, { voltar: true });
+  const naTela = () => telefone.tela.evaluate((tela) => tela.contains(document.activeElement));
+  expect(await naTela()).toBe(true);
+  await tabAte(page, telefone.botaoNao, { voltar: false, limite: 5 });
   await page.keyboard.press("Space");
   await expect(page.getByText("Ótimo. Até amanhã.")).toBeVisible();
 

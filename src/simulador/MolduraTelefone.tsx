@@ -16,6 +16,7 @@ import { ProvedorTelefone } from "./contexto";
 import { ProvedorServico } from "./contextoServico";
 import type { ServicoDesenvolvimento } from "./servicoDev";
 import { TelaInicial } from "./TelaInicial";
+import { ID_TELA_APP } from "./telaApp";
 
 /**
  * The app in a phone-sized frame, with what the system draws over it inside the frame, and beside
@@ -39,7 +40,8 @@ export function MolduraTelefone({
             {/* the phone's screen: end-to-end checks and the screens gallery look inside it */}
             <View testID="telefone" style={estilos.tela}>
               <BarraStatus />
-              <View style={estilos.app}>
+              {/* where the focus goes back when a system box closes over a screen now gone */}
+              <View nativeID={ID_TELA_APP} tabIndex={-1} style={estilos.app}>
                 {children}
                 <FolhaSistema />
                 <TelaInicial />

@@ -1,23 +1,29 @@
 import { useEffect, useRef, useState } from "react";
 import type { View } from "react-native";
 
+import { ID_TELA_APP } from "./telaApp";
+
 const FOCAVEIS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
  * A system dialog takes the keyboard focus while it is open and keeps it inside, as on a phone:
  * Tab and Shift+Tab cycle through its buttons, wherever the focus was. On close the focus goes
- * back where it came from. A field of its own that took the focus as it opened keeps it.
+ * back where it came from or, when that is gone (the app has moved on to another screen), to the
+ * app's screen, so that Tab goes on in the app and not behind the phone. A field of its own that
+ * took the focus as it opened keeps it.
  */
 export function useFocoPreso() {
   const ref = useRef<View>(null);
   // read while drawing, before a field inside can take the focus as it mounts
-  const [anterior] = useState(() =>
-    document.activeElement instanceof HTMLElement ? document.activeElement : null,
-  );
+  const [anterior] = useState(() => {
+    const focado = document.activeElement;
+    return focado instanceof HTMLElement && focado !== document.body ? focado : null;
+  });
   useEffect(() => {
     // react-native-web hands the DOM element as the host instance
     const caixa = ref.current as unknown as HTMLElement | null;
     if (!caixa) return;
+    const tela = document.getElementById(ID_TELA_APP);
     const focaveis = () =>
       Array.from(caixa.querySelectorAll<HTMLElement>(FOCAVEIS)).filter(
         (elemento) => elemento.getAttribute("aria-disabled") !== "true",
@@ -43,6 +49,7 @@ export function useFocoPreso() {
     return () => {
       document.removeEventListener("keydown", aoTeclar, true);
       if (anterior?.isConnected) anterior.focus();
+      else if (tela?.isConnected) tela.focus();
     };
   }, [anterior]);
   return ref;
