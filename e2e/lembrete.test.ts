@@ -60,7 +60,7 @@ test("the check-up tells of battery optimisation on Home, and its button leads t
   await expect(telefone.botaoNao).toBeVisible();
 });
 
-test("the check-up names a silenced channel with its sentence and its fix; alarms lost while closed come back at the start", async ({
+test("the check-up names a silenced channel with its sentence and its fix; alarms lost while closed come back at the start, and a schedule wiped while it runs is told of and rebuilt", async ({
   telefone,
 }) => {
   const { page } = telefone;
@@ -87,6 +87,19 @@ test("the check-up names a silenced channel with its sentence and its fix; alarm
   await mudarNoSistema(telefone, { semAlarme: "tav-diaria" });
   await expect.poll(() => telefone.agendadas()).toContain("tav-diaria");
   await expect(resumo(telefone)).toHaveCount(0);
+
+  // wiped with the app running: the settings screen's check finds it gone, says so, puts it back
+  await telefone.gaveta.getByRole("button", { name: "Apagar a agenda do app" }).click();
+  await expect.poll(() => telefone.agendadas()).toEqual([]);
+  await telefone.aba("Notificações").click();
+  const sumiu = page.getByText(
+    "A pergunta diária tinha sumido da agenda do celular. Ela já foi marcada de novo.",
+  );
+  await expect(sumiu).toBeVisible();
+  await expect.poll(() => telefone.agendadas()).toContain("tav-diaria");
+  await verificarTela(telefone, "notificações com a agenda refeita", { umaPaleta: true });
+  await page.getByRole("button", { name: "Verificar de novo" }).click();
+  await expect(sumiu).toHaveCount(0);
 });
 
 test("the check-up notices the question arriving late twice and sends the person to allow exact alarms", async ({

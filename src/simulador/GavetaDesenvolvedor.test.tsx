@@ -148,3 +148,22 @@ test("the clock buttons move the service's clock and the phone's together", asyn
   expect(screen.getByText("Relógio simulado: 49 h 00 min adiantado")).toBeOnTheScreen();
   expect(falso.estado.desvio).toBe(49 * 3600_000);
 });
+
+test("wipes the app's schedule while the app runs, as a system may; the app's own list is empty", async () => {
+  renderizar(<GavetaDesenvolvedor />);
+  const app = telefone().plataforma.notificacoes;
+  await act(async () => {
+    await app.agendar({
+      identificador: "tav-diaria",
+      conteudo: conteudoFalso(),
+      gatilho: { tipo: "diario", hora: 17, minuto: 0, canal: "tav" },
+    });
+  });
+  expect(screen.getByText("Agendadas (1)")).toBeOnTheScreen();
+
+  await act(async () => {
+    fireEvent.press(screen.getByRole("button", { name: "Apagar a agenda do app" }));
+  });
+  expect(screen.getByText("Agendadas (0)")).toBeOnTheScreen();
+  await expect(app.listarAgendadas()).resolves.toEqual([]);
+});

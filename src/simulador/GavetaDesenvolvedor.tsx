@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { BotaoSistema } from "./BotaoSistema";
 import { coresSistema, painelLateral } from "./cores";
 import { EscalaFonte } from "./EscalaFonte";
 import { EstadoAparelho } from "./EstadoAparelho";
@@ -57,6 +58,11 @@ export function GavetaDesenvolvedor() {
           rotulo="Alarmes exatos permitidos"
           ligado={notificacoes.alarmesExatos()}
           aoMudar={(permitidos) => notificacoes.definirAlarmesExatos(permitidos)}
+        />
+        <BotaoSistema
+          titulo="Apagar a agenda do app"
+          variante="perigo"
+          aoTocar={() => notificacoes.apagarAgenda()}
         />
         <Text style={estilos.rotulo}>Área de transferência</Text>
         <TextInput

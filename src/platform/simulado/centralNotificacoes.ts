@@ -273,6 +273,15 @@ export class CentralNotificacoes {
     this.salvar();
   }
 
+  /**
+   * The system wiped the app's alarms and the library's list with them (a cleaner app, a force
+   * stop on some phones), with the app running: nothing is scheduled any more.
+   */
+  apagarAgenda(): void {
+    this.estado.agendadas = [];
+    this.salvar();
+  }
+
   /** A person answers the open system prompt. */
   responderPedido(permitir: boolean): void {
     const responder = this.pedidoAberto;
