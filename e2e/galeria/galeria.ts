@@ -82,6 +82,13 @@ async function percorrer(telefone: Telefone, foto: (tela: string) => Promise<voi
     await folha.getByRole("button", { name: "Salvar contato" }).click();
     await expect(page.getByText(nome, { exact: true })).toBeVisible();
   }
+  // reaching "Adicionar contato" at a large font scrolled the screen: the picture is from its top
+  await telefone.tela.getByRole("heading", { name: "Quem avisar" }).evaluate((titulo) => {
+    let rolagem = titulo.parentElement;
+    while (rolagem && !/auto|scroll/.test(getComputedStyle(rolagem).overflowY))
+      rolagem = rolagem.parentElement;
+    rolagem?.scrollTo({ top: 0 });
+  });
   await foto("contatos");
   await page.getByRole("button", { name: "Remover Bruno Lima" }).click();
   const dialogo = page.getByRole("alertdialog", { name: "Remover contato" });
