@@ -49,7 +49,7 @@ test("chooses who is alerted: from Home's callout, up to the limit, the preview 
   await expect(page.getByText("Limite de 3 contatos. Remova um para trocar.")).toBeVisible();
   await expect(page.getByRole("button", { name: /^Adicionar contato/ })).toHaveCount(0);
   await expect(page.getByText(/^Olá, Ana\./)).toBeVisible();
-  await expect(page.getByText(/^Há 2 dia\(s\) Clara não confirma/)).toBeVisible();
+  await expect(page.getByText(/^Há 2 dias Clara não confirma/)).toBeVisible();
   await expect(telefone.tela.getByTestId("alerta-contatos")).toHaveCount(0);
   await expect(telefone.aba("Contatos", { ponto: false })).toBeVisible();
   await verificarTela(telefone, "contatos no limite");
