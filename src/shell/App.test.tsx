@@ -153,6 +153,27 @@ describe("the signed-in work", () => {
     expect(screen.queryByTestId("alerta-avisos")).toBeNull();
   });
 
+  test("the push registration and the schedule's rebuild wait for Home's own profile", async () => {
+    servico.roteiro("GET /api/eu", [{ modo: "normal" }, { modo: "pendurar" }]);
+    renderizar(<Raiz />);
+    await waitFor(() => expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2));
+    expect(servico.pedidosDe("PUT /api/config")).toEqual([]);
+    expect(telefone().notificacoes.chamadas).not.toContain("cancelarTodas");
+
+    await act(async () => servico.soltar());
+    await naHome();
+    await waitFor(() => expect(servico.pedidosDe("PUT /api/config")).toHaveLength(1));
+    expect(rebuilds()).toBe(1);
+  });
+
+  test("when Home's first load fails, the signed-in work still runs", async () => {
+    servico.roteiro("GET /api/eu", [{ modo: "normal" }, { modo: 503 }]);
+    renderizar(<Raiz />);
+    await waitFor(() => expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2));
+    await waitFor(() => expect(servico.pedidosDe("PUT /api/config")).toHaveLength(1));
+    expect(telefone().notificacoes.tarefaRegistrada()).toBe("TAV_RESPOSTA_NOTIFICACAO");
+  });
+
   test("with the permission denied: no push registration, the red dot until the user allows it", async () => {
     telefone().notificacoes.politicaPedido = "negar";
     renderizar(<Raiz />);

@@ -15,9 +15,14 @@ import { aparencia } from "../platform";
 import { eu, migrarToken, tipoDaFalha, type Perfil } from "../service";
 import { apagarCadastro, guardarCadastro, retomarCadastro } from "./cadastroGuardado";
 import { chaveConfig } from "./chaveConfig";
+import { criarEntrada, type Entrada } from "./entrada";
 import { tomarInicio, type Inicio } from "./inicio";
 import type { DadosCadastro, Sobreposta } from "../screens";
 import type { Aba, Etapa } from "./tipos";
+
+// Home's first load on loopback takes a few milliseconds, on a slow network seconds: past this the
+// signed-in work runs beside it.
+const LIMITE_ENTRADA_MS = 500;
 
 /** Unless the service ended the session or refused it, the user stays signed in and can answer. */
 function continuaConectado(erro: unknown): boolean {
@@ -47,23 +52,44 @@ export function useApp() {
   const [confirmacaoGuardada, setConfirmacaoGuardada] = useState("");
   // Plain memory: changing it redraws nothing.
   const configAplicada = useRef("");
-
-  const aplicarPerfil = useCallback((perfil?: Perfil) => {
-    if (!perfil) return;
-    setSemContatos(!perfil.contatos || perfil.contatos.length === 0);
-    const notificacoes = perfil.notificacoes;
-    if (notificacoes) setPerguntaDesligada(notificacoes.ativo === false);
-    const { ativo, hora, insistir_min } = notificacoes ?? {};
-    // Only a whole record replaces the phone's schedule: a missing field is no choice of the user's.
-    if (ativo !== undefined && hora !== undefined && insistir_min !== undefined) {
-      const chave = chaveConfig({ ativo, hora, insistir_min });
-      if (chave !== configAplicada.current) {
-        configAplicada.current = chave;
-        agendar({ ativo, hora, insistir_min }).catch(() => undefined);
-      }
-    }
-    void sincronizarUltimoOk(perfil.status?.ultimo_ok_em);
+  // Set at each entry to the main area; the first profile a screen hands over opens it.
+  const entrada = useRef<Entrada | null>(null);
+  const depoisDaEntrada = useCallback((tarefa: () => void) => {
+    if (entrada.current) entrada.current.depois(tarefa);
+    else tarefa();
   }, []);
+
+  const aplicarPerfil = useCallback(
+    (perfil?: Perfil) => {
+      if (!perfil) return;
+      setSemContatos(!perfil.contatos || perfil.contatos.length === 0);
+      const notificacoes = perfil.notificacoes;
+      if (notificacoes) setPerguntaDesligada(notificacoes.ativo === false);
+      const { ativo, hora, insistir_min } = notificacoes ?? {};
+      // Only a whole record replaces the phone's schedule: a missing field is no choice of the user's.
+      const rebuild =
+        ativo !== undefined &&
+        hora !== undefined &&
+        insistir_min !== undefined &&
+        chaveConfig({ ativo, hora, insistir_min }) !== configAplicada.current;
+      // the key is taken now, so a profile that comes before the rebuild starts starts no second one
+      if (rebuild) configAplicada.current = chaveConfig({ ativo, hora, insistir_min });
+      depoisDaEntrada(() => {
+        if (rebuild) agendar({ ativo, hora, insistir_min }).catch(() => undefined);
+        void sincronizarUltimoOk(perfil.status?.ultimo_ok_em);
+      });
+    },
+    [depoisDaEntrada],
+  );
+
+  /** A profile fetched by a screen: the first one after an entry lets the signed-in work start. */
+  const aoDadosDaTela = useCallback(
+    (perfil: Perfil) => {
+      aplicarPerfil(perfil);
+      entrada.current?.soltar();
+    },
+    [aplicarPerfil],
+  );
 
   // Signed out: back to the code screen when a sign-up of the last minutes was under way.
   const retomarOuCadastrar = useCallback(async () => {
@@ -75,6 +101,7 @@ export function useApp() {
   /** Enters with a profile request already under way: at start, the one begun with the app. */
   const entrarCom = useCallback(
     async (pedido: Promise<Perfil>) => {
+      entrada.current = criarEntrada(LIMITE_ENTRADA_MS);
       try {
         aplicarPerfil(await pedido);
         setEtapa("app");
@@ -132,12 +159,17 @@ export function useApp() {
 
   useEffect(() => {
     if (etapa !== "app") return;
-    void (async () => {
-      await migrarToken();
-      await preparar();
-      if (await pedirPermissao()) await registrarPush();
-      await olhar();
-    })().catch(() => undefined);
+    let vivo = true;
+    let pararVigia = () => {};
+    depoisDaEntrada(() => {
+      void (async () => {
+        await migrarToken();
+        await preparar();
+        if (await pedirPermissao()) await registrarPush();
+        await olhar();
+      })().catch(() => undefined);
+      if (vivo) pararVigia = vigiar();
+    });
     const pararDeOuvir = ouvir((guardada) => {
       setConfirmacaoGuardada(guardada ?? "");
       setConfirmadoEm(Date.now());
@@ -146,13 +178,13 @@ export function useApp() {
     const pararEstado = aparencia().ouvirEstadoApp((estado) => {
       if (estado === "ativo") olhar().catch(() => undefined);
     });
-    const pararVigia = vigiar();
     return () => {
+      vivo = false;
       pararDeOuvir();
       pararEstado();
       pararVigia();
     };
-  }, [etapa, olhar]);
+  }, [depoisDaEntrada, etapa, olhar]);
 
   return {
     etapa,
@@ -166,7 +198,7 @@ export function useApp() {
     confirmacaoGuardada,
     entrar,
     entrarComCodigo,
-    aplicarPerfil,
+    aplicarPerfil: aoDadosDaTela,
     sair,
     aoMudou,
     selecionarAba: setAbaAtual,
