@@ -12,6 +12,8 @@ module.exports = {
   ],
   // the hello-world fixture of the web benchmark is another Expo project
   modulePathIgnorePatterns: ["<rootDir>/bench/ola/"],
+  // the phone's adapters take expo-notifications module by module; tests mock the package's index
+  moduleNameMapper: { "^\\./expoNotificacoes$": "expo-notifications" },
   globalSetup: "<rootDir>/jest/fuso.js",
   setupFilesAfterEnv: ["<rootDir>/jest/preparar.ts"],
   testMatch: ["**/*.test.ts", "**/*.test.tsx"],

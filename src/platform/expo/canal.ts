@@ -1,4 +1,4 @@
-import { AndroidImportance, type NotificationChannel } from "expo-notifications";
+import { AndroidImportance, type NotificationChannel } from "./expoNotificacoes";
 
 import type { EstadoCanal, Importancia } from "../notificacoes";
 

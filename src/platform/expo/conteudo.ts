@@ -1,4 +1,4 @@
-import { AndroidNotificationPriority, type NotificationContentInput } from "expo-notifications";
+import { AndroidNotificationPriority, type NotificationContentInput } from "./expoNotificacoes";
 
 import type { ConteudoNotificacao } from "../notificacoes";
 import { dadosDoConteudo } from "./dados";

@@ -3,7 +3,7 @@ import {
   type DailyTriggerInput,
   type DateTriggerInput,
   type TimeIntervalTriggerInput,
-} from "expo-notifications";
+} from "./expoNotificacoes";
 
 import type { Gatilho } from "../notificacoes";
 import { ehRegistro } from "../registro";

@@ -1,4 +1,4 @@
-import * as Notifications from "expo-notifications";
+import * as Notifications from "./expoNotificacoes";
 
 import type { Notificacoes } from "../notificacoes";
 import { estadoCanalDe } from "./canal";

@@ -2,7 +2,7 @@ import {
   IosAuthorizationStatus,
   PermissionStatus,
   type NotificationPermissionsStatus,
-} from "expo-notifications";
+} from "./expoNotificacoes";
 
 import type { OpcaoIos, Permissao } from "../notificacoes";
 
