@@ -1,6 +1,6 @@
 // The parts of expo-notifications the adapters use, each from its own module: the package's index
-// loads every module it has (and, at load, reads the push auto-registration the app never turns
-// on), about 20 KB of the phone's bytecode. Jest maps this file to the index, which its tests mock.
+// loads every module it has, about 20 KB of the phone's bytecode. Jest maps this file to the
+// index, which the adapters' tests mock.
 export { getExpoPushTokenAsync } from "expo-notifications/build/getExpoPushTokenAsync";
 export { getPresentedNotificationsAsync } from "expo-notifications/build/getPresentedNotificationsAsync";
 export { dismissAllNotificationsAsync } from "expo-notifications/build/dismissAllNotificationsAsync";
