@@ -5,6 +5,7 @@ import { lerConfig } from "./config";
 import { enviarPendente } from "./envioPendente";
 import { naVezDaAgenda } from "./fila";
 import { marcarOk } from "./marcarOk";
+import { daMemoria } from "./memoria";
 import { pendentes } from "./pendente";
 import { reconstrucaoDevida } from "./reconstrucao";
 
@@ -35,13 +36,22 @@ export async function curarAgenda(sempre: boolean): Promise<void> {
   await reagendar().catch(() => undefined);
 }
 
+const inicio = () =>
+  daMemoria("curaDoInicio", () => ({ cura: Promise.resolve() as Promise<void> }));
+
+/** The rebuild of the last signed-in start, once done: before it the schedule may still be lost. */
+export function curaDoInicio(): Promise<void> {
+  return inicio().cura;
+}
+
 /**
- * The signed-in area's watch over the schedule and the kept answers: the schedule is rebuilt now
- * and healed on each return to the front; kept answers go now, on each return to the front and
- * when the network comes back. Returns the end of the watch.
+ * The signed-in area's watch over the schedule and the kept answers: the schedule is rebuilt once
+ * `depois` settles (the start's first screen first) and healed on each return to the front; kept
+ * answers go now, on each return to the front and when the network comes back. Returns the end of
+ * the watch.
  */
-export function vigiar(): () => void {
-  void curarAgenda(true);
+export function vigiar(depois: Promise<void> = Promise.resolve()): () => void {
+  inicio().cura = depois.then(() => curarAgenda(true));
   void enviarPendente();
   const pararEstado = aparencia().ouvirEstadoApp((estado) => {
     if (estado !== "ativo") return;

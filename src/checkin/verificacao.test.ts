@@ -4,6 +4,7 @@ import { agendar } from "./agenda";
 import { corrigir } from "./correcao";
 import { preparar } from "./dispositivo";
 import { ouvir } from "./ouvir";
+import { vigiar } from "./retomada";
 import { ouvirVerificacao, verificarLembrete, type Achado } from "./verificacao";
 
 const MINUTO = 60_000;
@@ -140,6 +141,25 @@ test("several reasons come in the order the user should fix them", async () => {
     "naoPerturbe",
     "bateria",
   ]);
+});
+
+test("at a signed-in start the check-up waits for the start's rebuild: what it puts back is not reported", async () => {
+  const fone = await prontoPara();
+  await fone.notificacoes.porta.cancelarTodas();
+  let abrir = () => {};
+  const parar = vigiar(new Promise<void>((resolver) => (abrir = resolver)));
+
+  let achados: Achado[] | null = null;
+  void verificarLembrete().then((lidos) => (achados = lidos));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(achados).toBeNull();
+  expect(fone.notificacoes.agendadas()).toEqual([]);
+
+  abrir();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(achados).toEqual([]);
+  expect(fone.notificacoes.agendadas().map((a) => a.identificador)).toContain("tav-diaria");
+  parar();
 });
 
 test("a schedule emptied behind the app's back gets its daily question back at once, and says so", async () => {

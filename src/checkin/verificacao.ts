@@ -6,6 +6,7 @@ import { CANAL, ID_DIARIA } from "./constantes";
 import { estadoPermissao } from "./dispositivo";
 import { atrasadaDuasVezes, registrarEntrega, registrarFalta } from "./entregas";
 import { criarFila } from "./fila";
+import { curaDoInicio } from "./retomada";
 
 /** A reason the daily question may not reach the user, in the order the user should fix them. */
 export type Achado =
@@ -86,6 +87,8 @@ const naVezDaVerificacao = criarFila();
  */
 export function verificarLembrete(): Promise<Achado[]> {
   return naVezDaVerificacao(async () => {
+    // after the start's rebuild, which puts back what the phone lost while the app was closed
+    await curaDoInicio();
     if (!(await cfgLocal()).ativo) return [];
     const otimizada = await talvez(() => bateria().otimizacaoLigada(), false);
     return [

@@ -1,11 +1,11 @@
 /**
  * The heavy work of a signed-in start (the schedule's rebuilds, the push registration, the
- * reminder's watch) waits for Home's first load and its draw, so the deadline is not held up
- * behind it; at `limiteMs` at the latest, when that load fails or is slow. Tasks run in the
- * order they were given.
+ * reminder's check-up) waits for Home's first load and its draw, so the deadline is not held up
+ * behind it; at `limiteMs` at the latest, when that load fails or is slow.
  */
 export interface Entrada {
-  depois(tarefa: () => void): void;
+  /** Settles once Home has drawn its first profile, or at the limit. */
+  aberta: Promise<void>;
   /** Home drew its first profile: the work goes after the next frame. */
   soltar(): void;
 }
@@ -18,9 +18,7 @@ export function criarEntrada(limiteMs: number): Entrada {
   const limite = setTimeout(() => abrir(), limiteMs);
   void aberta.then(() => clearTimeout(limite));
   return {
-    depois(tarefa) {
-      void aberta.then(tarefa);
-    },
+    aberta,
     soltar() {
       requestAnimationFrame(() => setTimeout(() => abrir(), 0));
     },

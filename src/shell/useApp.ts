@@ -55,7 +55,7 @@ export function useApp() {
   // Set at each entry to the main area; the first profile a screen hands over opens it.
   const entrada = useRef<Entrada | null>(null);
   const depoisDaEntrada = useCallback((tarefa: () => void) => {
-    if (entrada.current) entrada.current.depois(tarefa);
+    if (entrada.current) void entrada.current.aberta.then(tarefa);
     else tarefa();
   }, []);
 
@@ -159,8 +159,6 @@ export function useApp() {
 
   useEffect(() => {
     if (etapa !== "app") return;
-    let vivo = true;
-    let pararVigia = () => {};
     depoisDaEntrada(() => {
       void (async () => {
         await migrarToken();
@@ -168,7 +166,6 @@ export function useApp() {
         if (await pedirPermissao()) await registrarPush();
         await olhar();
       })().catch(() => undefined);
-      if (vivo) pararVigia = vigiar();
     });
     const pararDeOuvir = ouvir((guardada) => {
       setConfirmacaoGuardada(guardada ?? "");
@@ -178,8 +175,8 @@ export function useApp() {
     const pararEstado = aparencia().ouvirEstadoApp((estado) => {
       if (estado === "ativo") olhar().catch(() => undefined);
     });
+    const pararVigia = vigiar(entrada.current?.aberta);
     return () => {
-      vivo = false;
       pararDeOuvir();
       pararEstado();
       pararVigia();
