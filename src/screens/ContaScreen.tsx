@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { Pressable, RefreshControl, StyleSheet, Switch } from "react-native";
+import { Pressable, StyleSheet, Switch } from "react-native";
 
 import { configuracao, links } from "../platform";
 import {
@@ -9,6 +9,7 @@ import {
   TituloSecao,
   definirTema,
   espaco,
+  puxarParaAtualizar,
   tema,
   useCores,
   type Cores,
@@ -56,14 +57,7 @@ export function ContaScreen({ aoSair, aoAbrir, aoSobre, aoApagarConta }: ContaSc
     <MolduraTela
       titulo="Conta"
       alturaTopo={150}
-      atualizacao={
-        <RefreshControl
-          refreshing={atualizando}
-          onRefresh={atualizar}
-          colors={[cores.azul]}
-          tintColor={cores.azul}
-        />
-      }
+      atualizacao={puxarParaAtualizar(cores, atualizando, atualizar)}
     >
       <CartaoPerfil perfil={perfil} />
       <TituloSecao titulo="Aparência" />

@@ -1,7 +1,7 @@
-import { RefreshControl, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { Perfil } from "../service";
-import { Alerta, MolduraTela, TituloSecao, espaco, useCores } from "../ui";
+import { Alerta, MolduraTela, TituloSecao, espaco, puxarParaAtualizar, useCores } from "../ui";
 import {
   Dicas,
   ListaContatos,
@@ -30,14 +30,7 @@ export function ContatosScreen({ aoSair, aoDados }: ContatosScreenProps) {
       titulo="Quem avisar"
       sub={`Até ${limiteDe(c.perfil)} pessoas recebem um WhatsApp se você ficar 48 horas sem responder.`}
       alturaTopo={190}
-      atualizacao={
-        <RefreshControl
-          refreshing={c.atualizando}
-          onRefresh={c.atualizar}
-          colors={[cores.azul]}
-          tintColor={cores.azul}
-        />
-      }
+      atualizacao={puxarParaAtualizar(cores, c.atualizando, c.atualizar)}
     >
       <View style={estilos.corpo}>
         <Alerta mensagem={c.erro} />

@@ -1,8 +1,17 @@
 import { useMemo } from "react";
-import { RefreshControl, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { Perfil } from "../service";
-import { Alerta, Cartao, Topo, espaco, useCores, type Cores, Texto } from "../ui";
+import {
+  Alerta,
+  Cartao,
+  Topo,
+  espaco,
+  puxarParaAtualizar,
+  useCores,
+  type Cores,
+  Texto,
+} from "../ui";
 import { AvisoPergunta } from "./home/AvisoPergunta";
 import { BlocoPrazo } from "./home/BlocoPrazo";
 import { BotaoNao } from "./home/BotaoNao";
@@ -66,14 +75,7 @@ export function HomeScreen({
     <ScrollView
       style={e.tela}
       contentContainerStyle={e.conteudo}
-      refreshControl={
-        <RefreshControl
-          refreshing={home.atualizando}
-          onRefresh={home.atualizar}
-          colors={[cores.azul]}
-          tintColor={cores.azul}
-        />
-      }
+      refreshControl={puxarParaAtualizar(cores, home.atualizando, home.atualizar)}
     >
       <Topo titulo={perfil ? `${primeiroNome(perfil.nome)},\ntavurim?` : "Tavurim?"} altura={190} />
       <View style={e.corpo}>

@@ -3,6 +3,7 @@ export { espaco, raio } from "./escalas";
 export { carregarTema, definirTema, iniciarTema, tema, type ModoTema, type Tema } from "./tema";
 export { useCores } from "./useCores";
 export { porPaleta } from "./porPaleta";
+export { puxarParaAtualizar } from "./puxarParaAtualizar";
 export type { IconeComContorno, NomeIcone } from "./icones/tipos";
 export { Icone, type IconeProps } from "./icones/Icone";
 export { declararFonteIcones } from "./icones/fonte";
