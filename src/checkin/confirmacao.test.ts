@@ -13,6 +13,7 @@ import {
   type Comportamento,
   type ServicoFalso,
 } from "../../jest/servicoFalso";
+import { fixarRelogio } from "../../jest/relogio";
 
 const SEM_INTERNET = "Sem internet agora. Seu NÃO ficou guardado e vai assim que a conexão voltar.";
 const SEM_SERVICO =
@@ -22,13 +23,10 @@ const hoje = (hora: number, minuto = 0) => new Date(2026, 5, 10, hora, minuto).g
 
 let servico: ServicoFalso;
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(hoje(18, 30)) });
-  servico = instalarServicoFalso({ exigeToken: false });
-});
+fixarRelogio(hoje(18, 30));
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  servico = instalarServicoFalso({ exigeToken: false });
 });
 
 const valor = (chave: string) => telefone().armazenamento.valor(chave);

@@ -4,17 +4,12 @@ import { agendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { preparar } from "./dispositivo";
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
+import { fixarRelogio } from "../../jest/relogio";
 
 const agora = new Date(2026, 5, 10, 17, 0).getTime();
 const assentar = () => jest.advanceTimersByTimeAsync(0);
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(agora) });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fixarRelogio(agora);
 
 type Checkin = typeof import("./index");
 let checkin: Checkin | undefined;

@@ -1,5 +1,6 @@
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
 import { telefone } from "../../jest/telefone";
+import { fixarRelogio } from "../../jest/relogio";
 import { CHAVE_NAO_PENDENTE } from "./armazenamento";
 import { confirmar } from "./confirmacao";
 import { enviarPendente } from "./envioPendente";
@@ -11,13 +12,10 @@ const antiga = hoje(9);
 
 let servico: ServicoFalso;
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(agora) });
-  servico = instalarServicoFalso({ exigeToken: false });
-});
+fixarRelogio(agora);
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  servico = instalarServicoFalso({ exigeToken: false });
 });
 
 const guardadas = () => decodificarPendentes(telefone().armazenamento.valor(CHAVE_NAO_PENDENTE));

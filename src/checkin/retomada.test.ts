@@ -3,6 +3,7 @@ import type { Buscar } from "../platform";
 import { usarFuso } from "../../jest/fusoHorario";
 import { novoTelefone, telefone } from "../../jest/telefone";
 import { repeticoesDe } from "../../jest/agenda";
+import { fixarRelogio } from "../../jest/relogio";
 import { agendar, reagendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { TAREFA_RESPOSTA } from "./constantes";
@@ -17,13 +18,10 @@ const respondida = hoje(18);
 
 let servico: ServicoFalso;
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(hoje(18, 30)) });
-  servico = instalarServicoFalso({ exigeToken: false });
-});
+fixarRelogio(hoje(18, 30));
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  servico = instalarServicoFalso({ exigeToken: false });
 });
 
 const ids = () =>
