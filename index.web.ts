@@ -1,4 +1,4 @@
-import { telefoneDoNavegador } from "./src/simulador/instalar";
+import { instalarTelefoneDoNavegador } from "./src/simulador/instalar";
 
 import { iniciarCheckin } from "./src/checkin";
 
@@ -10,6 +10,8 @@ import { Raiz } from "./src/shell/Raiz";
 import { comTelefoneSimulado } from "./src/simulador/comTelefoneSimulado";
 import { declararFonteIcones, iniciarTema } from "./src/ui";
 
+// First: every module the app loads later reads the time and the platform of this phone.
+const telefone = instalarTelefoneDoNavegador();
 declararFonteIcones();
 iniciarServico();
 iniciarTema();
@@ -17,4 +19,4 @@ iniciarCheckin();
 // last: the first screen's reads use the service and the theme
 iniciarShell({ pedirPerfil: true });
 
-registerRootComponent(comTelefoneSimulado(Raiz, telefoneDoNavegador()));
+registerRootComponent(comTelefoneSimulado(Raiz, telefone));
