@@ -49,7 +49,10 @@ function observador(texto: string) {
     const observar = new MutationObserver(() => {
       if (!document.body?.textContent?.includes(texto)) return;
       observar.disconnect();
-      requestAnimationFrame((em) => {
+      // the frame's own timestamp can be older than the change when the page was busy: the
+      // time is taken when the frame that holds the text begins
+      requestAnimationFrame(() => {
+        const em = performance.now();
         // the shell fetches the profile at start and Home fetches it again: Home's is the last
         const perfis = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
           .filter((r) => r.name.endsWith("/api/eu") && r.responseEnd <= em)
