@@ -70,7 +70,7 @@ const SO_NAS_ENTRADAS = [
 ];
 
 // Platform facilities: reached through their port, implemented over these in platform/expo only.
-const FACILIDADES = [
+const NOMES_FACILIDADES = [
   "expo-notifications",
   "expo-task-manager",
   "expo-secure-store",
@@ -81,10 +81,14 @@ const FACILIDADES = [
   "expo-battery",
   "expo-intent-launcher",
   "expo-application",
-].map((nome) => ({
-  name: nome,
-  message: "Only src/platform/expo adapts this module; use its port.",
-}));
+];
+const SO_NO_ADAPTADOR = "Only src/platform/expo adapts this module; use its port.";
+const FACILIDADES = NOMES_FACILIDADES.map((nome) => ({ name: nome, message: SO_NO_ADAPTADOR }));
+// their files too: the adapters take some of them module by module
+const DENTRO_DAS_FACILIDADES = {
+  group: NOMES_FACILIDADES.map((nome) => `${nome}/**`),
+  message: SO_NO_ADAPTADOR,
+};
 
 // Icons come from ui's Icone: the app's font holds only the glyphs it names.
 const ICONES = {
@@ -135,7 +139,12 @@ const regrasDeCamadas = [
   {
     files: ["src/**/*.{ts,tsx}", "jest/**/*.{ts,tsx}", "index.ts", "index.web.ts"],
     ignores: ["src/platform/expo/**"],
-    rules: { "no-restricted-imports": ["error", { paths: [...FACILIDADES, ICONES] }] },
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: [...FACILIDADES, ICONES], patterns: [DENTRO_DAS_FACILIDADES] },
+      ],
+    },
   },
   {
     // screens and shared components draw text with ui's Texto, which follows the system font scale
@@ -155,6 +164,7 @@ const regrasDeCamadas = [
               message: "Draw text with ui's Texto: it follows the system font scale.",
             },
           ],
+          patterns: [DENTRO_DAS_FACILIDADES],
         },
       ],
     },

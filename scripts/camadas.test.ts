@@ -48,6 +48,18 @@ describe("a forbidden import fails the lint", () => {
     ["ui imports expo-secure-store", "src/ui/Sonda.tsx", 'import "expo-secure-store";', PACOTE],
     ["check-in imports expo-device", "src/checkin/sonda.ts", 'import "expo-device";', PACOTE],
     [
+      "the shell imports a native module of expo-device",
+      "src/shell/Sonda.tsx",
+      'import "expo-device/build/ExpoDevice";',
+      PACOTE,
+    ],
+    [
+      "a screen imports a file of expo-notifications",
+      "src/screens/Sonda.tsx",
+      'import "expo-notifications/build/scheduleNotificationAsync";',
+      PACOTE,
+    ],
+    [
       "a screen imports expo-localization",
       "src/screens/Sonda.tsx",
       'import "expo-localization";',

@@ -4,7 +4,10 @@ import { areaTransferenciaExpo } from "./areaTransferencia";
 import { compartilhamentoExpo } from "./compartilhamento";
 import { linksExpo } from "./links";
 
-jest.mock("expo-clipboard", () => ({ getStringAsync: async () => "123456" }));
+jest.mock("expo-clipboard/build/ExpoClipboard", () => ({
+  __esModule: true,
+  default: { getStringAsync: async () => "123456" },
+}));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -17,7 +17,10 @@ jest.mock("expo-intent-launcher/build/ExpoIntentLauncher", () => {
     },
   };
 });
-jest.mock("expo-application", () => ({ applicationId: "br.com.tavurim" }));
+jest.mock("expo-application/build/ExpoApplication", () => ({
+  __esModule: true,
+  default: { applicationId: "br.com.tavurim" },
+}));
 
 const { iniciadas } = jest.requireMock<{ iniciadas: unknown[] }>(
   "expo-intent-launcher/build/ExpoIntentLauncher",

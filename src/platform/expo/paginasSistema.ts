@@ -1,6 +1,7 @@
-import * as Application from "expo-application";
-// The library's native side alone: its index also carries a table of every Android action, some
-// 16 KB of the phone's bundle for the three actions named here.
+// Both libraries' native sides alone: the intent launcher's index also carries a table of every
+// Android action, some 16 KB of the phone's bundle for the three actions named here, and
+// expo-application's reads every application constant at load for the one read here.
+import ExpoApplication from "expo-application/build/ExpoApplication";
 import ExpoIntentLauncher from "expo-intent-launcher/build/ExpoIntentLauncher";
 import { Linking, Platform } from "react-native";
 
@@ -9,6 +10,8 @@ import type { PaginaSistema, PaginasSistema } from "../paginasSistema";
 const lancador = ExpoIntentLauncher as {
   startActivity(acao: string, parametros: object): Promise<unknown>;
 };
+
+const aplicacao = ExpoApplication as { applicationId?: string | null };
 
 const EXTRA_PACOTE = "android.provider.extra.APP_PACKAGE";
 const EXTRA_CANAL = "android.provider.extra.CHANNEL_ID";
@@ -36,7 +39,7 @@ export const paginasSistemaExpo = {
   async abrir(pagina) {
     // iOS has one settings page per app, where every one of these lives.
     if (Platform.OS !== "android") return Linking.openSettings();
-    const { acao, parametros } = intencaoDe(pagina, Application.applicationId ?? "");
+    const { acao, parametros } = intencaoDe(pagina, aplicacao.applicationId || "");
     await lancador.startActivity(acao, parametros);
   },
 } satisfies PaginasSistema;

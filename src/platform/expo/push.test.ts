@@ -1,6 +1,9 @@
 import { pushExpo } from "./push";
 
-jest.mock("expo-device", () => ({ isDevice: false }));
+jest.mock("expo-device/build/ExpoDevice", () => ({
+  __esModule: true,
+  default: { isDevice: false },
+}));
 jest.mock("expo-notifications", () => ({
   getExpoPushTokenAsync: async ({ projectId }: { projectId: string }) => ({
     type: "expo",
