@@ -5,7 +5,7 @@ import { renderizar } from "../../jest/renderizar";
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
 import { perfilFalso } from "../../jest/fabricas";
 import { novoTelefone, telefone } from "../../jest/telefone";
-import { iniciarShell } from "./inicio";
+import { esperarInicio, iniciarShell, tomarInicio } from "./inicio";
 import { Raiz } from "./Raiz";
 import { Rotas } from "./Rotas";
 import { useApp, type ControleApp } from "./useApp";
@@ -96,13 +96,13 @@ describe("start", () => {
   });
 });
 
-describe("the start begun by the entry file", () => {
-  // the entry starts the reads before React draws; by the first draw they have settled
-  const iniciarAntes = async (opcoes?: { pedirPerfil: boolean }) => {
-    iniciarShell(opcoes);
-    await new Promise((r) => setImmediate(r));
-  };
+// the entry starts the reads before React draws; by the first draw they have settled
+async function iniciarAntes(opcoes?: { pedirPerfil: boolean }): Promise<void> {
+  iniciarShell(opcoes);
+  await new Promise((r) => setImmediate(r));
+}
 
+describe("the start begun by the entry file", () => {
   test("without a token the first draw is the sign-up screen, not an empty frame", async () => {
     await iniciarAntes();
     renderizar(<Raiz />);
@@ -118,6 +118,33 @@ describe("the start begun by the entry file", () => {
     await naHome();
     // the start's request and Home's own: no third one from the shell
     expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2);
+  });
+
+  test("a profile in before the first draw: that draw is the main area, with its badges", async () => {
+    await guardarToken();
+    servico.perfil = perfilFalso({
+      contatos: [],
+      notificacoes: { ativo: false, hora: "17:00", insistir_min: 120, hora_definida: false },
+    });
+    await iniciarAntes({ pedirPerfil: true });
+    renderizar(<Raiz />);
+    // the first frame itself, before anything is awaited
+    expect(screen.getByTestId("alerta-contatos")).toBeTruthy();
+    expect(screen.getByTestId("alerta-avisos")).toBeTruthy();
+    await naHome();
+    expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2);
+  });
+
+  test.each([
+    ["the profile", "normal" as const, true],
+    ["its limit, when the service is slow", "pendurar" as const, false],
+  ])("the entry's wait before the first draw ends with %s", async (_, modo, comPerfil) => {
+    await guardarToken();
+    servico.responder("GET /api/eu", modo);
+    iniciarShell({ pedirPerfil: true });
+    await esperarInicio(50);
+    expect(tomarInicio().perfil !== null).toBe(comPerfil);
+    servico.soltar();
   });
 
   test("unless the entry asks for it, nothing is requested before the app is drawn", async () => {
@@ -153,18 +180,25 @@ describe("the signed-in work", () => {
     expect(screen.queryByTestId("alerta-avisos")).toBeNull();
   });
 
-  test("the push registration and the schedule's rebuild wait for Home's own profile", async () => {
-    servico.roteiro("GET /api/eu", [{ modo: "normal" }, { modo: "pendurar" }]);
-    renderizar(<Raiz />);
-    await waitFor(() => expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2));
-    expect(servico.pedidosDe("PUT /api/config")).toEqual([]);
-    expect(telefone().notificacoes.chamadas).not.toContain("cancelarTodas");
+  test.each([
+    ["drawn once the profile came", false],
+    ["drawn in the main area at once", true],
+  ])(
+    "the push registration and the schedule's rebuild wait for Home's own profile: %s",
+    async (_, antes) => {
+      servico.roteiro("GET /api/eu", [{ modo: "normal" }, { modo: "pendurar" }]);
+      if (antes) await iniciarAntes({ pedirPerfil: true });
+      renderizar(<Raiz />);
+      await waitFor(() => expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2));
+      expect(servico.pedidosDe("PUT /api/config")).toEqual([]);
+      expect(telefone().notificacoes.chamadas).not.toContain("cancelarTodas");
 
-    await act(async () => servico.soltar());
-    await naHome();
-    await waitFor(() => expect(servico.pedidosDe("PUT /api/config")).toHaveLength(1));
-    expect(rebuilds()).toBe(1);
-  });
+      await act(async () => servico.soltar());
+      await naHome();
+      await waitFor(() => expect(servico.pedidosDe("PUT /api/config")).toHaveLength(1));
+      expect(rebuilds()).toBe(1);
+    },
+  );
 
   test("when Home's first load fails, the signed-in work still runs", async () => {
     servico.roteiro("GET /api/eu", [{ modo: "normal" }, { modo: 503 }]);

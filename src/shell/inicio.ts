@@ -23,26 +23,64 @@ async function ler(pedirPerfil: boolean): Promise<Inicio> {
   return { comToken: false, perfil: null, cadastro: await retomarCadastro() };
 }
 
-let emCurso: { promessa: Promise<Inicio>; pronto: Inicio | null } | null = null;
+/** A start under way: its reads, once settled, and the profile, once its request has succeeded. */
+export interface InicioEmCurso {
+  promessa: Promise<Inicio>;
+  pronto: Inicio | null;
+  perfil: Perfil | null;
+}
+
+let emCurso: InicioEmCurso | null = null;
 
 /**
  * Starts the reads of the first screen before anything is drawn; the entry files call it after
  * the other starts. On the web they are settled before React's first draw, so the app draws its
- * first screen at once instead of an empty frame first. `pedirPerfil` also sends the profile
- * request: only the web entry asks for it, since on a phone the process may have been started for
- * the background task alone, with no screen to show it.
+ * first screen at once instead of an empty frame first, and when the profile has come by then,
+ * that first screen is the main area. `pedirPerfil` also sends the profile request: only the web
+ * entry asks for it, since on a phone the process may have been started for the background task
+ * alone, with no screen to show it.
  */
 export function iniciarShell(opcoes: { pedirPerfil?: boolean } = {}): void {
-  const inicio = { promessa: ler(opcoes.pedirPerfil ?? false), pronto: null as Inicio | null };
+  const inicio: InicioEmCurso = {
+    promessa: ler(opcoes.pedirPerfil ?? false),
+    pronto: null,
+    perfil: null,
+  };
   void inicio.promessa.then((lido) => {
     inicio.pronto = lido;
+    lido.perfil?.then(
+      (perfil) => {
+        inicio.perfil = perfil;
+      },
+      () => undefined,
+    );
   });
   emCurso = inicio;
 }
 
+/**
+ * Settles once the start begun by the entry has read all its first screen needs, the profile
+ * included when it was asked for, or at `limiteMs`: drawing after it, the app draws the screen it
+ * will show, not an empty one to be replaced a few milliseconds later.
+ */
+export function esperarInicio(limiteMs: number): Promise<void> {
+  const inicio = emCurso;
+  if (!inicio) return Promise.resolve();
+  const lido = inicio.promessa.then((lido) => lido.perfil?.then(() => undefined));
+  return new Promise((resolver) => {
+    const limite = setTimeout(resolver, limiteMs);
+    void lido
+      .catch(() => undefined)
+      .then(() => {
+        clearTimeout(limite);
+        resolver();
+      });
+  });
+}
+
 /** The start for the app's first draw, taken once: the one begun by the entry, or a new one. */
-export function tomarInicio(): { promessa: Promise<Inicio>; pronto: Inicio | null } {
-  const inicio = emCurso ?? { promessa: ler(false), pronto: null };
+export function tomarInicio(): InicioEmCurso {
+  const inicio = emCurso ?? { promessa: ler(false), pronto: null, perfil: null };
   emCurso = null;
   return inicio;
 }

@@ -16,7 +16,7 @@ import { eu, migrarToken, tipoDaFalha, type Perfil } from "../service";
 import { apagarCadastro, guardarCadastro, retomarCadastro } from "./cadastroGuardado";
 import { chaveConfig } from "./chaveConfig";
 import { criarEntrada, type Entrada } from "./entrada";
-import { tomarInicio, type Inicio } from "./inicio";
+import { tomarInicio, type InicioEmCurso } from "./inicio";
 import type { DadosCadastro, Sobreposta } from "../screens";
 import type { Aba, Etapa } from "./tipos";
 
@@ -30,22 +30,32 @@ function continuaConectado(erro: unknown): boolean {
   return falha !== "semSessao" && falha !== "recusada";
 }
 
-function etapaDe(inicio: Inicio | null): Etapa {
-  if (!inicio || inicio.comToken) return "carregando";
-  return inicio.cadastro ? "pin" : "cadastro";
+/** The first draw's stage: the main area at once when the start's profile has come already. */
+function etapaDe(inicio: InicioEmCurso): Etapa {
+  if (inicio.perfil) return "app";
+  const lido = inicio.pronto;
+  if (!lido || lido.comToken) return "carregando";
+  return lido.cadastro ? "pin" : "cadastro";
 }
+
+const semContatosEm = (perfil: Perfil) => !perfil.contatos || perfil.contatos.length === 0;
 
 /** The shell's state: sign-in stage, tab, overlay and badges, and the operations the screens get. */
 export function useApp() {
   const [inicio] = useState(tomarInicio);
-  const [etapa, setEtapa] = useState<Etapa>(() => etapaDe(inicio.pronto));
+  const [etapa, setEtapa] = useState<Etapa>(() => etapaDe(inicio));
   const [abaAtual, setAbaAtual] = useState<Aba>("inicio");
   const [sobreposta, setSobreposta] = useState<Sobreposta | null>(null);
   const [dadosCadastro, setDadosCadastro] = useState<DadosCadastro | null>(
     () => inicio.pronto?.cadastro ?? null,
   );
-  const [semContatos, setSemContatos] = useState(false);
-  const [perguntaDesligada, setPerguntaDesligada] = useState(false);
+  // a main area drawn at once shows the start's badges in its first frame
+  const [semContatos, setSemContatos] = useState(
+    () => !!inicio.perfil && semContatosEm(inicio.perfil),
+  );
+  const [perguntaDesligada, setPerguntaDesligada] = useState(
+    () => inicio.perfil?.notificacoes?.ativo === false,
+  );
   const [semPermissao, setSemPermissao] = useState(false);
   const [confirmadoEm, setConfirmadoEm] = useState(0);
   // The kept-answer text of the last notification answer; empty when it reached the service.
@@ -62,7 +72,7 @@ export function useApp() {
   const aplicarPerfil = useCallback(
     (perfil?: Perfil) => {
       if (!perfil) return;
-      setSemContatos(!perfil.contatos || perfil.contatos.length === 0);
+      setSemContatos(semContatosEm(perfil));
       const notificacoes = perfil.notificacoes;
       if (notificacoes) setPerguntaDesligada(notificacoes.ativo === false);
       const { ativo, hora, insistir_min } = notificacoes ?? {};
@@ -142,6 +152,13 @@ export function useApp() {
   }, []);
 
   useEffect(() => {
+    // Already drawn in the main area: the wait for Home's first draw begins before the signed-in
+    // work below looks for it, and the profile is applied as an entry applies it.
+    if (inicio.perfil) {
+      entrada.current = criarEntrada(LIMITE_ENTRADA_MS);
+      void Promise.resolve(inicio.perfil).then(aplicarPerfil);
+      return;
+    }
     let vivo = true;
     void (async () => {
       const { comToken, perfil, cadastro } = await inicio.promessa;
@@ -155,7 +172,7 @@ export function useApp() {
     return () => {
       vivo = false;
     };
-  }, [entrarCom, inicio]);
+  }, [aplicarPerfil, entrarCom, inicio]);
 
   useEffect(() => {
     if (etapa !== "app") return;
