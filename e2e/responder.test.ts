@@ -47,6 +47,14 @@ test("answers NÃO on Home after the question: the deadline starts again on scre
   expect(Date.parse(status.ultimo_ok_em)).toBe(resposta.em);
   expect(Date.parse(status.limite_em)).toBe(resposta.em + PRAZO_MS);
   expect(status.alertado).toBe(false);
+  // the last answer's line reads as this browser's own Intl writes that moment in pt-BR
+  const ultimo = await page.evaluate((em) => {
+    const formatar = (opcoes: Intl.DateTimeFormatOptions) =>
+      new Intl.DateTimeFormat("pt-BR", opcoes).format(em);
+    const dia = formatar({ weekday: "short", day: "2-digit", month: "short" }).replace(".", "");
+    return `Último NÃO: ${dia} às ${formatar({ hour: "2-digit", minute: "2-digit" })}`;
+  }, Date.parse(status.ultimo_ok_em));
+  await expect(page.getByText(ultimo, { exact: true })).toBeVisible();
 
   // today is answered: its repeats and its notification are gone, tomorrow's wait
   await expect(telefone.notificacao("tav-diaria")).toHaveCount(0);

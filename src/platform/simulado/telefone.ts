@@ -2,6 +2,7 @@ import type { SistemaOperacional } from "../aparelho";
 import type { Esquema } from "../aparencia";
 import type { Configuracao } from "../configuracao";
 import { formatarData } from "../formatoData";
+import { formatarNoFusoLocal } from "./formatoLocal";
 import type { Buscar } from "../http";
 import type { Localidade } from "../localidade";
 import type { Plataforma } from "../plataforma";
@@ -34,8 +35,6 @@ export interface OpcoesTelefone {
   /** Android's API level; 34 unless told. */
   nivelAndroid?: number;
 }
-
-const dois = (n: number) => String(n).padStart(2, "0");
 
 let fusoLido: string | undefined;
 
@@ -103,17 +102,13 @@ export class TelefoneSimulado {
     this.fusoProprio = fuso;
   }
 
-  /** "HH:MM" on the phone's clock; on the runtime's own zone from Date alone, without Intl. */
+  /** "HH:MM" on the phone's clock. */
   horaDoRelogio(momento: number): string {
-    if (this.fusoProprio !== undefined) {
-      return this.plataforma.localidade.formatar(momento, {
-        hour: "2-digit",
-        minute: "2-digit",
-        hourCycle: "h23",
-      });
-    }
-    const data = new Date(momento);
-    return `${dois(data.getHours())}:${dois(data.getMinutes())}`;
+    return this.plataforma.localidade.formatar(momento, {
+      hour: "2-digit",
+      minute: "2-digit",
+      hourCycle: "h23",
+    });
   }
 
   /** Any change a person could see on the phone: for the web drawing of it. */
@@ -151,7 +146,10 @@ export class TelefoneSimulado {
     };
     const localidade: Localidade = {
       fuso: () => this.fuso,
-      formatar: (momento, opcoes) => formatarData(momento, this.fuso, opcoes),
+      // in the runtime's own zone the usual forms need no Intl
+      formatar: (momento, opcoes) =>
+        (this.fusoProprio === undefined ? formatarNoFusoLocal(momento, opcoes) : undefined) ??
+        formatarData(momento, this.fuso, opcoes),
     };
     return {
       notificacoes: this.notificacoes.porta,
