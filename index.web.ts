@@ -10,7 +10,7 @@ import { Raiz } from "./src/shell/Raiz";
 import { comTelefoneSimulado } from "./src/simulador/comTelefoneSimulado";
 import { declararFonteIcones, iniciarTema } from "./src/ui";
 
-const LIMITE_PRIMEIRO_DESENHO_MS = 150;
+const LIMITE_PRIMEIRO_APP_MS = 150;
 
 // First: every module the app loads later reads the time and the platform of this phone.
 const telefone = instalarTelefoneDoNavegador();
@@ -21,7 +21,6 @@ iniciarCheckin();
 // last: the first screen's reads use the service and the theme
 iniciarShell({ pedirPerfil: true });
 
-// on loopback the profile comes within milliseconds; a slow service shows the empty frame first
-void esperarInicio(LIMITE_PRIMEIRO_DESENHO_MS).then(() =>
-  registerRootComponent(comTelefoneSimulado(Raiz, telefone)),
-);
+// The phone is drawn while the start's profile is on its way, and the app once it has come (on
+// loopback within milliseconds; a slow service gets the empty screen first).
+registerRootComponent(comTelefoneSimulado(Raiz, telefone, esperarInicio(LIMITE_PRIMEIRO_APP_MS)));

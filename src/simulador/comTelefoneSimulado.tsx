@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import type { TelefoneSimulado } from "../platform/simulado";
@@ -16,17 +16,34 @@ const QUADRO = {
   height: medidasTelefone.altura - medidasTelefone.barraStatus,
 };
 
-/** The web root: the app's root component drawn inside the simulated phone. */
-export function comTelefoneSimulado(Raiz: ComponentType, telefone: TelefoneSimulado) {
+/**
+ * The web root: the app's root component drawn inside the simulated phone. The phone is drawn at
+ * once; the app inside it once `appPronto` settles, so the phone's drawing fills that wait.
+ */
+export function comTelefoneSimulado(
+  Raiz: ComponentType,
+  telefone: TelefoneSimulado,
+  appPronto: Promise<void> = Promise.resolve(),
+) {
   const servico = new ServicoDesenvolvimento(telefone);
+  let liberado = false;
+  void appPronto.then(() => {
+    liberado = true;
+  });
   return function TelefoneComApp() {
+    const [comApp, setComApp] = useState(liberado);
+    useEffect(() => {
+      if (!comApp) void appPronto.then(() => setComApp(true));
+    }, [comApp]);
     return (
       <MolduraTelefone telefone={telefone} servico={servico}>
-        <SafeAreaFrameContext.Provider value={QUADRO}>
-          <SafeAreaInsetsContext.Provider value={MARGENS}>
-            <Raiz />
-          </SafeAreaInsetsContext.Provider>
-        </SafeAreaFrameContext.Provider>
+        {comApp ? (
+          <SafeAreaFrameContext.Provider value={QUADRO}>
+            <SafeAreaInsetsContext.Provider value={MARGENS}>
+              <Raiz />
+            </SafeAreaInsetsContext.Provider>
+          </SafeAreaFrameContext.Provider>
+        ) : null}
       </MolduraTelefone>
     );
   };
