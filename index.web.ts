@@ -1,4 +1,4 @@
-import { instalarTelefoneDoNavegador } from "./src/simulador/instalar";
+import { telefoneDoNavegador } from "./src/simulador/instalar";
 
 import { iniciarCheckin } from "./src/checkin";
 
@@ -12,8 +12,9 @@ import { declararFonteIcones, iniciarTema } from "./src/ui";
 
 const LIMITE_PRIMEIRO_APP_MS = 150;
 
-// First: every module the app loads later reads the time and the platform of this phone.
-const telefone = instalarTelefoneDoNavegador();
+// The page's phone and its clock come first, before any module reads the time: its module is the
+// first import, and the web build, which runs each module when first used, uses it first.
+const telefone = telefoneDoNavegador();
 declararFonteIcones();
 iniciarServico();
 iniciarTema();
