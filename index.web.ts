@@ -12,9 +12,6 @@ import { declararFonteIcones, iniciarTema } from "./src/ui";
 
 const LIMITE_PRIMEIRO_APP_MS = 150;
 
-// The page's phone and its clock come first, before any module reads the time: its module is the
-// first import, and the web build, which runs each module when first used, uses it first.
-const telefone = telefoneDoNavegador();
 declararFonteIcones();
 iniciarServico();
 iniciarTema();
@@ -24,4 +21,6 @@ iniciarShell({ pedirPerfil: true });
 
 // The phone is drawn while the start's profile is on its way, and the app once it has come (on
 // loopback within milliseconds; a slow service gets the empty screen first).
-registerRootComponent(comTelefoneSimulado(Raiz, telefone, esperarInicio(LIMITE_PRIMEIRO_APP_MS)));
+registerRootComponent(
+  comTelefoneSimulado(Raiz, telefoneDoNavegador(), esperarInicio(LIMITE_PRIMEIRO_APP_MS)),
+);
