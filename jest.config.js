@@ -17,6 +17,9 @@ module.exports = {
   globalSetup: "<rootDir>/jest/fuso.js",
   setupFilesAfterEnv: ["<rootDir>/jest/preparar.ts"],
   testMatch: ["**/*.test.ts", "**/*.test.tsx"],
+  // a fresh clone transforms every module on first use: on a busy machine a file's first test can
+  // take longer than Jest's default 5 s
+  testTimeout: 20_000,
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)",
   ],

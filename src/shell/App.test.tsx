@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import * as agenda from "../checkin/agenda";
 import { renderizar } from "../../jest/renderizar";
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
 import { perfilFalso } from "../../jest/fabricas";
@@ -28,12 +29,15 @@ async function guardarToken(): Promise<void> {
   await telefone().armazenamento.porta.gravar("token", TOKEN, { aposPrimeiroDesbloqueio: true });
 }
 
-/**
- * Rebuilds of the schedule so far (each starts with one cancel-all), less the one from the stored
- * settings that every entry into the main area makes.
- */
-const rebuilds = (entradas = 1) =>
-  telefone().notificacoes.chamadas.filter((c) => c === "cancelarTodas").length - entradas;
+// The shell's rebuilds of the schedule from a profile's settings. Counted at the call, not in the
+// phone's cancel-alls: the start's healing of the schedule and the profile's last answer rework it
+// too, merged with the rebuild or not depending on how close they run.
+let agendar: jest.SpyInstance;
+beforeEach(() => {
+  agendar = jest.spyOn(agenda, "agendar");
+});
+afterEach(() => agendar.mockRestore());
+const rebuilds = () => agendar.mock.calls.length;
 
 async function naHome(): Promise<void> {
   expect(await screen.findByRole("button", BOTAO_NAO)).toBeTruthy();
@@ -331,7 +335,7 @@ describe("profile hand-over", () => {
     act(() => app.sair());
     await act(async () => app.entrar());
     await naHome();
-    await waitFor(() => expect(rebuilds(2)).toBe(2));
+    await waitFor(() => expect(rebuilds()).toBe(2));
   });
 
   test("settings reported by the settings screen start no second rebuild", async () => {
