@@ -66,10 +66,10 @@ export function iniciarShell(opcoes: { pedirPerfil?: boolean } = {}): void {
 export function esperarInicio(limiteMs: number): Promise<void> {
   const inicio = emCurso;
   if (!inicio) return Promise.resolve();
-  const lido = inicio.promessa.then((lido) => lido.perfil?.then(() => undefined));
+  const lidoTudo = inicio.promessa.then((lido) => lido.perfil?.then(() => undefined));
   return new Promise((resolver) => {
     const limite = setTimeout(resolver, limiteMs);
-    void lido
+    void lidoTudo
       .catch(() => undefined)
       .then(() => {
         clearTimeout(limite);

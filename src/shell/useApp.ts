@@ -16,7 +16,7 @@ import { eu, migrarToken, tipoDaFalha, type Perfil } from "../service";
 import { apagarCadastro, guardarCadastro, retomarCadastro } from "./cadastroGuardado";
 import { chaveConfig } from "./chaveConfig";
 import { criarEntrada, type Entrada } from "./entrada";
-import { tomarInicio, type InicioEmCurso } from "./inicio";
+import { tomarInicio, type Inicio } from "./inicio";
 import type { DadosCadastro, Sobreposta } from "../screens";
 import type { Aba, Etapa } from "./tipos";
 
@@ -31,9 +31,8 @@ function continuaConectado(erro: unknown): boolean {
 }
 
 /** The first draw's stage: the main area at once when the start's profile has come already. */
-function etapaDe(inicio: InicioEmCurso): Etapa {
-  if (inicio.perfil) return "app";
-  const lido = inicio.pronto;
+function etapaDe(lido: Inicio | null, perfil: Perfil | null): Etapa {
+  if (perfil) return "app";
   if (!lido || lido.comToken) return "carregando";
   return lido.cadastro ? "pin" : "cadastro";
 }
@@ -43,7 +42,10 @@ const semContatosEm = (perfil: Perfil) => !perfil.contatos || perfil.contatos.le
 /** The shell's state: sign-in stage, tab, overlay and badges, and the operations the screens get. */
 export function useApp() {
   const [inicio] = useState(tomarInicio);
-  const [etapa, setEtapa] = useState<Etapa>(() => etapaDe(inicio));
+  // The start's profile as the first draw found it: one that comes after that draw, even before
+  // the start's effect below, enters the main area the usual way.
+  const [perfilInicial] = useState(() => inicio.perfil);
+  const [etapa, setEtapa] = useState<Etapa>(() => etapaDe(inicio.pronto, perfilInicial));
   const [abaAtual, setAbaAtual] = useState<Aba>("inicio");
   const [sobreposta, setSobreposta] = useState<Sobreposta | null>(null);
   const [dadosCadastro, setDadosCadastro] = useState<DadosCadastro | null>(
@@ -51,10 +53,10 @@ export function useApp() {
   );
   // a main area drawn at once shows the start's badges in its first frame
   const [semContatos, setSemContatos] = useState(
-    () => !!inicio.perfil && semContatosEm(inicio.perfil),
+    () => !!perfilInicial && semContatosEm(perfilInicial),
   );
   const [perguntaDesligada, setPerguntaDesligada] = useState(
-    () => inicio.perfil?.notificacoes?.ativo === false,
+    () => perfilInicial?.notificacoes?.ativo === false,
   );
   const [semPermissao, setSemPermissao] = useState(false);
   const [confirmadoEm, setConfirmadoEm] = useState(0);
@@ -154,9 +156,9 @@ export function useApp() {
   useEffect(() => {
     // Already drawn in the main area: the wait for Home's first draw begins before the signed-in
     // work below looks for it, and the profile is applied as an entry applies it.
-    if (inicio.perfil) {
+    if (perfilInicial) {
       entrada.current = criarEntrada(LIMITE_ENTRADA_MS);
-      void Promise.resolve(inicio.perfil).then(aplicarPerfil);
+      void Promise.resolve(perfilInicial).then(aplicarPerfil);
       return;
     }
     let vivo = true;
@@ -172,7 +174,7 @@ export function useApp() {
     return () => {
       vivo = false;
     };
-  }, [aplicarPerfil, entrarCom, inicio]);
+  }, [aplicarPerfil, entrarCom, inicio, perfilInicial]);
 
   useEffect(() => {
     if (etapa !== "app") return;
