@@ -112,8 +112,8 @@ test("the check-up notices the question arriving late twice and sends the person
   await page.reload();
   await expect(telefone.botaoNao).toBeVisible();
 
-  // from just before a question, whatever the hour the test starts at (signed up after 17:00,
-  // the next 17:45 would come before any question)
+  // from just before a question, whatever the hour the test starts at (signed up between 17:00
+  // and 17:45, the next 17:45 would come with no question before it)
   await telefone.adiantarAte(16, 59);
   for (let dia = 0; dia < 2; dia++) {
     await telefone.adiantarAte(17, 45);
