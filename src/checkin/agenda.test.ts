@@ -155,7 +155,8 @@ describe("agendar", () => {
         titulo: "Tavurim?",
         corpo: "Toque aqui se estiver tudo bem. É só isso.",
         categoria: "TAV",
-        dados: { tipo: "tav" },
+        // One of its moments: today's, already past; the check-up measures lateness from it.
+        dados: { tipo: "tav", planejado: hoje(17).getTime() },
         somPadrao: true,
         prioridadeMaxima: true,
         fixa: true,
@@ -170,6 +171,7 @@ describe("agendar", () => {
       ["tipo", "tav"],
       ["repeticao", true],
       ["pergunta", hoje(17).getTime()],
+      ["planejado", hoje(19).getTime()],
     ]);
     expect(repeticao?.gatilho).toEqual({ tipo: "data", em: hoje(19).getTime(), canal: "tav" });
   });

@@ -61,7 +61,7 @@ async function reconstruir(config: ConfigNotificacoes): Promise<void> {
   await notificacoes()
     .agendar({
       identificador: ID_DIARIA,
-      conteudo: conteudo(),
+      conteudo: conteudo({ planejado: momentoNoDia(new Date(), hora * 60 + minuto) }),
       gatilho: { tipo: "diario", hora, minuto, canal: CANAL },
     })
     .catch((erro: unknown) => falhas.push(erro));
@@ -98,7 +98,7 @@ async function agendarRepeticoes(
       try {
         await notificacoes().agendar({
           identificador: `${PREFIXO_REPETICAO}${diaChave(dia)}-${indice}`,
-          conteudo: conteudo({ repeticao: true, pergunta }, true),
+          conteudo: conteudo({ repeticao: true, pergunta, planejado: em }, true),
           gatilho: { tipo: "data", em, canal: CANAL },
         });
         agendadas += 1;

@@ -5,7 +5,12 @@ export const TITULO = "Tavurim?";
 export const CORPO_PERGUNTA = "Toque aqui se estiver tudo bem. É só isso.";
 export const CORPO_REPETICAO = "Você ainda não respondeu. Toque aqui se estiver tudo bem.";
 
-/** Every notification of the app: sticky, loud, and carrying the "NÃO" button's category. */
+/**
+ * Every notification of the app: sticky, loud, and carrying the "NÃO" button's category. A
+ * scheduled question's extras carry `planejado`: the instant it is set to ring, milliseconds since
+ * the epoch (for the daily question one of its moments, the others whole days from it). The
+ * check-up measures lateness against it, as the alarm keeps its instant when the phone changes zone.
+ */
 export function conteudo(extras: DadosNotificacao = {}, repeticao = false): ConteudoNotificacao {
   return {
     titulo: TITULO,

@@ -1,10 +1,17 @@
-import { aparelho, aparencia, bateria, notificacoes, type OpcaoIos } from "../platform";
+import {
+  aparelho,
+  aparencia,
+  bateria,
+  notificacoes,
+  type NotificacaoAgendada,
+  type OpcaoIos,
+} from "../platform";
 import { reagendar } from "./agenda";
 import { CHAVE_CFG, ler } from "./armazenamento";
 import { cfgLocal } from "./config";
 import { CANAL, ID_DIARIA } from "./constantes";
 import { estadoPermissao } from "./dispositivo";
-import { atrasadaDuasVezes, registrarEntrega, registrarFalta } from "./entregas";
+import { atrasoDuasVezes, registrarEntrega, registrarFalta } from "./entregas";
 import { criarFila } from "./fila";
 import { curaDoInicio } from "./retomada";
 
@@ -16,10 +23,11 @@ export type Achado =
   | { tipo: "naoPerturbe" }
   | { tipo: "opcoesIos"; opcoes: OpcaoIos[] }
   /**
-   * Late, or never arrived, twice in a row; `alarmesExatos` when Android 12+ may be denying exact
-   * alarms (revoking them also deletes the alarms already set).
+   * Late, or never arrived, twice in a row; `alarmesExatos` on Android 12+ when each came alone
+   * and within the hour an inexact alarm may take, the mark of exact alarms denied.
    */
   | { tipo: "atrasos"; alarmesExatos: boolean }
+  /** Battery optimisation on, found only together with lateness. */
   | { tipo: "bateria" }
   /** The daily question was missing from the phone's schedule and was scheduled again. */
   | { tipo: "agendaRefeita" };
@@ -53,24 +61,33 @@ async function doAparelho(): Promise<Achado[]> {
   return achados;
 }
 
-async function daEntrega(): Promise<Achado[]> {
+/** Lateness twice in a row, as a finding; with it, battery optimisation that may cause it. */
+async function daEntrega(agendadas: NotificacaoAgendada[] | null): Promise<Achado[]> {
   const exibidas = await talvez(() => notificacoes().listarExibidas(), []);
   for (const exibida of exibidas) {
     if (exibida.conteudo.dados.tipo === "tav")
-      await registrarEntrega(exibida.identificador, exibida.data);
+      await registrarEntrega(exibida.identificador, exibida.data, exibida.conteudo.dados);
   }
-  await registrarFalta(Date.now());
-  if (!(await atrasadaDuasVezes())) return [];
+  const diaria = agendadas?.find((a) => a.identificador === ID_DIARIA);
+  await registrarFalta(Date.now(), diaria?.conteudo.dados);
+  const atraso = await atrasoDuasVezes();
+  if (atraso === null) return [];
   const { so, nivelAndroid } = aparelho();
+  // Only lateness an inexact alarm explains points at exact alarms; a switched-off phone or a
+  // clock moved forward would send the user to a page whose switch is already on.
+  const alarmesExatos =
+    atraso === "inexatas" && so === "android" && nivelAndroid >= ANDROID_ALARMES_EXATOS;
+  // Android optimises every app until the user says otherwise: alone it says nothing.
+  const otimizada = await talvez(() => bateria().otimizacaoLigada(), false);
   return [
-    { tipo: "atrasos", alarmesExatos: so === "android" && nivelAndroid >= ANDROID_ALARMES_EXATOS },
+    { tipo: "atrasos", alarmesExatos },
+    ...(otimizada ? [{ tipo: "bateria" } as const] : []),
   ];
 }
 
-async function daAgenda(): Promise<Achado[]> {
+async function daAgenda(agendadas: NotificacaoAgendada[] | null): Promise<Achado[]> {
   // Settings never applied on this phone: nothing was ever scheduled, so nothing went missing.
   if ((await ler(CHAVE_CFG)) === null) return [];
-  const agendadas = await talvez(() => notificacoes().listarAgendadas(), null);
   if (!agendadas || agendadas.some((a) => a.identificador === ID_DIARIA)) return [];
   const refeita = await talvez(async () => {
     await reagendar();
@@ -90,12 +107,11 @@ export function verificarLembrete(): Promise<Achado[]> {
     // after the start's rebuild, which puts back what the phone lost while the app was closed
     await curaDoInicio();
     if (!(await cfgLocal()).ativo) return [];
-    const otimizada = await talvez(() => bateria().otimizacaoLigada(), false);
+    const agendadas = await talvez(() => notificacoes().listarAgendadas(), null);
     return [
       ...(await doAparelho()),
-      ...(await daEntrega()),
-      ...(otimizada ? [{ tipo: "bateria" } as const] : []),
-      ...(await daAgenda()),
+      ...(await daEntrega(agendadas)),
+      ...(await daAgenda(agendadas)),
     ];
   });
 }
