@@ -120,6 +120,10 @@ test("the check-up notices the question arriving late twice and sends the person
     await expect(telefone.notificacao("tav-diaria")).toBeVisible();
     await telefone.appNaFrente(false);
     await page.getByRole("button", { name: "Abrir Tavurim?" }).click();
+    // the evening's repeats ring one by one: a clock moved straight past them would ring them
+    // together with the next question, as a phone switched on again does, which is no sign of
+    // exact alarms
+    if (dia === 0) for (const hora of [19, 21, 23]) await telefone.adiantarAte(hora, 45);
   }
   await expect(resumo(telefone)).toHaveText(
     "Seu lembrete pode não chegar: alarmes exatos desligados.",

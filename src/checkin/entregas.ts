@@ -199,8 +199,7 @@ function eventos(entregas: Entrega[]): Evento[] {
   return grupos.map((grupo) => ({
     atraso: Math.min(...grupo.map((e) => e.atraso)),
     inexato:
-      grupo.length === 1 &&
-      grupo.every((e) => e.entregue !== null && e.atraso <= JANELA_INEXATA),
+      grupo.length === 1 && grupo.every((e) => e.entregue !== null && e.atraso <= JANELA_INEXATA),
   }));
 }
 

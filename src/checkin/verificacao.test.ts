@@ -27,6 +27,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The question at 17:00 and its repeat at 19:00 arrive while exact alarms are denied. */
+async function duasAtrasadas(opcoes: OpcoesTelefone = {}) {
+  const fone = await prontoPara(opcoes);
+  fone.notificacoes.definirAlarmesExatos(false, 40 * MINUTO);
+  await agendar({ ativo: true, hora: "17:00", insistir_min: 120 });
+  await jest.advanceTimersByTimeAsync(3 * 60 * MINUTO + 45 * MINUTO);
+  return fone;
+}
+
 const voltarAoApp = () => {
   telefone().aparencia.definirEstadoApp("fundo");
   telefone().aparencia.definirEstadoApp("ativo");
@@ -102,14 +111,6 @@ test.each<Caso>([
     achado: { tipo: "opcoesIos", opcoes: ["som", "telaBloqueada"] },
     feito: () => expect(telefone().sistema.ajustesAbertos).toBe(1),
   },
-  {
-    caso: "battery optimisation on",
-    condicao: () => {
-      telefone().bateria.otimizacao = true;
-    },
-    achado: { tipo: "bateria" },
-    feito: () => expect(telefone().sistema.paginasAbertas).toEqual([{ tipo: "bateria" }]),
-  },
 ])(
   "$caso: found, and its button does what it says",
   async ({ opcoes, condicao, achado, feito }) => {
@@ -130,7 +131,7 @@ test("Do Not Disturb finds nothing once the channel may ring through it", async 
 });
 
 test("several reasons come in the order the user should fix them", async () => {
-  const fone = await prontoPara();
+  const fone = await duasAtrasadas();
   fone.bateria.otimizacao = true;
   fone.notificacoes.definirNaoPerturbe(true);
   fone.notificacoes.ajustarCanal("tav", { som: false });
@@ -139,8 +140,29 @@ test("several reasons come in the order the user should fix them", async () => {
     "permissao",
     "canalSilencioso",
     "naoPerturbe",
+    "atrasos",
     "bateria",
   ]);
+});
+
+describe("battery optimisation", () => {
+  // Android optimises every app until the user exempts it: on its own it is no reason.
+  test("alone, on a phone whose questions arrive on time, finds nothing", async () => {
+    const fone = await prontoPara();
+    fone.bateria.otimizacao = true;
+    await jest.advanceTimersByTimeAsync(3 * 60 * MINUTO + 45 * MINUTO);
+    expect(fone.notificacoes.exibidas()).toHaveLength(2);
+    expect(await verificarLembrete()).toEqual([]);
+  });
+
+  test("with the questions late, is found after the lateness, and its button opens its page", async () => {
+    const fone = await duasAtrasadas();
+    fone.bateria.otimizacao = true;
+    const achados = await verificarLembrete();
+    expect(achados).toEqual([{ tipo: "atrasos", alarmesExatos: true }, { tipo: "bateria" }]);
+    await corrigir(achados[1]!);
+    expect(fone.sistema.paginasAbertas).toEqual([{ tipo: "bateria" }]);
+  });
 });
 
 test("at a signed-in start the check-up waits for the start's rebuild: what it puts back is not reported", async () => {
@@ -172,15 +194,6 @@ test("a schedule emptied behind the app's back gets its daily question back at o
 });
 
 describe("late questions", () => {
-  /** The question at 17:00 and its repeat at 19:00 arrive while exact alarms are denied. */
-  async function duasAtrasadas(opcoes: OpcoesTelefone = {}) {
-    const fone = await prontoPara(opcoes);
-    fone.notificacoes.definirAlarmesExatos(false, 40 * MINUTO);
-    await agendar({ ativo: true, hora: "17:00", insistir_min: 120 });
-    await jest.advanceTimersByTimeAsync(3 * 60 * MINUTO + 45 * MINUTO);
-    return fone;
-  }
-
   test("late twice in a row on Android 12+: exact alarms are off; the page, then a rebuild on return", async () => {
     const fone = await duasAtrasadas();
     expect(fone.notificacoes.exibidas().map((e) => new Date(e.data).getMinutes())).toEqual([
@@ -222,7 +235,10 @@ describe("late questions", () => {
     expect(await verificarLembrete()).toEqual([]);
   });
 
-  test("a question that never arrived, two days running, counts as late", async () => {
+  // Alarms gone (a force stop, exact alarms revoked) and a phone switched off at the question's
+  // time look the same: Android drops what fell due while it was off. Setting them again fixes
+  // both; were exact alarms denied, the new ones then come late within the hour, which says so.
+  test("a question that never arrived, two days running, counts as late, but not as exact alarms", async () => {
     const fone = await prontoPara();
     fone.notificacoes.perderAlarmes();
     await jest.advanceTimersByTimeAsync(new Date(2026, 5, 10, 17, 30).getTime() - Date.now());
@@ -230,7 +246,7 @@ describe("late questions", () => {
     expect(await verificarLembrete()).toEqual([]);
 
     await jest.advanceTimersByTimeAsync(new Date(2026, 5, 11, 17, 30).getTime() - Date.now());
-    expect(await verificarLembrete()).toEqual([{ tipo: "atrasos", alarmesExatos: true }]);
+    expect(await verificarLembrete()).toEqual([{ tipo: "atrasos", alarmesExatos: false }]);
   });
 
   test("a question answered before the check is not taken as missing", async () => {
@@ -266,11 +282,11 @@ test("the check runs again each time the app comes to the front", async () => {
   const vistos: Achado[][] = [];
   const parar = ouvirVerificacao((achados) => vistos.push(achados));
   await jest.advanceTimersByTimeAsync(0);
-  fone.bateria.otimizacao = true;
+  fone.notificacoes.definirNaoPerturbe(true);
   voltarAoApp();
   await jest.advanceTimersByTimeAsync(0);
   parar();
   voltarAoApp();
   await jest.advanceTimersByTimeAsync(0);
-  expect(vistos).toEqual([[], [{ tipo: "bateria" }]]);
+  expect(vistos).toEqual([[], [{ tipo: "naoPerturbe" }]]);
 });

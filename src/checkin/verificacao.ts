@@ -79,10 +79,7 @@ async function daEntrega(agendadas: NotificacaoAgendada[] | null): Promise<Achad
     atraso === "inexatas" && so === "android" && nivelAndroid >= ANDROID_ALARMES_EXATOS;
   // Android optimises every app until the user says otherwise: alone it says nothing.
   const otimizada = await talvez(() => bateria().otimizacaoLigada(), false);
-  return [
-    { tipo: "atrasos", alarmesExatos },
-    ...(otimizada ? [{ tipo: "bateria" } as const] : []),
-  ];
+  return [{ tipo: "atrasos", alarmesExatos }, ...(otimizada ? [{ tipo: "bateria" } as const] : [])];
 }
 
 async function daAgenda(agendadas: NotificacaoAgendada[] | null): Promise<Achado[]> {

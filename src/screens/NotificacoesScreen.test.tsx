@@ -334,15 +334,13 @@ describe("the reminder check-up", () => {
   test("each reason with its sentence and its button; the permission only on its own card", async () => {
     telefone().notificacoes.definirPermissao("bloqueada");
     telefone().notificacoes.ajustarCanal("tav", { som: false });
-    telefone().bateria.definirOtimizacao(true);
+    telefone().notificacoes.definirNaoPerturbe(true);
     await mostrar();
 
     expect(
       await screen.findByText('O aviso "Pergunta diária" está sem som nos ajustes do celular.'),
     ).toBeTruthy();
-    expect(
-      screen.getByText("A economia de bateria está ligada para o app e pode atrasar a pergunta."),
-    ).toBeTruthy();
+    expect(screen.getByText("O modo Não perturbe está ligado e segura a pergunta.")).toBeTruthy();
     expect(screen.getByText(CARTAO_PERMISSAO)).toBeTruthy();
     expect(screen.queryByText("As notificações do app estão bloqueadas neste celular.")).toBeNull();
 

@@ -61,6 +61,13 @@ function Lista() {
 
 const RESUMO = /^Seu lembrete pode não chegar:/;
 
+/** The question at 17:00 and its repeat at 19:00 arrive 40 minutes late, as inexact alarms. */
+async function duasAtrasadas() {
+  telefone().notificacoes.definirAlarmesExatos(false, 40 * MINUTO);
+  await agendar({ ativo: true, hora: "17:00", insistir_min: 120 });
+  await jest.advanceTimersByTimeAsync(3 * 60 * MINUTO + 45 * MINUTO);
+}
+
 describe("Home's card", () => {
   test("nothing when all is well", async () => {
     await mostrarHome();
@@ -80,39 +87,33 @@ describe("Home's card", () => {
 
   test("every reason in one line; its button fixes them one after the other", async () => {
     telefone().notificacoes.definirNaoPerturbe(true);
-    telefone().bateria.otimizacao = true;
+    telefone().notificacoes.ajustarCanal("tav", { som: false });
     await mostrarHome();
     expect(
       await screen.findByText(
-        "Seu lembrete pode não chegar: o Não perturbe está ligado; a economia de bateria pode segurar a pergunta.",
+        "Seu lembrete pode não chegar: a pergunta chega sem som; o Não perturbe está ligado.",
       ),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByRole("button", { name: "Ligar o som do aviso" }));
+    await waitFor(() => expect(telefone().sistema.paginasAbertas).toHaveLength(1));
+    telefone().notificacoes.ajustarCanal("tav", { som: true });
+    await voltarAoApp();
+    expect(
+      await screen.findByText("Seu lembrete pode não chegar: o Não perturbe está ligado."),
     ).toBeTruthy();
 
     fireEvent.press(
       screen.getByRole("button", { name: "Deixar a pergunta tocar no Não perturbe" }),
     );
-    await waitFor(() =>
-      expect(telefone().sistema.paginasAbertas).toEqual([{ tipo: "canal", canal: "tav" }]),
-    );
-    telefone().notificacoes.ajustarCanal("tav", { ignoraNaoPerturbe: true });
-    await voltarAoApp();
-    expect(
-      await screen.findByText(
-        "Seu lembrete pode não chegar: a economia de bateria pode segurar a pergunta.",
-      ),
-    ).toBeTruthy();
-
-    fireEvent.press(screen.getByRole("button", { name: "Tirar o app da economia de bateria" }));
     await waitFor(() => expect(telefone().sistema.paginasAbertas).toHaveLength(2));
-    telefone().bateria.otimizacao = false;
+    telefone().notificacoes.ajustarCanal("tav", { ignoraNaoPerturbe: true });
     await voltarAoApp();
     await waitFor(() => expect(screen.queryByText(RESUMO)).toBeNull());
   });
 
   test("late questions on Android 12+: the exact-alarm page, and the schedule rebuilt on return", async () => {
-    telefone().notificacoes.definirAlarmesExatos(false, 40 * MINUTO);
-    await agendar({ ativo: true, hora: "17:00", insistir_min: 120 });
-    await jest.advanceTimersByTimeAsync(3 * 60 * MINUTO + 45 * MINUTO);
+    await duasAtrasadas();
     await mostrarHome();
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(
@@ -137,7 +138,7 @@ describe("Home's card", () => {
 describe("the full list", () => {
   interface Caso {
     caso: string;
-    condicao: () => void;
+    condicao: () => void | Promise<void>;
     frase: string;
     botao: string;
     pagina?: PaginaSistema;
@@ -165,16 +166,18 @@ describe("the full list", () => {
       pagina: { tipo: "canal", canal: "tav" },
     },
     {
-      caso: "battery optimisation",
-      condicao: () => {
+      // Only together with late questions: alone it is every Android phone's default.
+      caso: "battery optimisation, with the questions late",
+      condicao: async () => {
         telefone().bateria.otimizacao = true;
+        await duasAtrasadas();
       },
       frase: "A economia de bateria está ligada para o app e pode atrasar a pergunta.",
       botao: "Tirar o app da economia de bateria",
       pagina: { tipo: "bateria" },
     },
   ])("$caso: its sentence, and its button opens the right page", async (caso) => {
-    caso.condicao();
+    await caso.condicao();
     renderizar(<Lista />);
     expect(await screen.findByText(caso.frase)).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: caso.botao }));
