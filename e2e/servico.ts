@@ -2,6 +2,7 @@ import { join } from "node:path";
 
 import Database from "better-sqlite3";
 
+import type { StatusPrazo } from "../contrato";
 import { SERVICO } from "./apoio";
 
 export interface MensagemEnviada {
@@ -51,20 +52,16 @@ export function respostasDe(digitos: string): RespostaRecebida[] {
   }
 }
 
-export interface StatusNoServico {
-  limite_em: string;
-  prazo_horas: number;
-  alertado: boolean;
-  ultimo_ok_em: string;
-}
-
-/** The account's deadline as the service holds it, asked with the phone's own access token. */
-export async function statusNoServico(token: string): Promise<StatusNoServico> {
+/**
+ * The account's deadline as the service holds it, asked with the phone's own access token; the
+ * service always sends the last answer's time.
+ */
+export async function statusNoServico(token: string): Promise<Required<StatusPrazo>> {
   const resposta = await fetch(`${SERVICO()}/api/eu`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   if (!resposta.ok) throw new Error(`GET /api/eu respondeu ${resposta.status}`);
-  return ((await resposta.json()) as { status: StatusNoServico }).status;
+  return ((await resposta.json()) as { status: Required<StatusPrazo> }).status;
 }
 
 /** Moves the service's clock forward; the page's phone follows it at its next poll. */

@@ -76,10 +76,10 @@ export async function enderecoFechado(): Promise<string> {
 }
 
 /**
- * undici reads `performance.markResourceTiming` when it loads, and React Native's Jest set-up
- * replaces `performance` with a bare clock: it loads once with Node's own.
+ * Node's own fetch. undici reads `performance.markResourceTiming` when it loads, and React
+ * Native's Jest set-up replaces `performance` with a bare clock: it loads once with Node's own.
  */
-function fetchNode(): typeof import("undici").fetch {
+export function fetchNode(): typeof import("undici").fetch {
   const doTeste = globalThis.performance;
   globalThis.performance = desempenhoNode as unknown as Performance;
   try {

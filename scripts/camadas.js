@@ -1,10 +1,12 @@
 /* global __dirname */
 // The app's layering as lint rules: which folder may import which, and which packages each may use.
 // Dependencies point one way: entry files → shell → screens → ui / checkin / service → platform.
+// The app and the reference service share only the contract's records and checks.
 const path = require("node:path");
 
 const RAIZ = path.resolve(__dirname, "..");
 const src = (pasta) => `./src/${pasta}`;
+const CONTRATO = "./contrato";
 
 const TESTES = ["**/*.test.ts", "**/*.test.tsx", "**/__tests__/**", "**/*.bench.ts"];
 // Composition roots: they alone pick a platform implementation.
@@ -20,7 +22,7 @@ const CAMADAS = [
   ),
   proibir(
     src("ui"),
-    ["screens", "shell", "checkin", "service", "simulador"].map(src),
+    [...["screens", "shell", "checkin", "service", "simulador"].map(src), CONTRATO],
     "ui draws; it knows nothing of screens, shell, check-in or the service.",
   ),
   proibir(
@@ -35,8 +37,13 @@ const CAMADAS = [
   ),
   proibir(
     src("platform"),
-    ["checkin", "service", "ui", "screens", "shell", "simulador"].map(src),
+    [...["checkin", "service", "ui", "screens", "shell", "simulador"].map(src), CONTRATO],
     "Platform ports and adapters know nothing of the app.",
+  ),
+  proibir(
+    "./src",
+    ["./server"],
+    "The app reaches the service over HTTP only; what both sides share is in contrato.",
   ),
   proibir(
     src("shell"),
@@ -53,6 +60,22 @@ const PELO_INDICE = ["checkin", "service", "ui", "screens", "platform"].map((pas
   except: pasta === "platform" ? ["./index.ts", "./simulado/index.ts"] : ["./index.ts"],
   message: `Import ${pasta} through its index.ts.`,
 }));
+const CONTRATO_PELO_INDICE = {
+  target: ["./src", "./server"],
+  from: CONTRATO,
+  except: ["./index.ts"],
+  message: "Import contrato through its index.ts.",
+};
+
+// The service runs on Node alone; the contract is the one thing it takes from outside server/.
+const SERVICO_SEPARADO = [
+  proibir(
+    "./server",
+    ["./src", "./jest", "./e2e", "./index.ts", "./index.web.ts"],
+    "The service shares only contrato with the app.",
+  ),
+  CONTRATO_PELO_INDICE,
+];
 
 const SO_NAS_ENTRADAS = [
   proibir(
@@ -116,6 +139,14 @@ const SEM_WIDGETS = [
   },
 ];
 
+// The service runs on Node; its push sender is Expo's server SDK, a plain Node package.
+const SEM_APP_NATIVO = [
+  {
+    group: [...SEM_WIDGETS[0].group, "!expo-server-sdk"],
+    message: "The reference service runs on Node: no React Native and no Expo module of the app.",
+  },
+];
+
 const restritos = (zonas) => ["error", { basePath: RAIZ, zones: zonas }];
 
 /** Flat-config blocks; later blocks replace a rule's options for the files they match. */
@@ -124,7 +155,12 @@ const regrasDeCamadas = [
     files: ["src/**/*.{ts,tsx}"],
     rules: {
       "import/no-cycle": ["error", { ignoreExternal: true }],
-      "import/no-restricted-paths": restritos([...CAMADAS, ...PELO_INDICE, ...SO_NAS_ENTRADAS]),
+      "import/no-restricted-paths": restritos([
+        ...CAMADAS,
+        ...PELO_INDICE,
+        CONTRATO_PELO_INDICE,
+        ...SO_NAS_ENTRADAS,
+      ]),
     },
   },
   {
@@ -172,6 +208,32 @@ const regrasDeCamadas = [
   {
     files: ["src/checkin/**/*.{ts,tsx}", "src/service/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { paths: FACILIDADES, patterns: SEM_WIDGETS }] },
+  },
+  {
+    // both sides import it: it must stay free of either side and of any package
+    files: ["contrato/**/*.ts"],
+    rules: {
+      "import/no-cycle": ["error", { ignoreExternal: true }],
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^(?!\\./)",
+              message:
+                "contrato imports nothing but its own files: no app, no service, no package.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["server/**/*.ts"],
+    rules: {
+      "import/no-restricted-paths": restritos(SERVICO_SEPARADO),
+      "no-restricted-imports": ["error", { patterns: SEM_APP_NATIVO }],
+    },
   },
 ];
 

@@ -139,6 +139,62 @@ describe("a forbidden import fails the lint", () => {
       'import "../simulador/contexto";',
       CAMINHO,
     ],
+    [
+      "the contract imports the app's client",
+      "contrato/sonda.ts",
+      'import "../src/service";',
+      PACOTE,
+    ],
+    [
+      "the contract imports the reference service",
+      "contrato/sonda.ts",
+      'import type { Perfil } from "../server/src/contexto";',
+      PACOTE,
+    ],
+    ["the contract imports a package", "contrato/sonda.ts", 'import "zod";', PACOTE],
+    [
+      "the app's client imports the reference service",
+      "src/service/sonda.ts",
+      'import "../../server/src/perfil";',
+      CAMINHO,
+    ],
+    [
+      "a test of the app imports the reference service",
+      "src/service/sonda.test.ts",
+      'import "../../server/src/app";',
+      CAMINHO,
+    ],
+    [
+      "the reference service imports the app's client",
+      "server/src/sonda.ts",
+      'import "../../src/service";',
+      CAMINHO,
+    ],
+    [
+      "a test of the reference service imports the Jest toolkit",
+      "server/test/sonda.test.ts",
+      'import "../../jest/fabricas";',
+      CAMINHO,
+    ],
+    [
+      "the reference service imports React Native",
+      "server/src/sonda.ts",
+      'import "react-native";',
+      PACOTE,
+    ],
+    [
+      "the app's client reaches inside the contract",
+      "src/service/sonda.ts",
+      'import "../../contrato/leitura";',
+      CAMINHO,
+    ],
+    [
+      "the reference service reaches inside the contract",
+      "server/src/rotas/sonda.ts",
+      'import type { Perfil } from "../../../contrato/tipos";',
+      CAMINHO,
+    ],
+    ["ui imports the contract", "src/ui/Sonda.tsx", 'import "../../contrato";', CAMINHO],
   ];
 
   for (const [caso, arquivo, codigo, regra] of casos) {
@@ -151,7 +207,7 @@ describe("a forbidden import fails the lint", () => {
     // the client imports the failure record; making the record import the client closes a loop
     const arquivo = "src/service/erro.ts";
     const codigo = readFileSync(path.join(RAIZ, arquivo), "utf8");
-    const sonda = `import { req } from "./cliente";\nexport const sonda = req;\n${codigo}`;
+    const sonda = `import { pedir } from "./cliente";\nexport const sonda = pedir;\n${codigo}`;
     assert.deepEqual(await regrasVioladas(arquivo, sonda), ["import/no-cycle"]);
   });
 });
@@ -201,6 +257,18 @@ describe("the allowed counterpart passes", () => {
       "the simulated phone's drawing uses its phone",
       "src/simulador/Sonda.tsx",
       'import "../platform/simulado";',
+    ],
+    ["check-in imports the contract", "src/checkin/sonda.ts", 'import "../../contrato";'],
+    [
+      "the reference service's routes import the contract",
+      "server/src/rotas/sonda.ts",
+      'import type { Perfil } from "../../../contrato";',
+    ],
+    ["a file of the contract imports its neighbour", "contrato/sonda.ts", 'import "./tipos";'],
+    [
+      "the reference service sends pushes with Expo's server SDK",
+      "server/src/sonda.ts",
+      'import { Expo } from "expo-server-sdk";',
     ],
   ];
 

@@ -1,6 +1,7 @@
+import type { Contato } from "../../contrato";
 import type { Banco } from "./banco";
 import { ErroHttp } from "./erros";
-import { MAX_CONTATOS, type Contato } from "./perfil";
+import { MAX_CONTATOS } from "./perfil";
 
 export interface Contatos {
   adicionar(contaId: number, nome: string, telefone: string): Promise<Contato>;

@@ -1,7 +1,7 @@
+import type { Perfil } from "../../contrato";
 import type { Codigos } from "./codigos";
 import type { Contas } from "./contas";
 import type { Contatos } from "./contatos";
-import type { Perfil } from "./perfil";
 import type { Preferencias } from "./preferencias";
 import type { Relogio } from "./relogio";
 import type { Respostas } from "./respostas";

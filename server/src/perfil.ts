@@ -1,29 +1,8 @@
+import type { ConfigNotificacoes, Contato, Perfil } from "../../contrato";
 import type { Banco } from "./banco";
-import { statusPrazo, type StatusPrazo } from "./prazo";
+import { statusPrazo } from "./prazo";
 
 export const MAX_CONTATOS = 3;
-
-export interface Contato {
-  id: number;
-  nome: string;
-  telefone: string;
-}
-
-export interface ConfigNotificacoes {
-  ativo: boolean;
-  hora: string;
-  insistir_min: number;
-  hora_definida: boolean;
-}
-
-export interface Perfil {
-  nome: string;
-  telefone: string;
-  contatos: Contato[];
-  max_contatos: number;
-  notificacoes: ConfigNotificacoes;
-  status: StatusPrazo;
-}
 
 /** The daily-question settings as the accounts table keeps them. */
 export interface LinhaConfig {

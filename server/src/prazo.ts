@@ -1,13 +1,8 @@
+import type { StatusPrazo } from "../../contrato";
+
 export const HORA_MS = 60 * 60 * 1000;
 export const PRAZO_HORAS = 48;
 export const AVISO_HORAS = 42;
-
-export interface StatusPrazo {
-  limite_em: string;
-  prazo_horas: number;
-  alertado: boolean;
-  ultimo_ok_em: string;
-}
 
 export function statusPrazo(ultimoOkEm: number, alertadoEm: number | null): StatusPrazo {
   return {

@@ -1,5 +1,6 @@
+import type { ConfigNotificacoes } from "../../contrato";
 import type { Banco, Valor } from "./banco";
-import { configDe, type ConfigNotificacoes, type LinhaConfig } from "./perfil";
+import { configDe, type LinhaConfig } from "./perfil";
 
 export interface Preferencias {
   ligarAviso(contaId: number, ativo: boolean): Promise<void>;

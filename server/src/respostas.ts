@@ -1,5 +1,6 @@
+import type { StatusPrazo } from "../../contrato";
 import type { Banco, Consulta } from "./banco";
-import { HORA_MS, PRAZO_HORAS, statusPrazo, type StatusPrazo } from "./prazo";
+import { HORA_MS, PRAZO_HORAS, statusPrazo } from "./prazo";
 
 export interface Respostas {
   /**

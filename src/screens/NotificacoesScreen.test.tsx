@@ -6,7 +6,7 @@ import { renderizar } from "../../jest/renderizar";
 import { conectado, SEM_SESSAO, type ServicoFalso } from "../../jest/servicoFalso";
 import { telefone } from "../../jest/telefone";
 import { agendar, cfgLocal, PADRAO, preparar, type ConfigNotificacoes } from "../checkin";
-import { SEM_CONEXAO, type NotificacoesPerfil, type Perfil } from "../service";
+import { SEM_CONEXAO, type Perfil } from "../service";
 import { NotificacoesScreen } from "./NotificacoesScreen";
 
 const AGORA = new Date(2026, 5, 10, 10, 0);
@@ -24,7 +24,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function notificacoes(mudancas: Partial<NotificacoesPerfil>): NotificacoesPerfil {
+function notificacoes(mudancas: Partial<ConfigNotificacoes>): ConfigNotificacoes {
   return { ativo: true, hora: "17:00", insistir_min: 120, hora_definida: false, ...mudancas };
 }
 
@@ -72,7 +72,7 @@ describe("the load", () => {
     expect(screen.queryByRole("heading")).toBeNull();
   });
 
-  test.each<[string, NotificacoesPerfil | undefined, string, string, string]>([
+  test.each<[string, ConfigNotificacoes | undefined, string, string, string]>([
     [
       "the service's settings",
       notificacoes({ hora: "08:00", hora_definida: true }),
@@ -91,7 +91,7 @@ describe("the load", () => {
   });
 
   test("settings missing a field are completed from the defaults, so the repeats still read right", async () => {
-    const incompletas = { ativo: true, hora: "20:00" } as NotificacoesPerfil;
+    const incompletas = { ativo: true, hora: "20:00" } as ConfigNotificacoes;
     await mostrar(perfilFalso({ notificacoes: incompletas }));
     expect(screen.getByText("20:00")).toBeOnTheScreen();
     expect(screen.getByText("padrão")).toBeOnTheScreen();
@@ -244,7 +244,7 @@ describe("each change", () => {
 });
 
 describe("the default-time button", () => {
-  test.each<[string, Partial<NotificacoesPerfil>, boolean, "ausente" | "ativo" | "inativo"]>([
+  test.each<[string, Partial<ConfigNotificacoes>, boolean, "ausente" | "ativo" | "inativo"]>([
     ["at 17:00", { hora: "17:00" }, false, "ausente"],
     ["at 08:00", { hora: "08:00" }, false, "ativo"],
     ["at 08:00 with the picker open", { hora: "08:00" }, true, "ausente"],

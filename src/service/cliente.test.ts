@@ -59,7 +59,7 @@ describe("the request", () => {
   test("goes to the base address plus the path, with the JSON body and the stored token", async () => {
     await telefone().armazenamento.porta.gravar("token", "tok-1");
 
-    await servico.req("/api/x?y=1", { metodo: "PATCH", corpo: { a: [1, "b"], c: null } });
+    await servico.pedir("/api/x?y=1", { metodo: "PATCH", corpo: { a: [1, "b"], c: null } });
 
     const pedido = ultimoPedido();
     expect(pedido.linha).toBe("PATCH /api/x?y=1");
@@ -71,7 +71,7 @@ describe("the request", () => {
   });
 
   test("without a body is a GET with Content-Type and no body at all", async () => {
-    await servico.req("/api/x");
+    await servico.pedir("/api/x");
 
     const pedido = ultimoPedido();
     expect(pedido.linha).toBe("GET /api/x");
@@ -84,7 +84,7 @@ describe("the request", () => {
   test("extra fields replace their namesakes, but the stored token wins over an extra Authorization", async () => {
     await telefone().armazenamento.porta.gravar("token", "tok-1");
 
-    await servico.req("/api/x", {
+    await servico.pedir("/api/x", {
       extra: { "Content-Type": "text/plain", "X-Um": "1", Authorization: "Basic zzz" },
     });
 
@@ -102,7 +102,7 @@ describe("the request", () => {
   ])("with %s goes out without Authorization", async (_caso, preparar) => {
     await preparar();
 
-    await servico.req("/api/x");
+    await servico.pedir("/api/x");
 
     expect(ultimoPedido().headers).not.toHaveProperty("authorization");
   });
@@ -111,7 +111,7 @@ describe("the request", () => {
     await telefone().armazenamento.porta.gravar("token", "tok-1");
     const ler = jest.spyOn(telefone().armazenamento.porta, "ler");
 
-    await servico.req("/api/x", { metodo: "POST", corpo: {}, auth: false });
+    await servico.pedir("/api/x", { metodo: "POST", corpo: {}, auth: false });
 
     expect(ultimoPedido().headers).not.toHaveProperty("authorization");
     expect(ler).not.toHaveBeenCalled();
@@ -129,13 +129,13 @@ describe("a success reply", () => {
   ])("%p with body %p gives an empty record", async (status, corpo, tipo) => {
     servidor.responder = () => ({ status, corpo, tipo });
 
-    await expect(servico.req("/api/x")).resolves.toStrictEqual({});
+    await expect(servico.pedir("/api/x")).resolves.toStrictEqual({});
   });
 
   test("gives the decoded body", async () => {
     servidor.responder = () => ({ status: 201, corpo: '{"mensagem":"Enviado.","n":[1]}' });
 
-    await expect(servico.req("/api/x")).resolves.toStrictEqual({ mensagem: "Enviado.", n: [1] });
+    await expect(servico.pedir("/api/x")).resolves.toStrictEqual({ mensagem: "Enviado.", n: [1] });
   });
 });
 
@@ -150,7 +150,7 @@ describe("a refusal", () => {
   ])("%p with body %p fails with %p and the status", async (status, corpo, mensagem) => {
     servidor.responder = () => ({ status, corpo });
 
-    const erro = await falha(servico.req("/api/x"));
+    const erro = await falha(servico.pedir("/api/x"));
 
     expect(erro).toBeInstanceOf(servico.ErroServico);
     expect({ ...(erro as object), message: (erro as Error).message }).toStrictEqual({
@@ -171,13 +171,13 @@ describe("no reply", () => {
   test("a refused connection fails with the no-connection message and no status", async () => {
     const recusa = carregarServico(await enderecoFechado());
 
-    semStatus(await falha(recusa.req("/api/eu")), recusa);
+    semStatus(await falha(recusa.pedir("/api/eu")), recusa);
   });
 
   test("a phone without network fails the same way and sends nothing", async () => {
     telefone().rede.ligada = false;
 
-    semStatus(await falha(servico.req("/api/eu")));
+    semStatus(await falha(servico.pedir("/api/eu")));
     expect(servidor.pedidos).toStrictEqual([]);
   });
 
@@ -193,7 +193,7 @@ describe("no reply", () => {
       // Sockets and the server live on real I/O; only the clocks are fake.
       jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] });
       let resultado: unknown = "em espera";
-      void servico.req("/api/nao", { metodo: "POST", corpo: {} }).catch((erro: unknown) => {
+      void servico.pedir("/api/nao", { metodo: "POST", corpo: {} }).catch((erro: unknown) => {
         resultado = erro;
       });
       await chegada;
@@ -214,7 +214,7 @@ describe("no reply", () => {
       sinais.push(pedido.signal);
       return new Promise(() => {});
     });
-    const pedido = falha(servico.req("/api/eu"));
+    const pedido = falha(servico.pedir("/api/eu"));
 
     await jest.advanceTimersByTimeAsync(29_999);
     expect(sinais.map((sinal) => sinal?.aborted)).toStrictEqual([false]);
@@ -228,7 +228,7 @@ describe("no reply", () => {
     jest.useFakeTimers();
     telefone().rede.usar(async () => ({ status: 200, text: async () => "{}" }));
 
-    await servico.req("/api/eu");
+    await servico.pedir("/api/eu");
 
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -239,7 +239,7 @@ describe("no reply", () => {
       throw new TypeError(`Invalid header value: ${pedido.headers.Authorization}`);
     });
 
-    const erro = await falha(servico.req("/api/eu"));
+    const erro = await falha(servico.pedir("/api/eu"));
 
     semStatus(erro);
     expect(erro).not.toHaveProperty("cause");

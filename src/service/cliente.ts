@@ -14,7 +14,7 @@ export function iniciarServico(): void {
   URL_BASE = configuracao().apiUrl || API_DESENVOLVIMENTO;
 }
 
-export interface OpcoesReq {
+export interface OpcoesPedido {
   metodo?: string;
   /** Sent as the JSON body; without it no body is sent. */
   corpo?: unknown;
@@ -27,9 +27,9 @@ export interface OpcoesReq {
  * One exchange with the service: the decoded reply, unchecked (each operation reads what it relies
  * on), or an `ErroServico` fit to show the user.
  */
-export async function req(
+export async function pedir(
   caminho: string,
-  opcoes: OpcoesReq = {},
+  opcoes: OpcoesPedido = {},
 ): Promise<Record<string, unknown>> {
   const { metodo = "GET", corpo, auth = true, extra } = opcoes;
   const headers: Record<string, string> = { "Content-Type": "application/json", ...extra };

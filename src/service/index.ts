@@ -1,8 +1,18 @@
 export { ErroServico, NAO_CONCLUIDO, SEM_CONEXAO } from "./erro";
-export type * from "./tipos";
-export { URL_BASE, iniciarServico, req, type OpcoesReq } from "./cliente";
+// the contract's records as the app's client reads them
+export {
+  ehStatusPrazo,
+  type Contato,
+  type MudancaConfig,
+  type Perfil,
+  type RespostaCadastro,
+  type RespostaCodigo,
+  type RespostaNao,
+  type RespostaValidar,
+  type StatusPrazo,
+} from "../../contrato";
+export { URL_BASE, iniciarServico, pedir, type OpcoesPedido } from "./cliente";
 export { ehRegistro } from "../platform";
-export { ehStatusPrazo } from "./contrato";
 export { ehGuardada, tipoDaFalha, type Falha } from "./falha";
 export { apagarToken, guardarToken, migrarToken, token } from "./token";
 export {

@@ -1,15 +1,17 @@
-import { req } from "./cliente";
-import { lerMensagem, lerPerfil } from "./contrato";
+import {
+  lerMensagem,
+  lerPerfil,
+  lerToken,
+  type Contato,
+  type MudancaConfig,
+  type Perfil,
+  type RespostaCadastro,
+  type RespostaCodigo,
+  type RespostaValidar,
+} from "../../contrato";
+import { pedir } from "./cliente";
 import { NAO_CONCLUIDO } from "./erro";
 import { RespostaAlheia } from "./falha";
-import type {
-  MudancaConfig,
-  Perfil,
-  RespostaCadastro,
-  RespostaCodigo,
-  RespostaNao,
-  RespostaValidar,
-} from "./tipos";
 
 export async function cadastro({
   nome,
@@ -20,7 +22,7 @@ export async function cadastro({
   telefone: string;
   nascimento: string;
 }): Promise<RespostaCadastro> {
-  const resposta = await req("/api/cadastro", {
+  const resposta = await pedir("/api/cadastro", {
     metodo: "POST",
     corpo: { nome, telefone, nascimento },
     auth: false,
@@ -35,27 +37,26 @@ export async function validar({
   telefone: string;
   pin: string;
 }): Promise<RespostaValidar> {
-  const resposta = await req("/api/validar", {
+  const resposta = await pedir("/api/validar", {
     metodo: "POST",
     corpo: { telefone, pin },
     auth: false,
   });
+  const lido = lerToken(resposta);
   // A captive portal or proxy can answer 200 with a page of its own: that is no sign-in.
-  if (typeof resposta.token !== "string" || resposta.token === "") {
-    throw new RespostaAlheia(NAO_CONCLUIDO);
-  }
-  return { token: resposta.token };
+  if (!lido) throw new RespostaAlheia(NAO_CONCLUIDO);
+  return lido;
 }
 
 export async function eu(): Promise<Perfil> {
-  const perfil = lerPerfil(await req("/api/eu"));
+  const perfil = lerPerfil(await pedir("/api/eu"));
   // A 2xx that does not read as a profile is not the service's reply.
   if (!perfil) throw new RespostaAlheia(NAO_CONCLUIDO);
   return perfil;
 }
 
 export function config(mudanca: MudancaConfig): Promise<unknown> {
-  return req("/api/config", { metodo: "PUT", corpo: mudanca });
+  return pedir("/api/config", { metodo: "PUT", corpo: mudanca });
 }
 
 export function contatoNovo({
@@ -65,11 +66,11 @@ export function contatoNovo({
   nome: string;
   telefone: string;
 }): Promise<unknown> {
-  return req("/api/contatos", { metodo: "POST", corpo: { nome, telefone } });
+  return pedir("/api/contatos", { metodo: "POST", corpo: { nome, telefone } });
 }
 
-export async function contatoApagar(id: string): Promise<unknown> {
-  return req(`/api/contatos/${segmento(id)}`, { metodo: "DELETE" });
+export async function contatoApagar(id: Contato["id"]): Promise<unknown> {
+  return pedir(`/api/contatos/${segmento(String(id))}`, { metodo: "DELETE" });
 }
 
 // An id from the service must never change which path is requested.
@@ -87,8 +88,8 @@ function segmento(id: string): string {
  * The reply is handed on as decoded: what a 2xx without `status` means is the caller's to decide.
  * "X-Relogio" carries the phone's clock, so the service can place `em` on its own.
  */
-export function nao(origem = "app", em?: number): Promise<RespostaNao> {
-  return req("/api/nao", {
+export function nao(origem = "app", em?: number): Promise<Record<string, unknown>> {
+  return pedir("/api/nao", {
     metodo: "POST",
     corpo: em ? { em } : {},
     extra: { "X-Origem": origem, "X-Relogio": String(Date.now()) },
@@ -96,7 +97,7 @@ export function nao(origem = "app", em?: number): Promise<RespostaNao> {
 }
 
 export async function apagarContaCodigo(): Promise<RespostaCodigo> {
-  return lerMensagem(await req("/api/conta/codigo", { metodo: "POST" }));
+  return lerMensagem(await pedir("/api/conta/codigo", { metodo: "POST" }));
 }
 
 export function apagarConta({
@@ -106,5 +107,5 @@ export function apagarConta({
   pin: string;
   confirmacao: string;
 }): Promise<unknown> {
-  return req("/api/conta", { metodo: "DELETE", corpo: { pin, confirmacao } });
+  return pedir("/api/conta", { metodo: "DELETE", corpo: { pin, confirmacao } });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 
+import type { RespostaCodigo } from "../../../contrato";
 import { campoPin } from "../campos";
 import type { Contexto } from "../contexto";
 import { lerCorpo, lerCorpoOpcional } from "../corpo";
@@ -29,7 +30,7 @@ export function rotasConta(app: FastifyInstance, contexto: Contexto): void {
     const telefone = await telefoneDe(await contexto.sessoes.exigir(request));
     lerCorpoOpcional(semCampos, request.body);
     await contexto.codigos.emitir(telefone, "apagar");
-    return { mensagem: codigoApagarEnviadoPara(telefone) };
+    return { mensagem: codigoApagarEnviadoPara(telefone) } satisfies RespostaCodigo;
   });
 
   app.delete("/api/conta", async (request) => {

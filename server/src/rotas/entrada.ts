@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 
+import type { RespostaCadastro, RespostaValidar } from "../../../contrato";
 import { campoNome, campoPin, campoTelefone } from "../campos";
 import type { Contexto } from "../contexto";
 import { lerCorpo } from "../corpo";
@@ -31,13 +32,13 @@ export function rotasEntrada(app: FastifyInstance, contexto: Contexto): void {
   app.post("/api/cadastro", async (request) => {
     const { nome, telefone, nascimento } = lerCorpo(cadastro, request.body);
     await contexto.codigos.emitir(telefone, "cadastro", { nome, nascimento });
-    return { mensagem: codigoEnviadoPara(telefone) };
+    return { mensagem: codigoEnviadoPara(telefone) } satisfies RespostaCadastro;
   });
 
   app.post("/api/validar", async (request) => {
     const { telefone, pin } = lerCorpo(validar, request.body);
     const dados = await contexto.codigos.conferirCadastro(telefone, pin);
     const contaId = await contexto.contas.entrar(telefone, dados);
-    return { token: await contexto.sessoes.emitir(contaId) };
+    return { token: await contexto.sessoes.emitir(contaId) } satisfies RespostaValidar;
   });
 }

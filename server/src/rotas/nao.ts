@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 
+import type { RespostaNao } from "../../../contrato";
 import type { Contexto } from "../contexto";
 import { lerCorpoOpcional } from "../corpo";
 import { ErroHttp } from "../erros";
@@ -54,6 +55,6 @@ export function rotasNao(app: FastifyInstance, contexto: Contexto): void {
     const origem = origemDe(request.headers["x-origem"]);
     const status = await contexto.respostas.registrar(contaId, momento, agora, origem);
     if (status === undefined) throw new ErroHttp(401, SEM_SESSAO);
-    return { status };
+    return { status } satisfies RespostaNao;
   });
 }

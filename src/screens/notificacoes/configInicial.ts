@@ -1,5 +1,4 @@
 import { PADRAO, type ConfigNotificacoes } from "../../checkin";
-import type { NotificacoesPerfil } from "../../service";
 
 /** What the screen shows when nothing was loaded: the defaults, the time not chosen by the user. */
 export function configPadrao(): ConfigNotificacoes {
@@ -11,7 +10,7 @@ export function configPadrao(): ConfigNotificacoes {
  * field, still gives a whole record to draw and to schedule.
  */
 export function configDoPerfil(
-  notificacoes: Partial<NotificacoesPerfil> | undefined,
+  notificacoes: Partial<ConfigNotificacoes> | undefined,
 ): ConfigNotificacoes {
   const config = configPadrao();
   if (!notificacoes) return config;

@@ -1,8 +1,10 @@
-import { ehRegistro } from "../platform";
-import type { Contato, NotificacoesPerfil, Perfil, StatusPrazo } from "./tipos";
+import type { Contato, ConfigNotificacoes, Perfil, RespostaValidar, StatusPrazo } from "./tipos";
 
-// What the app reads of a reply is checked here, field by field, before it is typed.
+// What the app reads of a reply is checked here, field by field, before it is typed. The contract
+// imports nothing, so it tests for a plain object itself.
 
+const registro = (valor: unknown): valor is Record<string, unknown> =>
+  typeof valor === "object" && valor !== null && !Array.isArray(valor);
 const texto = (valor: unknown): valor is string => typeof valor === "string";
 const numero = (valor: unknown): valor is number =>
   typeof valor === "number" && Number.isFinite(valor);
@@ -10,7 +12,7 @@ const booleano = (valor: unknown): valor is boolean => typeof valor === "boolean
 
 export function ehStatusPrazo(valor: unknown): valor is StatusPrazo {
   return (
-    ehRegistro(valor) &&
+    registro(valor) &&
     texto(valor.limite_em) &&
     numero(valor.prazo_horas) &&
     booleano(valor.alertado) &&
@@ -19,7 +21,7 @@ export function ehStatusPrazo(valor: unknown): valor is StatusPrazo {
 }
 
 function lerContato(valor: unknown): Contato | null {
-  if (!ehRegistro(valor) || !texto(valor.nome) || !texto(valor.telefone)) return null;
+  if (!registro(valor) || !texto(valor.nome) || !texto(valor.telefone)) return null;
   const { id, nome, telefone } = valor;
   // a service may number its contacts; the app carries the id as text, into the delete path
   if (!texto(id) && !numero(id)) return null;
@@ -27,8 +29,8 @@ function lerContato(valor: unknown): Contato | null {
 }
 
 // Each field kept only when it has its type: the screens complete the record from the defaults.
-function lerNotificacoes(valor: unknown): Partial<NotificacoesPerfil> | undefined {
-  if (!ehRegistro(valor)) return undefined;
+function lerNotificacoes(valor: unknown): Partial<ConfigNotificacoes> | undefined {
+  if (!registro(valor)) return undefined;
   const { ativo, hora, insistir_min, hora_definida } = valor;
   return {
     ...(booleano(ativo) ? { ativo } : {}),
@@ -60,4 +62,9 @@ export function lerPerfil(valor: Record<string, unknown>): Perfil | null {
 /** The optional success text of a reply. */
 export function lerMensagem(valor: Record<string, unknown>): { mensagem?: string } {
   return texto(valor.mensagem) ? { mensagem: valor.mensagem } : {};
+}
+
+/** The access token of a confirmed code; null when the reply carries none. */
+export function lerToken(valor: Record<string, unknown>): RespostaValidar | null {
+  return texto(valor.token) && valor.token !== "" ? { token: valor.token } : null;
 }

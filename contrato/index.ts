@@ -1,0 +1,2 @@
+export type * from "./tipos";
+export { ehStatusPrazo, lerMensagem, lerPerfil, lerToken } from "./leitura";
