@@ -34,7 +34,7 @@ async function voltarAoApp(telefone: Telefone) {
   ).toBeVisible();
 }
 
-test("the check-up tells of battery optimisation on Home, and its button leads to the page that turns it off", async ({
+test("battery optimisation alone, as Android leaves every app, is no finding: the healthy phone shows none", async ({
   telefone,
 }) => {
   const { page } = telefone;
@@ -45,19 +45,13 @@ test("the check-up tells of battery optimisation on Home, and its button leads t
   await page.getByRole("switch", { name: "Economia de bateria para o app" }).click();
   await telefone.appNaFrente(false);
   await page.getByRole("button", { name: "Abrir Tavurim?" }).click();
-  await expect(resumo(telefone)).toHaveText(
-    "Seu lembrete pode não chegar: a economia de bateria pode segurar a pergunta.",
-  );
-  await verificarTela(telefone, "início com o lembrete em risco");
-
-  await page.getByRole("button", { name: "Tirar o app da economia de bateria" }).click();
-  await expect(page.getByRole("heading", { name: "Otimização de bateria" })).toBeVisible();
-  await verificarTela(telefone, "página de bateria do sistema");
-  await page.getByRole("switch", { name: "Otimizar o uso da bateria" }).click();
-  await page.getByRole("button", { name: "Voltar ao app" }).click();
-
-  await expect(resumo(telefone)).toHaveCount(0);
   await expect(telefone.botaoNao).toBeVisible();
+  await expect(resumo(telefone)).toHaveCount(0);
+  await telefone.aba("Notificações").click();
+  await expect(page.getByRole("switch", { name: "Pergunta diária" })).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: "Tirar o app da economia de bateria" }),
+  ).toHaveCount(0);
 });
 
 test("the check-up names a silenced channel with its sentence and its fix; alarms lost while closed come back at the start, and a schedule wiped while it runs is told of and rebuilt", async ({
@@ -111,6 +105,7 @@ test("the check-up notices the question arriving late twice and sends the person
   await page.getByRole("switch", { name: "Alarmes exatos permitidos" }).click();
   await page.reload();
   await expect(telefone.botaoNao).toBeVisible();
+  await page.getByRole("switch", { name: "Economia de bateria para o app" }).click();
 
   // from just before a question, whatever the hour the test starts at (signed up between 17:00
   // and 17:45, the next 17:45 would come with no question before it)
@@ -126,7 +121,7 @@ test("the check-up notices the question arriving late twice and sends the person
     if (dia === 0) for (const hora of [19, 21, 23]) await telefone.adiantarAte(hora, 45);
   }
   await expect(resumo(telefone)).toHaveText(
-    "Seu lembrete pode não chegar: alarmes exatos desligados.",
+    "Seu lembrete pode não chegar: alarmes exatos desligados; a economia de bateria pode segurar a pergunta.",
   );
   await telefone.aba("Notificações").click();
   await expect(
@@ -135,6 +130,16 @@ test("the check-up notices the question arriving late twice and sends the person
     ),
   ).toBeVisible();
   await verificarTela(telefone, "notificações com a pergunta atrasada");
+
+  // with the lateness, the battery optimisation that may hold the question is told of too
+  await expect(
+    page.getByText("A economia de bateria está ligada para o app e pode atrasar a pergunta."),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "Tirar o app da economia de bateria" }).click();
+  await expect(page.getByRole("heading", { name: "Otimização de bateria" })).toBeVisible();
+  await verificarTela(telefone, "página de bateria do sistema");
+  await page.getByRole("switch", { name: "Otimizar o uso da bateria" }).click();
+  await voltarAoApp(telefone);
   await page.getByRole("button", { name: "Permitir alarmes exatos" }).click();
   await page.getByRole("switch", { name: "Permitir definir alarmes e lembretes" }).click();
   await voltarAoApp(telefone);
