@@ -85,7 +85,7 @@ export function Topo({ titulo, sub, altura = 220, aoVoltar }: TopoProps) {
           style={e.voltar}
         >
           <Icone name="chevron-back" size={22} color={cores.branco} />
-          <Texto preset="nome" style={e.voltarTexto}>
+          <Texto preset="destaque" style={e.voltarTexto}>
             Voltar
           </Texto>
         </Pressable>

@@ -27,9 +27,9 @@ export interface EstiloTipo {
 const ESCALA = {
   // the answer inside the home screen's 230-point circle
   gigante: { tamanho: 64, peso: "pesado", espacamento: -1, teto: 1.3 },
+  hora: { tamanho: 32, peso: "forte" },
   // the header's title; its cap depends on the header's width, given by Topo
   topo: { tamanho: 30, peso: "forte", espacamento: -0.5 },
-  hora: { tamanho: 32, peso: "forte" },
   numero: { tamanho: 26, peso: "pesado" },
   // a digit inside a 60-point code box
   digito: { tamanho: 26, peso: "forte", teto: 1.5 },
@@ -41,7 +41,7 @@ const ESCALA = {
   inicialContato: { tamanho: 18, peso: "negrito", teto: 1.3 },
   subtitulo: { tamanho: 17, peso: "negrito" },
   botao: { tamanho: 17, peso: "negrito" },
-  nome: { tamanho: 16, peso: "negrito" },
+  destaque: { tamanho: 16, peso: "negrito" },
   corpo: { tamanho: 15 },
   paragrafo: { tamanho: 15, linha: 23 },
   frase: { tamanho: 15, linha: 22 },

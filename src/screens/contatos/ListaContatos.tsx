@@ -47,7 +47,7 @@ function LinhaContato({
         </Texto>
       </View>
       <View style={e.dados}>
-        <Texto preset="nome" style={e.nome}>
+        <Texto preset="destaque" style={e.nome}>
           {contato.nome}
         </Texto>
         <Texto preset="apoio" style={e.telefone}>
