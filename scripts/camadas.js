@@ -147,6 +147,13 @@ const SEM_APP_NATIVO = [
   },
 ];
 
+// Screens choose a step of ui's type scale; sizes, weights and line heights are set there only.
+const TIPO = "fontSize|fontWeight|lineHeight|letterSpacing";
+const TIPO_PROPRIO = {
+  selector: `Property[key.name=/^(${TIPO})$/], Property[key.value=/^(${TIPO})$/]`,
+  message: "Choose a preset of ui's Texto (and its peso): the type scale lives in ui.",
+};
+
 const restritos = (zonas) => ["error", { basePath: RAIZ, zones: zonas }];
 
 /** Flat-config blocks; later blocks replace a rule's options for the files they match. */
@@ -204,6 +211,11 @@ const regrasDeCamadas = [
         },
       ],
     },
+  },
+  {
+    files: ["src/screens/**/*.{ts,tsx}", "src/shell/**/*.{ts,tsx}"],
+    ignores: TESTES,
+    rules: { "no-restricted-syntax": ["error", TIPO_PROPRIO] },
   },
   {
     files: ["src/checkin/**/*.{ts,tsx}", "src/service/**/*.{ts,tsx}"],

@@ -12,7 +12,12 @@ const eslint = new ESLint({ cwd: RAIZ });
 /** The layering rules that fire on `codigo` as if it were the file at `arquivo`. */
 async function regrasVioladas(arquivo: string, codigo: string): Promise<string[]> {
   const [resultado] = await eslint.lintText(codigo, { filePath: path.join(RAIZ, arquivo) });
-  const camadas = ["import/no-restricted-paths", "no-restricted-imports", "import/no-cycle"];
+  const camadas = [
+    "import/no-restricted-paths",
+    "no-restricted-imports",
+    "import/no-cycle",
+    "no-restricted-syntax",
+  ];
   return (resultado?.messages ?? [])
     .map((mensagem) => mensagem.ruleId ?? mensagem.message)
     .filter((regra) => camadas.includes(regra));
@@ -20,6 +25,7 @@ async function regrasVioladas(arquivo: string, codigo: string): Promise<string[]
 
 const CAMINHO = "import/no-restricted-paths";
 const PACOTE = "no-restricted-imports";
+const SINTAXE = "no-restricted-syntax";
 
 describe("a forbidden import fails the lint", () => {
   const casos: [string, string, string, string][] = [
@@ -195,6 +201,24 @@ describe("a forbidden import fails the lint", () => {
       CAMINHO,
     ],
     ["ui imports the contract", "src/ui/Sonda.tsx", 'import "../../contrato";', CAMINHO],
+    [
+      "a screen sets a font size of its own",
+      "src/screens/sonda/Sonda.tsx",
+      "export const e = { fontSize: 15 };",
+      SINTAXE,
+    ],
+    [
+      "a screen sets a line height in a style array",
+      "src/screens/Sonda.tsx",
+      'export const e = [{ color: "red" }, { "lineHeight": 21 }];',
+      SINTAXE,
+    ],
+    [
+      "the shell sets a weight",
+      "src/shell/Sonda.tsx",
+      'export const e = { fontWeight: "bold" };',
+      SINTAXE,
+    ],
   ];
 
   for (const [caso, arquivo, codigo, regra] of casos) {
@@ -269,6 +293,17 @@ describe("the allowed counterpart passes", () => {
       "the reference service sends pushes with Expo's server SDK",
       "server/src/sonda.ts",
       'import { Expo } from "expo-server-sdk";',
+    ],
+    ["ui's type scale sets sizes", "src/ui/Sonda.ts", "export const e = { fontSize: 15 };"],
+    [
+      "a screen colours and places its text",
+      "src/screens/Sonda.tsx",
+      'export const e = { color: "red", marginTop: 4, textAlign: "center" };',
+    ],
+    [
+      "a screen's test asserts a drawn weight",
+      "src/screens/Sonda.test.tsx",
+      'export const e = { fontWeight: "bold" };',
     ],
   ];
 

@@ -16,7 +16,7 @@ import {
   type Cores,
   Texto,
 } from "../ui";
-import { mensagemDe } from "./comum/mensagemDe";
+import { Nota, mensagemDe } from "./comum";
 import type { DadosCadastro, PaginaCadastro } from "./comum/tipos";
 
 export interface CadastroScreenProps {
@@ -26,15 +26,8 @@ export interface CadastroScreenProps {
 
 const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
-    titulo: { fontSize: 22, fontWeight: "800", color: cores.tinta, marginBottom: espaco.md },
-    nota: {
-      fontSize: 13,
-      color: cores.tinta3,
-      textAlign: "center",
-      marginTop: espaco.md,
-      lineHeight: 18,
-    },
-    link: { fontWeight: "bold", color: cores.azul },
+    titulo: { color: cores.tinta, marginBottom: espaco.md },
+    link: { color: cores.azul },
     rodape: { marginTop: espaco.sm },
   });
 
@@ -96,7 +89,7 @@ export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
       sub="Uma pergunta por dia. Um botão. Se você não responder por 48 horas, avisamos quem você escolher."
       alturaTopo={250}
     >
-      <Texto role="heading" style={e.titulo}>
+      <Texto role="heading" preset="titulo" style={e.titulo}>
         Quem é você?
       </Texto>
       <Alerta mensagem={erro} />
@@ -134,22 +127,22 @@ export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
         onChangeText={(texto) => setNascimento(mascaraData(texto))}
       />
       <Botao titulo="Receber código" icone="arrow-forward" carregando={ocupado} aoTocar={enviar} />
-      <Texto style={e.nota}>
+      <Nota>
         Enviamos um código pelo WhatsApp para confirmar que o número é seu. Guardamos só nome,
         telefone, nascimento e seus contatos. Nada mais.
-      </Texto>
-      <Texto style={e.nota}>
+      </Nota>
+      <Nota>
         Ao continuar, você concorda com os{" "}
         {/* buttons: on the web a link with no address does not answer Enter */}
-        <Texto role="button" style={e.link} onPress={() => aoAbrir?.("termos")}>
+        <Texto role="button" peso="negrito" style={e.link} onPress={() => aoAbrir?.("termos")}>
           Termos de uso
         </Texto>{" "}
         e a{" "}
-        <Texto role="button" style={e.link} onPress={() => aoAbrir?.("privacidade")}>
+        <Texto role="button" peso="negrito" style={e.link} onPress={() => aoAbrir?.("privacidade")}>
           Política de privacidade
         </Texto>
         .
-      </Texto>
+      </Nota>
       <View style={e.rodape}>
         <Botao
           titulo="Como funciona e por que usar"

@@ -29,8 +29,8 @@ const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
     menu: { paddingVertical: 0 },
     apagar: { alignSelf: "center", marginTop: espaco.xl },
-    apagarTexto: { fontSize: 13, color: cores.tinta3, textDecorationLine: "underline" },
-    versao: { fontSize: 12, color: cores.tinta3, textAlign: "center", marginTop: espaco.lg },
+    apagarTexto: { color: cores.tinta3, textDecorationLine: "underline" },
+    versao: { color: cores.tinta3, textAlign: "center", marginTop: espaco.lg },
   });
 
 /** The dark-mode switch starts from the mode in force, or from the system's palette. */
@@ -111,9 +111,13 @@ export function ContaScreen({ aoSair, aoAbrir, aoSobre, aoApagarConta }: ContaSc
       </Cartao>
       {/* a button: on the web a link with no address does not answer Enter */}
       <Pressable role="button" hitSlop={6} onPress={aoApagarConta} style={e.apagar}>
-        <Texto style={e.apagarTexto}>Apagar minha conta</Texto>
+        <Texto preset="detalhe" style={e.apagarTexto}>
+          Apagar minha conta
+        </Texto>
       </Pressable>
-      <Texto style={e.versao}>{`Versão ${configuracao().versao ?? "1.0.0"}`}</Texto>
+      <Texto preset="legenda" style={e.versao}>
+        {`Versão ${configuracao().versao ?? "1.0.0"}`}
+      </Texto>
     </MolduraTela>
   );
 }

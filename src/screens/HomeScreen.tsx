@@ -42,7 +42,7 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       paddingVertical: espaco.xl,
     },
     estado: { alignSelf: "stretch" },
-    rodape: { color: cores.tinta3, fontSize: 12, textAlign: "center", marginTop: espaco.lg },
+    rodape: { color: cores.tinta3, textAlign: "center", marginTop: espaco.lg },
   });
 
 function primeiroNome(nome: string): string {
@@ -97,7 +97,9 @@ export function HomeScreen({
             {perfil ? <BlocoPrazo status={perfil.status} agora={home.agora} /> : null}
           </View>
         </Cartao>
-        <Texto style={e.rodape}>Este app não chama socorro. Em emergência, ligue 192.</Texto>
+        <Texto preset="legenda" style={e.rodape}>
+          Este app não chama socorro. Em emergência, ligue 192.
+        </Texto>
       </View>
     </ScrollView>
   );

@@ -11,10 +11,10 @@ export interface LegalScreenProps {
 
 const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
-    intro: { fontSize: 15, lineHeight: 23, color: cores.tinta },
+    intro: { color: cores.tinta },
     secao: { marginTop: espaco.lg },
-    titulo: { fontSize: 17, fontWeight: "800", color: cores.tinta, marginBottom: espaco.sm },
-    paragrafo: { fontSize: 15, lineHeight: 23, color: cores.tinta2, marginBottom: espaco.sm },
+    titulo: { color: cores.tinta, marginBottom: espaco.sm },
+    paragrafo: { color: cores.tinta2, marginBottom: espaco.sm },
   });
 
 /** One of the two legal documents in full; titles are shown as stored, texts are filled. */
@@ -31,15 +31,17 @@ export function LegalScreen({ tipo, aoVoltar }: LegalScreenProps) {
       aoVoltar={aoVoltar}
     >
       <Cartao>
-        <Texto style={e.intro}>{preencher(doc.intro)}</Texto>
+        <Texto preset="paragrafo" style={e.intro}>
+          {preencher(doc.intro)}
+        </Texto>
       </Cartao>
       {doc.secoes.map((secao) => (
         <View key={secao.titulo} style={e.secao}>
-          <Texto role="heading" style={e.titulo}>
+          <Texto role="heading" preset="subtitulo" peso="forte" style={e.titulo}>
             {secao.titulo}
           </Texto>
           {secao.texto.map((paragrafo, i) => (
-            <Texto key={i} style={e.paragrafo}>
+            <Texto key={i} preset="paragrafo" style={e.paragrafo}>
               {preencher(paragrafo)}
             </Texto>
           ))}

@@ -1,19 +1,9 @@
-import { useMemo, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { cadastro, guardarToken, validar } from "../service";
-import {
-  Alerta,
-  Botao,
-  CamposCodigo,
-  MolduraTela,
-  espaco,
-  soDigitos,
-  useCores,
-  type Cores,
-  Texto,
-} from "../ui";
-import { SEM_CODIGO_COPIADO, codigoColado, mensagemDe, type DadosCadastro } from "./comum";
+import { Alerta, Botao, CamposCodigo, MolduraTela, espaco, soDigitos } from "../ui";
+import { Nota, SEM_CODIGO_COPIADO, codigoColado, mensagemDe, type DadosCadastro } from "./comum";
 
 export interface PinScreenProps {
   dados: DadosCadastro;
@@ -24,23 +14,13 @@ export interface PinScreenProps {
 const DIGITOS = 6;
 const TOKEN_NAO_GUARDADO = "Não foi possível salvar seu acesso neste aparelho. Tente de novo.";
 
-const criarEstilos = (cores: Readonly<Cores>) =>
-  StyleSheet.create({
-    codigo: { marginBottom: espaco.lg },
-    acoes: { marginTop: espaco.sm },
-    nota: {
-      fontSize: 13,
-      color: cores.tinta3,
-      textAlign: "center",
-      marginTop: espaco.md,
-      lineHeight: 18,
-    },
-  });
+const e = StyleSheet.create({
+  codigo: { marginBottom: espaco.lg },
+  acoes: { marginTop: espaco.sm },
+});
 
 /** The 6-digit code sent over WhatsApp: it proves the number and brings the access token. */
 export function PinScreen({ dados, aoEntrar, aoVoltar }: PinScreenProps) {
-  const cores = useCores();
-  const e = useMemo(() => criarEstilos(cores), [cores]);
   const [pin, setPin] = useState("");
   const [erro, setErro] = useState("");
   const [sucesso, setSucesso] = useState(dados.mensagem ?? "");
@@ -112,7 +92,7 @@ export function PinScreen({ dados, aoEntrar, aoVoltar }: PinScreenProps) {
         <Botao titulo="Reenviar código" variante="texto" aoTocar={reenviar} />
         <Botao titulo="Corrigir meus dados" variante="texto" aoTocar={aoVoltar} />
       </View>
-      <Texto style={e.nota}>Não chegou? Confira se o número tem WhatsApp e se está com DDD.</Texto>
+      <Nota>Não chegou? Confira se o número tem WhatsApp e se está com DDD.</Nota>
     </MolduraTela>
   );
 }

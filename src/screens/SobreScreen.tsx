@@ -28,14 +28,14 @@ const ESCALA_GRANDE = 1.5;
 
 const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
-    paragrafo: { fontSize: 15, lineHeight: 23, color: cores.tinta2, marginBottom: espaco.sm },
+    paragrafo: { color: cores.tinta2, marginBottom: espaco.sm },
     ultimo: { marginBottom: 0 },
-    forte: { fontWeight: "bold", color: cores.tinta },
-    nao: { fontWeight: "900", color: cores.verde },
+    forte: { color: cores.tinta },
+    nao: { color: cores.verde },
     numeros: { gap: espaco.sm, marginBottom: espaco.sm },
     metade: { flex: 1 },
-    fonte: { fontSize: 11, lineHeight: 15, color: cores.tinta3, marginTop: espaco.sm },
-    nota: { fontSize: 12, lineHeight: 17, color: cores.tinta3, marginTop: espaco.md },
+    fonte: { color: cores.tinta3, marginTop: espaco.sm },
+    nota: { color: cores.tinta3, marginTop: espaco.md },
     botao: { marginTop: espaco.md },
     emergencia: {
       marginTop: espaco.xl,
@@ -45,7 +45,7 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       alignItems: "flex-start",
       gap: 12,
     },
-    aviso: { flex: 1, fontSize: 13, lineHeight: 19, color: cores.tinta2 },
+    aviso: { flex: 1, color: cores.tinta2 },
     links: {
       flexDirection: "row",
       flexWrap: "wrap",
@@ -54,8 +54,8 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       rowGap: espaco.sm,
       marginTop: espaco.xl,
     },
-    link: { fontSize: 14, fontWeight: "700", color: cores.azul },
-    rodape: { fontSize: 12, color: cores.tinta3, textAlign: "center", marginTop: espaco.lg },
+    link: { color: cores.azul },
+    rodape: { color: cores.tinta3, textAlign: "center", marginTop: espaco.lg },
   });
 
 /** What the service is, why it matters, how it works; and an invitation to pass it on. */
@@ -76,14 +76,20 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
       aoVoltar={aoVoltar}
     >
       <Cartao>
-        <Texto style={e.paragrafo}>
-          <Texto style={e.forte}>Tavurim?</Texto> é um jeito simples de fazer sua família e seus
-          amigos saberem se alguma coisa acontecer com você.
+        <Texto preset="paragrafo" style={e.paragrafo}>
+          <Texto peso="negrito" style={e.forte}>
+            Tavurim?
+          </Texto>{" "}
+          é um jeito simples de fazer sua família e seus amigos saberem se alguma coisa acontecer
+          com você.
         </Texto>
-        <Texto style={ultimo}>
+        <Texto preset="paragrafo" style={ultimo}>
           Uma vez por dia, o celular pergunta se está tudo bem. Você toca em{" "}
-          <Texto style={e.nao}>NÃO</Texto> e pronto. Se passarem 48 horas sem resposta, até três
-          pessoas que você escolheu recebem uma mensagem no WhatsApp.
+          <Texto peso="pesado" style={e.nao}>
+            NÃO
+          </Texto>{" "}
+          e pronto. Se passarem 48 horas sem resposta, até três pessoas que você escolheu recebem
+          uma mensagem no WhatsApp.
         </Texto>
       </Cartao>
 
@@ -91,17 +97,20 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
         De onde veio a ideia
       </Titulo>
       <Cartao>
-        <Texto style={e.paragrafo}>
-          A ideia veio de <Texto style={e.forte}>um app de outro país</Texto> que ficou conhecido
-          por fazer, a quem mora sozinho, uma pergunta simples: você está bem? Quem fica dias sem
-          responder tem um contato avisado.
+        <Texto preset="paragrafo" style={e.paragrafo}>
+          A ideia veio de{" "}
+          <Texto peso="negrito" style={e.forte}>
+            um app de outro país
+          </Texto>{" "}
+          que ficou conhecido por fazer, a quem mora sozinho, uma pergunta simples: você está bem?
+          Quem fica dias sem responder tem um contato avisado.
         </Texto>
-        <Texto style={e.paragrafo}>
+        <Texto preset="paragrafo" style={e.paragrafo}>
           Ela tocou muita gente porque fala de algo comum: cada vez mais pessoas moram sozinhas, por
           escolha ou pelas voltas da vida, e muitas têm medo de passar mal em casa sem que ninguém
           perceba.
         </Texto>
-        <Texto style={ultimo}>
+        <Texto preset="paragrafo" style={ultimo}>
           A pergunta é direta de propósito. Um toque por dia basta para dizer que está tudo bem; o
           silêncio é o sinal de que alguém precisa ir ver.
         </Texto>
@@ -120,12 +129,12 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
         <Numero cores={cores} valor="18%" texto="dos lares têm um morador só" estilo={metade} />
       </View>
       <Cartao>
-        <Texto style={ultimo}>
+        <Texto preset="paragrafo" style={ultimo}>
           Em 2012, 12,2% dos lares brasileiros tinham um único morador; em 2023, já eram 18%. E
           muita gente que mora só já passou dos 60 anos: são 40,9% de quem vive sozinho e 55% das
           mulheres que vivem sozinhas.
         </Texto>
-        <Texto style={e.fonte}>
+        <Texto preset="fonte" style={e.fonte}>
           Fontes: IBGE, Pesquisa Nacional por Amostra de Domicílios Contínua (PNAD Contínua) 2023,
           divulgada em dezembro de 2024, e Censo Demográfico 2022, divulgado em outubro de 2024.
         </Texto>
@@ -143,7 +152,7 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
       </Titulo>
       <Cartao>
         <Comparacao cores={cores} empilhada={grande} />
-        <Texto style={e.nota}>
+        <Texto preset="observacao" style={e.nota}>
           Escolhemos o WhatsApp porque é o aplicativo que quase todo brasileiro tem no celular e lê
           na hora, bem mais do que o e-mail.
         </Texto>
@@ -153,7 +162,7 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
         Pense em quem mora sozinho
       </Titulo>
       <Cartao>
-        <Texto style={ultimo}>
+        <Texto preset="paragrafo" style={ultimo}>
           Tem alguém na família que mora sozinho? Instale o Tavurim? no celular dessa pessoa,
           coloque o seu número como contato e combinem juntos a melhor hora para a pergunta.
         </Texto>
@@ -164,7 +173,7 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
 
       <Cartao estilo={e.emergencia}>
         <Icone name="medkit-outline" size={22} color={cores.vermelho} />
-        <Texto style={e.aviso}>
+        <Texto preset="aviso" style={e.aviso}>
           O Tavurim? não chama socorro, não sabe onde você está e não acompanha sua saúde. Ele avisa
           as pessoas que você escolheu, depois do prazo. Em uma emergência, ligue 192 (SAMU) ou 193
           (Bombeiros).
@@ -174,13 +183,20 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
       {/* buttons: on the web a link with no address does not answer Enter */}
       <View style={e.links}>
         <Pressable role="button" hitSlop={8} onPress={() => aoAbrir?.("termos")}>
-          <Texto style={e.link}>Termos de uso</Texto>
+          <Texto preset="apoio" peso="negrito" style={e.link}>
+            Termos de uso
+          </Texto>
         </Pressable>
         <Pressable role="button" hitSlop={8} onPress={() => aoAbrir?.("privacidade")}>
-          <Texto style={e.link}>Privacidade</Texto>
+          <Texto preset="apoio" peso="negrito" style={e.link}>
+            Privacidade
+          </Texto>
         </Pressable>
       </View>
-      <Texto style={e.rodape}>{`Feito no Brasil pela Quelvo · versão ${versao}`}</Texto>
+      <Texto
+        preset="legenda"
+        style={e.rodape}
+      >{`Feito no Brasil pela Quelvo · versão ${versao}`}</Texto>
     </MolduraTela>
   );
 }

@@ -25,7 +25,7 @@ const estilos = porPaleta((cores) =>
     },
     ok: { backgroundColor: cores.verdeSuave },
     erro: { backgroundColor: cores.vermelhoSuave },
-    texto: { flex: 1, fontSize: 14 },
+    texto: { flex: 1 },
     textoOk: { color: cores.verde },
     textoErro: { color: cores.vermelho },
   }),
@@ -50,7 +50,9 @@ export function Alerta({ mensagem, tipo = "erro" }: AlertaProps) {
         size={20}
         color={ok ? cores.verde : cores.vermelho}
       />
-      <Texto style={[e.texto, ok ? e.textoOk : e.textoErro]}>{mensagem}</Texto>
+      <Texto preset="apoio" style={[e.texto, ok ? e.textoOk : e.textoErro]}>
+        {mensagem}
+      </Texto>
     </View>
   );
 }

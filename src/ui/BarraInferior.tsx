@@ -51,8 +51,8 @@ const estilos = porPaleta((cores) =>
       borderWidth: 1.5,
       borderColor: cores.superficie,
     },
-    rotulo: { fontSize: 11, marginTop: 2, color: cores.tinta3, fontWeight: "600" },
-    rotuloAtual: { color: cores.azul, fontWeight: "800" },
+    rotulo: { marginTop: 2, color: cores.tinta3 },
+    rotuloAtual: { color: cores.azul },
   }),
 );
 
@@ -83,7 +83,8 @@ export function BarraInferior({ abas, atual, aoTrocar, inferior = 0 }: BarraInfe
             </View>
             {/* five labels share the width; the tab's name, dot included, reaches a screen reader whole */}
             <Texto
-              maxFontSizeMultiplier={1}
+              preset="aba"
+              peso={selecionada ? "forte" : undefined}
               numberOfLines={1}
               adjustsFontSizeToFit
               minimumFontScale={0.8}

@@ -27,7 +27,7 @@ const estilos = porPaleta((cores) =>
   StyleSheet.create({
     botao: { borderRadius: raio.botao, overflow: "hidden" },
     texto: { alignItems: "center", justifyContent: "center", paddingVertical: 12 },
-    tituloTexto: { color: cores.azul, fontWeight: "bold", fontSize: 15 },
+    tituloTexto: { color: cores.azul },
     cheio: {
       flexDirection: "row",
       alignItems: "center",
@@ -36,7 +36,7 @@ const estilos = porPaleta((cores) =>
       paddingVertical: 16,
       paddingHorizontal: 20,
     },
-    tituloCheio: { color: cores.branco, fontWeight: "bold", fontSize: 17 },
+    tituloCheio: { color: cores.branco },
   }),
 );
 
@@ -72,7 +72,9 @@ export function Botao({
           {carregando ? (
             <ActivityIndicator color={cores.azul} />
           ) : (
-            <Texto style={e.tituloTexto}>{titulo}</Texto>
+            <Texto preset="corpo" peso="negrito" style={e.tituloTexto}>
+              {titulo}
+            </Texto>
           )}
         </View>
       ) : (
@@ -87,7 +89,9 @@ export function Botao({
           ) : (
             <>
               {icone ? <Icone name={icone} size={20} color={cores.branco} /> : null}
-              <Texto style={e.tituloCheio}>{titulo}</Texto>
+              <Texto preset="botao" style={e.tituloCheio}>
+                {titulo}
+              </Texto>
             </>
           )}
         </LinearGradient>

@@ -19,7 +19,7 @@ const TAMANHO_ENTRADA = 17;
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
     campo: { marginBottom: espaco.md },
-    rotulo: { fontSize: 13, fontWeight: "600", color: cores.tinta2, marginBottom: espaco.sm },
+    rotulo: { color: cores.tinta2, marginBottom: espaco.sm },
     caixa: {
       flexDirection: "row",
       alignItems: "center",
@@ -41,7 +41,11 @@ export function Campo({ rotulo, icone, style, accessibilityLabel, ...entrada }: 
   const escala = useEscalaFonte();
   return (
     <View style={e.campo}>
-      {rotulo ? <Texto style={e.rotulo}>{rotulo}</Texto> : null}
+      {rotulo ? (
+        <Texto preset="detalhe" peso="medio" style={e.rotulo}>
+          {rotulo}
+        </Texto>
+      ) : null}
       <View style={e.caixa}>
         {icone ? <Icone name={icone} size={18} color={cores.tinta3} /> : null}
         <TextInput

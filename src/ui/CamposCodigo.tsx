@@ -31,7 +31,7 @@ const estilos = porPaleta((cores) =>
       borderColor: cores.separador,
     },
     proxima: { borderWidth: 2, borderColor: cores.azul },
-    digito: { fontSize: 26, fontWeight: "800", color: cores.tinta },
+    digito: { color: cores.tinta },
     entrada: { position: "absolute", top: 0, left: 0, width: "100%", height: ALTURA, opacity: 0 },
   }),
 );
@@ -55,7 +55,7 @@ export function CamposCodigo({ valor, aoMudar, quantidade = 6, aoCompletar }: Ca
       <View style={e.linha}>
         {Array.from({ length: quantidade }, (_, i) => (
           <View key={i} testID={`codigo-${i}`} style={[e.caixa, i === codigo.length && e.proxima]}>
-            <Texto style={e.digito} maxFontSizeMultiplier={1.5}>
+            <Texto preset="digito" style={e.digito}>
               {codigo[i] ?? ""}
             </Texto>
           </View>

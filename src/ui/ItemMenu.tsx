@@ -26,8 +26,8 @@ const estilos = porPaleta((cores) =>
     divisor: { borderBottomWidth: 1, borderBottomColor: cores.separador },
     icone: { width: 24, alignItems: "center" },
     textos: { flex: 1 },
-    titulo: { fontSize: 15, fontWeight: "600", color: cores.tinta },
-    sub: { fontSize: 12, color: cores.tinta3 },
+    titulo: { color: cores.tinta },
+    sub: { color: cores.tinta3 },
   }),
 );
 
@@ -42,8 +42,14 @@ export function ItemMenu({ icone, titulo, sub, aoTocar, direita, ultimo = false 
         <Icone name={icone} size={21} color={cores.azul} />
       </View>
       <View style={e.textos}>
-        <Texto style={e.titulo}>{titulo}</Texto>
-        {sub ? <Texto style={e.sub}>{sub}</Texto> : null}
+        <Texto preset="corpo" peso="medio" style={e.titulo}>
+          {titulo}
+        </Texto>
+        {sub ? (
+          <Texto preset="legenda" style={e.sub}>
+            {sub}
+          </Texto>
+        ) : null}
       </View>
       {direita !== undefined ? (
         direita

@@ -13,10 +13,6 @@ export interface TituloSecaoProps {
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
     titulo: {
-      textTransform: "uppercase",
-      fontSize: 12,
-      fontWeight: "800",
-      letterSpacing: 1,
       color: cores.tinta3,
       marginTop: espaco.lg,
       marginBottom: espaco.sm,
@@ -28,7 +24,7 @@ const estilos = porPaleta((cores) =>
 export function TituloSecao({ titulo }: TituloSecaoProps) {
   const e = estilos(useCores());
   return (
-    <Texto role="heading" style={e.titulo}>
+    <Texto role="heading" preset="secao" style={e.titulo}>
       {titulo}
     </Texto>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaFrame } from "react-native-safe-area-context";
 
 import { Texto } from "./Texto";
+import { TIPOGRAFIA } from "./tipografia";
 
 import { useEscalaFonte } from "./escalaFonte";
 
@@ -19,7 +20,7 @@ export interface TopoProps {
   aoVoltar?: () => void;
 }
 
-const TAMANHO_TITULO = 30;
+const TAMANHO_TITULO = TIPOGRAFIA.topo.tamanho;
 // a heavy letter is at most this share of its size wide; the title's longest word must fit a line
 const LARGURA_LETRA = 0.6;
 
@@ -42,14 +43,9 @@ const estilos = porPaleta((cores) =>
       alignSelf: "flex-start",
       marginBottom: 10,
     },
-    voltarTexto: { color: cores.branco, fontWeight: "bold", fontSize: 16 },
-    titulo: {
-      color: cores.branco,
-      fontSize: TAMANHO_TITULO,
-      fontWeight: "800",
-      letterSpacing: -0.5,
-    },
-    sub: { color: cores.branco, opacity: 0.85, fontSize: 15, marginTop: espaco.sm },
+    voltarTexto: { color: cores.branco },
+    titulo: { color: cores.branco },
+    sub: { color: cores.branco, opacity: 0.85, marginTop: espaco.sm },
     faixa: {
       position: "absolute",
       left: 0,
@@ -89,13 +85,19 @@ export function Topo({ titulo, sub, altura = 220, aoVoltar }: TopoProps) {
           style={e.voltar}
         >
           <Icone name="chevron-back" size={22} color={cores.branco} />
-          <Texto style={e.voltarTexto}>Voltar</Texto>
+          <Texto preset="destaque" style={e.voltarTexto}>
+            Voltar
+          </Texto>
         </Pressable>
       ) : null}
-      <Texto role="heading" maxFontSizeMultiplier={teto} style={e.titulo}>
+      <Texto role="heading" preset="topo" maxFontSizeMultiplier={teto} style={e.titulo}>
         {titulo}
       </Texto>
-      {sub ? <Texto style={e.sub}>{sub}</Texto> : null}
+      {sub ? (
+        <Texto preset="corpo" style={e.sub}>
+          {sub}
+        </Texto>
+      ) : null}
       <View style={e.faixa} />
     </LinearGradient>
   );

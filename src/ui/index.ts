@@ -19,6 +19,7 @@ export { TituloSecao, type TituloSecaoProps } from "./TituloSecao";
 export { MolduraTela, type MolduraTelaProps } from "./MolduraTela";
 export { Topo, type TopoProps } from "./Topo";
 export { Texto, type TextoProps } from "./Texto";
+export type { PesoTexto, PresetTexto } from "./tipografia";
 export { escalar, useEscalaFonte } from "./escalaFonte";
 export { SeletorHora } from "./SeletorHora";
 export type { ResultadoHora, SeletorHoraProps } from "./seletorHoraTipos";

@@ -30,7 +30,9 @@ export function Ciente({ cores, marcado, aoAlternar }: CienteProps) {
       >
         {marcado ? <Icone name="checkmark" size={18} color={cores.branco} /> : null}
       </View>
-      <Texto style={[estilos.texto, { color: cores.tinta }]}>{TEXTO}</Texto>
+      <Texto preset="item" peso="medio" style={[estilos.texto, { color: cores.tinta }]}>
+        {TEXTO}
+      </Texto>
     </Tocavel>
   );
 }
@@ -50,5 +52,5 @@ const estilos = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  texto: { flex: 1, fontSize: 15, lineHeight: 21, fontWeight: "600" },
+  texto: { flex: 1 },
 });

@@ -17,7 +17,9 @@ export function Item({ cores, icone, texto }: ItemProps) {
       <View style={[estilos.quadro, { backgroundColor: cores.vermelhoSuave }]}>
         <Icone name={icone} size={18} color={cores.vermelho} />
       </View>
-      <Texto style={[estilos.texto, { color: cores.tinta2 }]}>{texto}</Texto>
+      <Texto preset="item" style={[estilos.texto, { color: cores.tinta2 }]}>
+        {texto}
+      </Texto>
     </View>
   );
 }
@@ -31,5 +33,5 @@ const estilos = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  texto: { flex: 1, fontSize: 15, lineHeight: 21 },
+  texto: { flex: 1 },
 });

@@ -23,7 +23,7 @@ export function PassoAviso({
   return (
     <>
       <Cartao>
-        <Texto role="heading" style={[estilos.cabeca, { color: cores.tinta }]}>
+        <Texto role="heading" preset="subtitulo" style={{ color: cores.tinta }}>
           O que acontece
         </Texto>
         <Item
@@ -64,9 +64,11 @@ export function PassoPalavra({
   return (
     <>
       <Cartao estilo={estilos.cartao}>
-        <Texto style={[estilos.frase, { color: cores.tinta2 }]}>
+        <Texto preset="frase" style={[estilos.frase, { color: cores.tinta2 }]}>
           {"Para confirmar, digite "}
-          <Texto style={{ fontWeight: "900", color: cores.vermelho }}>{PALAVRA}</Texto>
+          <Texto peso="pesado" style={{ color: cores.vermelho }}>
+            {PALAVRA}
+          </Texto>
           {" abaixo. Depois enviamos um código para o seu WhatsApp."}
         </Texto>
         <Campo
@@ -107,7 +109,7 @@ export function PassoCodigo({
   return (
     <>
       <Cartao estilo={estilos.cartao}>
-        <Texto style={[estilos.frase, { color: cores.tinta2 }]}>
+        <Texto preset="frase" style={[estilos.frase, { color: cores.tinta2 }]}>
           Digite o código de 6 dígitos que chegou no seu WhatsApp.
         </Texto>
         <CamposCodigo
@@ -137,8 +139,7 @@ export function PassoCodigo({
 }
 
 const estilos = StyleSheet.create({
-  cabeca: { fontSize: 17, fontWeight: "bold" },
   cartao: { marginBottom: espaco.lg },
-  frase: { fontSize: 15, lineHeight: 22, marginBottom: espaco.md },
+  frase: { marginBottom: espaco.md },
   acoes: { marginTop: espaco.sm },
 });

@@ -17,10 +17,10 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       alignItems: "center",
       justifyContent: "center",
     },
-    inicial: { fontSize: 22, fontWeight: "900", color: cores.azul },
+    inicial: { color: cores.azul },
     textos: { flex: 1 },
-    nome: { fontSize: 17, fontWeight: "bold", color: cores.tinta },
-    telefone: { fontSize: 14, color: cores.tinta3, marginTop: 2 },
+    nome: { color: cores.tinta },
+    telefone: { color: cores.tinta3, marginTop: 2 },
   });
 
 function inicial(nome: string): string {
@@ -36,13 +36,17 @@ export function CartaoPerfil({ perfil }: { perfil: Perfil | null }) {
     <Cartao estilo={e.cartao}>
       {/* the name below says it; the letter is decoration, kept small enough for its circle */}
       <View style={e.avatar} aria-hidden>
-        <Texto style={e.inicial} maxFontSizeMultiplier={1.5}>
+        <Texto preset="inicial" style={e.inicial}>
           {perfil ? inicial(perfil.nome) : " "}
         </Texto>
       </View>
       <View style={e.textos}>
-        <Texto style={e.nome}>{perfil ? perfil.nome : " "}</Texto>
-        <Texto style={e.telefone}>{perfil ? telefoneBonito(perfil.telefone) : " "}</Texto>
+        <Texto preset="subtitulo" style={e.nome}>
+          {perfil ? perfil.nome : " "}
+        </Texto>
+        <Texto preset="apoio" style={e.telefone}>
+          {perfil ? telefoneBonito(perfil.telefone) : " "}
+        </Texto>
       </View>
     </Cartao>
   );

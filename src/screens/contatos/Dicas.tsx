@@ -22,7 +22,7 @@ const estilos = porPaleta((cores) =>
   StyleSheet.create({
     linha: { flexDirection: "row", alignItems: "flex-start", gap: espaco.md, paddingVertical: 12 },
     divisor: { borderBottomWidth: 1, borderBottomColor: cores.separador },
-    texto: { flex: 1, fontSize: 14, color: cores.tinta2 },
+    texto: { flex: 1, color: cores.tinta2 },
   }),
 );
 
@@ -35,7 +35,9 @@ export function Dicas() {
       {DICAS.map(({ icone, texto }, i) => (
         <View key={icone} style={[e.linha, i < DICAS.length - 1 && e.divisor]}>
           <Icone name={icone} size={22} color={cores.azul} />
-          <Texto style={e.texto}>{texto}</Texto>
+          <Texto preset="apoio" style={e.texto}>
+            {texto}
+          </Texto>
         </View>
       ))}
     </Cartao>

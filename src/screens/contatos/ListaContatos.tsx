@@ -7,8 +7,8 @@ import { limiteDe } from "./regras";
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
     vazio: { alignItems: "center", gap: espaco.sm, paddingVertical: espaco.md },
-    vazioTitulo: { fontSize: 17, fontWeight: "bold", color: cores.tinta, textAlign: "center" },
-    vazioTexto: { fontSize: 14, color: cores.tinta2, textAlign: "center" },
+    vazioTitulo: { color: cores.tinta, textAlign: "center" },
+    vazioTexto: { color: cores.tinta2, textAlign: "center" },
     linha: { flexDirection: "row", alignItems: "center", gap: espaco.md, paddingVertical: 12 },
     divisor: { borderTopWidth: 1, borderTopColor: cores.separador },
     inicial: {
@@ -19,11 +19,11 @@ const estilos = porPaleta((cores) =>
       justifyContent: "center",
       backgroundColor: cores.azulSuave,
     },
-    letra: { color: cores.azul, fontWeight: "bold", fontSize: 18 },
+    letra: { color: cores.azul },
     dados: { flex: 1 },
-    nome: { color: cores.tinta, fontWeight: "bold", fontSize: 16 },
-    telefone: { color: cores.tinta3, fontSize: 14 },
-    limite: { color: cores.tinta3, fontSize: 13, marginTop: espaco.sm, textAlign: "center" },
+    nome: { color: cores.tinta },
+    telefone: { color: cores.tinta3 },
+    limite: { color: cores.tinta3, marginTop: espaco.sm, textAlign: "center" },
   }),
 );
 
@@ -42,13 +42,17 @@ function LinhaContato({
     <View style={[e.linha, !primeira && e.divisor]}>
       {/* the initial repeats the name beside it: hidden from screen readers, capped in size */}
       <View style={e.inicial} aria-hidden>
-        <Texto style={e.letra} maxFontSizeMultiplier={1.3}>
+        <Texto preset="inicialContato" style={e.letra}>
           {contato.nome.charAt(0).toUpperCase()}
         </Texto>
       </View>
       <View style={e.dados}>
-        <Texto style={e.nome}>{contato.nome}</Texto>
-        <Texto style={e.telefone}>{telefoneBonito(contato.telefone)}</Texto>
+        <Texto preset="destaque" style={e.nome}>
+          {contato.nome}
+        </Texto>
+        <Texto preset="apoio" style={e.telefone}>
+          {telefoneBonito(contato.telefone)}
+        </Texto>
       </View>
       <Pressable
         role="button"
@@ -82,8 +86,10 @@ export function ListaContatos({
       {contatos.length === 0 ? (
         <View style={e.vazio}>
           <Icone name="people-outline" size={40} color={cores.vermelho} />
-          <Texto style={e.vazioTitulo}>Ninguém cadastrado ainda</Texto>
-          <Texto style={e.vazioTexto}>
+          <Texto preset="subtitulo" style={e.vazioTitulo}>
+            Ninguém cadastrado ainda
+          </Texto>
+          <Texto preset="apoio" style={e.vazioTexto}>
             Sem contatos, ninguém é avisado. Escolha pessoas que atendem o telefone e que moram
             perto ou sabem quem mora.
           </Texto>
@@ -107,7 +113,9 @@ export function ListaContatos({
           />
         </View>
       ) : (
-        <Texto style={e.limite}>Limite de {limite} contatos. Remova um para trocar.</Texto>
+        <Texto preset="detalhe" style={e.limite}>
+          Limite de {limite} contatos. Remova um para trocar.
+        </Texto>
       )}
     </Cartao>
   );

@@ -21,8 +21,8 @@ const estilos = porPaleta((cores) =>
       gap: espaco.sm,
       marginBottom: espaco.lg,
     },
-    titulo: { flexShrink: 1, fontSize: 22, fontWeight: "800", color: cores.tinta },
-    nota: { marginTop: espaco.md, fontSize: 12, textAlign: "center", color: cores.tinta3 },
+    titulo: { flexShrink: 1, color: cores.tinta },
+    nota: { marginTop: espaco.md, textAlign: "center", color: cores.tinta3 },
   }),
 );
 
@@ -40,7 +40,7 @@ export function NovoContato({ visivel, aoFechar, aoSalvar }: NovoContatoProps) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={e.topo}>
-          <Texto role="heading" style={e.titulo}>
+          <Texto role="heading" preset="titulo" style={e.titulo}>
             Novo contato
           </Texto>
           <Pressable role="button" aria-label="Fechar" hitSlop={10} onPress={aoFechar}>
@@ -72,7 +72,7 @@ export function NovoContato({ visivel, aoFechar, aoSalvar }: NovoContatoProps) {
           desabilitado={!novo.podeSalvar}
           aoTocar={novo.salvar}
         />
-        <Texto style={e.nota}>
+        <Texto preset="legenda" style={e.nota}>
           Essa pessoa recebe um WhatsApp só se você ficar 48h sem responder. Avise-a de que está na
           sua lista.
         </Texto>

@@ -23,9 +23,8 @@ const estilos = porPaleta((cores) =>
       borderTopLeftRadius: 4,
       padding: 12,
     },
-    texto: { color: cores.tinta, fontSize: 15, lineHeight: 21 },
-    negrito: { fontWeight: "bold" },
-    nota: { marginTop: espaco.sm, fontSize: 13, color: cores.tinta3 },
+    texto: { color: cores.tinta },
+    nota: { marginTop: espaco.sm, color: cores.tinta3 },
   }),
 );
 
@@ -35,15 +34,15 @@ export function PreviaMensagem({ perfil }: { perfil: Perfil | null }) {
   return (
     <View style={e.painel}>
       <View style={e.balao}>
-        <Texto style={e.texto}>
+        <Texto preset="item" style={e.texto}>
           {pecasPrevia(perfil).map((peca, i) => (
-            <Texto key={i} style={peca.negrito ? e.negrito : undefined}>
+            <Texto key={i} peso={peca.negrito ? "negrito" : undefined}>
               {peca.texto}
             </Texto>
           ))}
         </Texto>
       </View>
-      <Texto style={e.nota}>
+      <Texto preset="detalhe" style={e.nota}>
         A mensagem sai uma vez, pelo WhatsApp, só se passarem 48 horas sem o seu NÃO. Eles não
         precisam ter o app.
       </Texto>

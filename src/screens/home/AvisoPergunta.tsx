@@ -19,7 +19,7 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       borderRadius: raio.campo,
       backgroundColor: cores.vermelhoSuave,
     },
-    texto: { flex: 1, fontSize: 14, fontWeight: "600", color: cores.vermelho },
+    texto: { flex: 1, color: cores.vermelho },
   });
 
 /** Tells why the daily question will not arrive; a tap leads to the notification settings. */
@@ -29,7 +29,7 @@ export function AvisoPergunta({ semPermissao, aoTocar }: AvisoPerguntaProps) {
   return (
     <Pressable role="button" onPress={aoTocar} style={e.faixa}>
       <Icone name="notifications-off-outline" size={20} color={cores.vermelho} />
-      <Texto style={e.texto}>
+      <Texto preset="apoio" peso="medio" style={e.texto}>
         {semPermissao
           ? "As notificações estão bloqueadas no celular. A pergunta não vai chegar."
           : "A pergunta diária está desligada."}

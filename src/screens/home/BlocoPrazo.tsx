@@ -21,9 +21,9 @@ const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
     trilho: { height: 8, borderRadius: 4, backgroundColor: cores.separador, overflow: "hidden" },
     preenchimento: { height: 8, borderRadius: 4 },
-    ultimo: { color: cores.tinta2, fontSize: 13, textAlign: "center", marginTop: espaco.md },
-    linha: { fontSize: 12, textAlign: "center", marginTop: espaco.xs },
-    alertado: { color: cores.tinta2, fontSize: 13, textAlign: "center", marginTop: espaco.md },
+    ultimo: { color: cores.tinta2, textAlign: "center", marginTop: espaco.md },
+    linha: { textAlign: "center", marginTop: espaco.xs },
+    alertado: { color: cores.tinta2, textAlign: "center", marginTop: espaco.md },
   });
 
 /** How much of the deadline is left, when the last answer counted, and whether it ran out. */
@@ -50,21 +50,20 @@ export function BlocoPrazo({ status, agora }: BlocoPrazoProps) {
           style={[e.preenchimento, { width: `${fracao * 100}%`, backgroundColor: cor }]}
         />
       </View>
-      {ultimo === null ? null : <Texto style={e.ultimo}>{`Último NÃO: ${ultimo}`}</Texto>}
+      {ultimo === null ? null : (
+        <Texto preset="detalhe" style={e.ultimo}>{`Último NÃO: ${ultimo}`}</Texto>
+      )}
       <Texto
-        style={[
-          e.linha,
-          destaque
-            ? { color: cor, fontWeight: "bold" }
-            : { color: cores.tinta3, fontWeight: "normal" },
-        ]}
+        preset="legenda"
+        peso={destaque ? "negrito" : "regular"}
+        style={[e.linha, { color: destaque ? cor : cores.tinta3 }]}
       >
         {status.alertado
           ? "Seus contatos já foram avisados"
           : `Seus contatos serão avisados em ${faltam(minutos)}`}
       </Texto>
       {status.alertado ? (
-        <Texto style={e.alertado}>
+        <Texto preset="detalhe" style={e.alertado}>
           {`Passaram ${status.prazo_horas}h sem o NÃO e seus contatos receberam um WhatsApp. ` +
             "Se está tudo bem, toque em NÃO e avise quem recebeu."}
         </Texto>

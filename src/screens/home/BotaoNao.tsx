@@ -29,8 +29,8 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       shadowRadius: 24,
       elevation: 12,
     },
-    nao: { color: cores.branco, fontSize: 64, fontWeight: "900", letterSpacing: -1 },
-    estouBem: { color: cores.branco, opacity: 0.9, fontSize: 15 },
+    nao: { color: cores.branco },
+    estouBem: { color: cores.branco, opacity: 0.9 },
   });
 
 /** The big round answer: one tap says all is well. */
@@ -49,11 +49,13 @@ export function BotaoNao({ ocupado, aoTocar }: BotaoNaoProps) {
         { opacity: ocupado ? 0.8 : 1, transform: [{ scale: pressed ? 0.95 : 1 }] },
       ]}
     >
-      {/* the circle has a fixed size: the word may grow only as far as it still fits */}
-      <Texto style={e.nao} maxFontSizeMultiplier={1.3}>
+      {/* the circle has a fixed size: its step lets the word grow only as far as it still fits */}
+      <Texto preset="gigante" style={e.nao}>
         NÃO
       </Texto>
-      <Texto style={e.estouBem}>estou bem</Texto>
+      <Texto preset="corpo" style={e.estouBem}>
+        estou bem
+      </Texto>
     </Pressable>
   );
 }

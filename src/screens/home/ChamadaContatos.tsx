@@ -32,8 +32,8 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       backgroundColor: cores.vermelho,
     },
     textos: { flex: 1 },
-    titulo: { fontSize: 15, fontWeight: "bold", color: cores.vermelho },
-    texto: { fontSize: 13, color: cores.tinta2, marginTop: 2 },
+    titulo: { color: cores.vermelho },
+    texto: { color: cores.tinta2, marginTop: 2 },
   });
 
 /** Without contacts nobody is alerted: this leads straight to adding one. */
@@ -51,8 +51,10 @@ export function ChamadaContatos({ aoTocar }: ChamadaContatosProps) {
         <Icone name="person-add" size={22} color={cores.branco} />
       </View>
       <View style={e.textos}>
-        <Texto style={e.titulo}>Você não tem contatos salvos ainda</Texto>
-        <Texto style={e.texto}>
+        <Texto preset="corpo" peso="negrito" style={e.titulo}>
+          Você não tem contatos salvos ainda
+        </Texto>
+        <Texto preset="detalhe" style={e.texto}>
           Sem eles, ninguém é avisado. Cadastre um ou mais clicando aqui.
         </Texto>
       </View>

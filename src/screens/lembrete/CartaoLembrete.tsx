@@ -23,7 +23,7 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       backgroundColor: cores.vermelhoSuave,
     },
     linha: { flexDirection: "row", gap: espaco.sm, alignItems: "flex-start" },
-    texto: { flex: 1, fontSize: 15, fontWeight: "600", color: cores.vermelho },
+    texto: { flex: 1, color: cores.vermelho },
   });
 
 /** Home's summary of the check-up; nothing when all is well. Its button fixes the first reason. */
@@ -36,7 +36,13 @@ export function CartaoLembrete({ achados, resolvendo, aoResolver }: CartaoLembre
     <View style={e.cartao}>
       <View style={e.linha}>
         <Icone name="alert-circle-outline" size={22} color={cores.vermelho} />
-        <Texto style={e.texto} accessibilityLiveRegion="polite" aria-live="polite">
+        <Texto
+          preset="corpo"
+          peso="medio"
+          style={e.texto}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           {resumoDe(achados)}
         </Texto>
       </View>

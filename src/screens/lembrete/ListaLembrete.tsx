@@ -11,7 +11,7 @@ const criarEstilos = (cores: Readonly<Cores>) =>
     cartao: { gap: espaco.md, borderWidth: 1, borderColor: cores.vermelho },
     item: { gap: espaco.sm },
     linha: { flexDirection: "row", gap: espaco.sm, alignItems: "flex-start" },
-    frase: { flex: 1, fontSize: 15, color: cores.tinta },
+    frase: { flex: 1, color: cores.tinta },
   });
 
 /** Every reason the check-up found, one sentence and one button each; nothing when all is well. */
@@ -27,7 +27,9 @@ export function ListaLembrete({ achados, resolvendo, aoResolver }: ListaLembrete
           <View key={achado.tipo} style={e.item}>
             <View style={e.linha}>
               <Icone name="alert-circle-outline" size={20} color={cores.vermelho} />
-              <Texto style={e.frase}>{texto.frase}</Texto>
+              <Texto preset="corpo" style={e.frase}>
+                {texto.frase}
+              </Texto>
             </View>
             <Botao
               titulo={texto.botao}

@@ -27,10 +27,10 @@ const estilos = porPaleta((cores) =>
     // with large fonts "Alterar" goes under the time instead of off the card
     linha: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: espaco.md },
     horario: { flexGrow: 1 },
-    hora: { fontSize: 32, fontWeight: "800", color: cores.tinta },
-    origem: { fontSize: 13, color: cores.tinta3 },
-    alterar: { color: cores.azul, fontWeight: "bold", fontSize: 15 },
-    nota: { marginTop: espaco.sm, fontSize: 13, color: cores.tinta3 },
+    hora: { color: cores.tinta },
+    origem: { color: cores.tinta3 },
+    alterar: { color: cores.azul },
+    nota: { marginTop: espaco.sm, color: cores.tinta3 },
   }),
 );
 
@@ -59,10 +59,16 @@ export function CartaoHorario({
       >
         <Icone name="alarm-outline" size={28} color={cores.azul} />
         <View style={e.horario}>
-          <Texto style={e.hora}>{hora}</Texto>
-          <Texto style={e.origem}>{origem}</Texto>
+          <Texto preset="hora" style={e.hora}>
+            {hora}
+          </Texto>
+          <Texto preset="detalhe" style={e.origem}>
+            {origem}
+          </Texto>
         </View>
-        <Texto style={e.alterar}>Alterar</Texto>
+        <Texto preset="corpo" peso="negrito" style={e.alterar}>
+          Alterar
+        </Texto>
       </Pressable>
       {seletorAberto ? <SeletorHora inicial={inicioSeletor} aoResultado={aoResultado} /> : null}
       {hora !== PADRAO.hora && !seletorAberto ? (
@@ -73,7 +79,7 @@ export function CartaoHorario({
           aoTocar={aoPadrao}
         />
       ) : null}
-      <Texto style={e.nota}>
+      <Texto preset="detalhe" style={e.nota}>
         Todo dia, nesse horário, o celular pergunta. Tocar na notificação já vale como NÃO.
       </Texto>
     </Cartao>

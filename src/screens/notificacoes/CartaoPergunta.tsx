@@ -5,8 +5,8 @@ import { Icone, Cartao, espaco, porPaleta, useCores, Texto } from "../../ui";
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
     linha: { flexDirection: "row", alignItems: "center", gap: espaco.sm },
-    rotulo: { flex: 1, fontSize: 17, fontWeight: "700", color: cores.tinta },
-    aviso: { marginTop: espaco.sm, fontSize: 14, fontWeight: "600", color: cores.vermelho },
+    rotulo: { flex: 1, color: cores.tinta },
+    aviso: { marginTop: espaco.sm, color: cores.vermelho },
   }),
 );
 
@@ -24,7 +24,9 @@ export function CartaoPergunta({
     <Cartao>
       <View style={e.linha}>
         <Icone name="notifications-outline" size={24} color={cores.azul} />
-        <Texto style={e.rotulo}>Pergunta diária</Texto>
+        <Texto preset="subtitulo" style={e.rotulo}>
+          Pergunta diária
+        </Texto>
         <Switch
           aria-label="Pergunta diária"
           value={ativo}
@@ -33,7 +35,7 @@ export function CartaoPergunta({
         />
       </View>
       {ativo ? null : (
-        <Texto style={e.aviso}>
+        <Texto preset="apoio" peso="medio" style={e.aviso}>
           Sem a pergunta, você precisa abrir o app e tocar em NÃO pelo menos a cada 48h. Senão, seus
           contatos são avisados.
         </Texto>

@@ -12,7 +12,7 @@ const estilos = porPaleta((cores) =>
       gap: espaco.sm,
       marginBottom: espaco.md,
     },
-    texto: { flex: 1, fontSize: 15, color: cores.tinta },
+    texto: { flex: 1, color: cores.tinta },
   }),
 );
 
@@ -30,7 +30,7 @@ export function CartaoPermissao({
     <Cartao estilo={e.cartao}>
       <View style={e.linha}>
         <Icone name="notifications-off-outline" size={24} color={cores.vermelho} />
-        <Texto style={e.texto}>
+        <Texto preset="corpo" style={e.texto}>
           As notificações estão desligadas no celular. Sem elas a pergunta não chega, e depois de
           48h seus contatos são avisados.
         </Texto>

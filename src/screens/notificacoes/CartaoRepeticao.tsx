@@ -18,9 +18,9 @@ const estilos = porPaleta((cores) =>
       backgroundColor: cores.azulSuave,
     },
     escolhido: { backgroundColor: cores.azul },
-    rotulo: { fontWeight: "bold", fontSize: 15, color: cores.azul, textAlign: "center" },
+    rotulo: { color: cores.azul, textAlign: "center" },
     rotuloEscolhido: { color: cores.branco },
-    texto: { marginTop: espaco.md, fontSize: 14, color: cores.tinta3 },
+    texto: { marginTop: espaco.md, color: cores.tinta3 },
     // with the largest fonts four labels do not fit in a row: two rows of two
     chipGrande: { flexBasis: "40%" },
   }),
@@ -54,12 +54,20 @@ export function CartaoRepeticao({
               onPress={() => aoEscolher(minutos)}
               style={[e.chip, grande && e.chipGrande, escolhido && e.escolhido]}
             >
-              <Texto style={[e.rotulo, escolhido && e.rotuloEscolhido]}>{rotulo}</Texto>
+              <Texto
+                preset="corpo"
+                peso="negrito"
+                style={[e.rotulo, escolhido && e.rotuloEscolhido]}
+              >
+                {rotulo}
+              </Texto>
             </Tocavel>
           );
         })}
       </View>
-      <Texto style={e.texto}>{textoRepeticao(config)}</Texto>
+      <Texto preset="apoio" style={e.texto}>
+        {textoRepeticao(config)}
+      </Texto>
     </Cartao>
   );
 }

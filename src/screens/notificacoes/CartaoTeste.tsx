@@ -4,7 +4,7 @@ import { Botao, Cartao, espaco, porPaleta, useCores, Texto } from "../../ui";
 
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
-    nota: { marginTop: espaco.md, fontSize: 13, color: cores.tinta3 },
+    nota: { marginTop: espaco.md, color: cores.tinta3 },
   }),
 );
 
@@ -25,7 +25,7 @@ export function CartaoTeste({
         desabilitado={desabilitado}
         aoTocar={aoTocar}
       />
-      <Texto style={e.nota}>
+      <Texto preset="detalhe" style={e.nota}>
         Tocar na notificação já vale como NÃO (o app abre mostrando que foi confirmado). Para
         responder sem abrir o app, use o botão &quot;NÃO, estou bem&quot; logo abaixo do texto (se
         não aparecer, puxe a notificação para baixo). O teste também vale como confirmação.

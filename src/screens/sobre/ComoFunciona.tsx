@@ -43,13 +43,17 @@ export function ComoFunciona({ cores }: { cores: Readonly<Cores> }) {
           ]}
         >
           <View style={[estilos.circulo, { backgroundColor: cores.verde }]}>
-            <Texto style={[estilos.numero, { color: cores.branco }]} maxFontSizeMultiplier={1.5}>
+            <Texto preset="numeroPasso" style={{ color: cores.branco }}>
               {i + 1}
             </Texto>
           </View>
           <View style={estilos.textos}>
-            <Texto style={[estilos.titulo, { color: cores.tinta }]}>{passo.titulo}</Texto>
-            <Texto style={[estilos.texto, { color: cores.tinta2 }]}>{passo.texto}</Texto>
+            <Texto preset="corpo" peso="negrito" style={{ color: cores.tinta }}>
+              {passo.titulo}
+            </Texto>
+            <Texto preset="descricao" style={[estilos.texto, { color: cores.tinta2 }]}>
+              {passo.texto}
+            </Texto>
           </View>
         </View>
       ))}
@@ -66,8 +70,6 @@ const estilos = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  numero: { fontSize: 15, fontWeight: "900" },
   textos: { flex: 1 },
-  titulo: { fontSize: 15, fontWeight: "bold" },
-  texto: { fontSize: 14, lineHeight: 20, marginTop: 2 },
+  texto: { marginTop: 2 },
 });

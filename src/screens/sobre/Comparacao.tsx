@@ -29,8 +29,12 @@ export function Comparacao({ cores, empilhada }: ComparacaoProps) {
       {empilhada ? null : (
         <View style={linha} aria-hidden>
           <View style={estilos.aspecto} />
-          <Texto style={[estilos.cabeca, { color: cores.tinta3 }]}>{LA_FORA}</Texto>
-          <Texto style={[estilos.cabeca, { color: cores.verde }]}>Aqui</Texto>
+          <Texto preset="cabecaTabela" style={[estilos.cabeca, { color: cores.tinta3 }]}>
+            {LA_FORA}
+          </Texto>
+          <Texto preset="cabecaTabela" style={[estilos.cabeca, { color: cores.verde }]}>
+            Aqui
+          </Texto>
         </View>
       )}
       {LINHAS.map(({ aspecto, fora, aqui }) => (
@@ -41,14 +45,20 @@ export function Comparacao({ cores, empilhada }: ComparacaoProps) {
           style={[linha, empilhada && estilos.empilhada]}
         >
           <Texto
-            style={[!empilhada && estilos.aspecto, estilos.textoAspecto, { color: cores.tinta2 }]}
+            preset="detalhe"
+            peso="medio"
+            style={[!empilhada && estilos.aspecto, { color: cores.tinta2 }]}
           >
             {aspecto}
           </Texto>
-          <Texto style={[!empilhada && estilos.celula, estilos.fora, { color: cores.tinta3 }]}>
+          <Texto preset="legenda" style={[!empilhada && estilos.celula, { color: cores.tinta3 }]}>
             {empilhada ? `${LA_FORA}: ${fora}` : fora}
           </Texto>
-          <Texto style={[!empilhada && estilos.celula, estilos.aqui, { color: cores.tinta }]}>
+          <Texto
+            preset="legenda"
+            peso="forte"
+            style={[!empilhada && estilos.celula, { color: cores.tinta }]}
+          >
             {empilhada ? `Aqui: ${aqui}` : aqui}
           </Texto>
         </View>
@@ -66,16 +76,6 @@ const estilos = StyleSheet.create({
   },
   empilhada: { flexDirection: "column", alignItems: "flex-start", gap: espaco.xs },
   aspecto: { flex: 1 },
-  textoAspecto: { fontSize: 13, fontWeight: "600" },
-  cabeca: {
-    width: COLUNA,
-    textAlign: "center",
-    fontSize: 12,
-    fontWeight: "800",
-    textTransform: "uppercase",
-    letterSpacing: 0.5,
-  },
+  cabeca: { width: COLUNA, textAlign: "center" },
   celula: { width: COLUNA, textAlign: "center" },
-  fora: { fontSize: 12 },
-  aqui: { fontSize: 12, fontWeight: "800" },
 });

@@ -22,8 +22,12 @@ export function Numero({ cores, valor, texto, estilo }: NumeroProps) {
         estilo,
       ]}
     >
-      <Texto style={[estilos.valor, { color: cores.tinta }]}>{valor}</Texto>
-      <Texto style={[estilos.texto, { color: cores.tinta2 }]}>{texto}</Texto>
+      <Texto preset="numero" style={{ color: cores.tinta }}>
+        {valor}
+      </Texto>
+      <Texto preset="nota" style={[estilos.texto, { color: cores.tinta2 }]}>
+        {texto}
+      </Texto>
     </View>
   );
 }
@@ -34,6 +38,5 @@ const estilos = StyleSheet.create({
     borderLeftWidth: 4,
     padding: espaco.md,
   },
-  valor: { fontSize: 26, fontWeight: "900" },
-  texto: { fontSize: 13, lineHeight: 18, marginTop: espaco.xs },
+  texto: { marginTop: espaco.xs },
 });

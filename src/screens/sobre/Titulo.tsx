@@ -13,7 +13,7 @@ export function Titulo({ cores, icone, children }: TituloProps) {
   return (
     <View style={estilos.linha}>
       <Icone name={icone} size={20} color={cores.azul} />
-      <Texto role="heading" style={[estilos.texto, { color: cores.tinta }]}>
+      <Texto role="heading" preset="cabecalho" style={[estilos.texto, { color: cores.tinta }]}>
         {children}
       </Texto>
     </View>
@@ -28,5 +28,5 @@ const estilos = StyleSheet.create({
     marginTop: espaco.xl,
     marginBottom: espaco.sm,
   },
-  texto: { flex: 1, fontSize: 20, fontWeight: "800" },
+  texto: { flex: 1 },
 });
