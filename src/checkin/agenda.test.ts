@@ -91,6 +91,16 @@ describe("agendar", () => {
     }
   });
 
+  it("reaches the cap exactly: 08:00 every 120 min rebuilt at 19:00 gives 58 repeats", async () => {
+    relogio(hoje(19));
+    await agendar({ hora: "08:00", insistir_min: 120 });
+    const lista = repeticoes();
+    // Today's 20:00 and 22:00, then eight whole days of seven: 2 + 56.
+    expect(lista).toHaveLength(58);
+    expect(lista.slice(0, 2).map((r) => quando(r.em))).toEqual(["10 20:00", "10 22:00"]);
+    expect(lista.at(-1)?.id).toBe("tav-repetir-20260618-6");
+  });
+
   it("gives today's first repeat at 19:00 its position in the full list", async () => {
     relogio(hoje(18, 30));
     await agendar({ hora: "17:00", insistir_min: 120 });
