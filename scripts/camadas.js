@@ -6,7 +6,8 @@ const path = require("node:path");
 const RAIZ = path.resolve(__dirname, "..");
 const src = (pasta) => `./src/${pasta}`;
 
-const TESTES = ["**/*.test.ts", "**/*.test.tsx", "**/__tests__/**", "**/*.bench.ts"];
+// Benchmarks live in bench/: under src/ only tests reach the Jest toolkit.
+const TESTES = ["**/*.test.ts", "**/*.test.tsx", "**/__tests__/**"];
 // Composition roots: they alone pick a platform implementation.
 const ENTRADAS = ["index.ts", "index.web.ts", "src/simulador/instalar.ts"];
 
