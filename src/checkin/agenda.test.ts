@@ -165,7 +165,7 @@ describe("agendar", () => {
         titulo: "Tavurim?",
         corpo: "Toque aqui se estiver tudo bem. É só isso.",
         categoria: "TAV",
-        dados: { tipo: "tav" },
+        dados: { tipo: "tav", planejado: hoje(17).getTime() },
         somPadrao: true,
         prioridadeMaxima: true,
         fixa: true,
@@ -180,7 +180,7 @@ describe("agendar", () => {
       ["tipo", "tav"],
       ["repeticao", true],
       ["pergunta", hoje(17).getTime()],
-      ["previsto", hoje(19).getTime()],
+      ["planejado", hoje(19).getTime()],
     ]);
     expect(repeticao?.gatilho).toEqual({ tipo: "data", em: hoje(19).getTime(), canal: "tav" });
   });

@@ -18,7 +18,8 @@ export function planejar(config: ConfigNotificacoes, ultimoOk: number, agora: nu
   const [hora, minuto] = hm(config.hora);
   const diaria: Planejada = {
     identificador: ID_DIARIA,
-    conteudo: conteudo(),
+    // today's moment at that time: the check-up measures lateness from it
+    conteudo: conteudo({ planejado: momentoNoDia(new Date(agora), hora * 60 + minuto) }),
     gatilho: { tipo: "diario", hora, minuto, canal: CANAL },
   };
   return [diaria, ...repeticoes(config, ultimoOk, agora)];
@@ -44,8 +45,9 @@ function repeticoes(config: ConfigNotificacoes, ultimoOk: number, agora: number)
       if (em === null || em < agora + FOLGA_MS) continue;
       planejadas.push({
         identificador: `${PREFIXO_REPETICAO}${diaChave(dia)}-${indice}`,
-        // `previsto` too: iOS lists an exact date only as the delay left when it was scheduled.
-        conteudo: conteudo({ repeticao: true, pergunta, previsto: em }, true),
+        // `planejado` also tells a listed repeat's moment on iOS, which lists an exact date only
+        // as the delay left when it was scheduled.
+        conteudo: conteudo({ repeticao: true, pergunta, planejado: em }, true),
         gatilho: { tipo: "data", em, canal: CANAL },
       });
     }
@@ -72,7 +74,7 @@ function mesmoGatilho(
       listado.minuto === planejado.minuto
     );
   if (planejado.tipo !== "data") return false;
-  // An exact date comes back as a date on Android and as a delay on iOS, where `previsto` tells.
+  // An exact date comes back as a date on Android and as a delay on iOS, where `planejado` tells.
   return listado.tipo === "intervalo" || (listado.tipo === "data" && listado.em === planejado.em);
 }
 
