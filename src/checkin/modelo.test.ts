@@ -3,6 +3,8 @@
  * or fails, restarts (also at any store call of an answer, and while a request is under way),
  * failed store reads and writes, profiles and settings arriving alongside. A failure prints
  * fast-check's seed and path; rerun it with SEMENTE=<seed> npx jest src/checkin/modelo.
+ * `npm test` runs it on fixed seeds, a bounded number of runs each; `npm run modelo` runs the same
+ * properties on fresh random seeds for as long as MODELO_CORRIDAS says.
  */
 import * as fc from "fast-check";
 
@@ -80,6 +82,28 @@ function iniciar(sistema: Pick<Sistema, "servico" | "persistencia" | "repetidas"
   });
   if (!processo) throw new Error("processo não iniciou");
   return processo;
+}
+
+/**
+ * The process ends at its `fimNa`-th call to the notification center or the store from now on:
+ * that call and every later one never settle nor reach the phone.
+ */
+function terminarNaChamada(processo: Processo, fimNa: number): void {
+  let vistas = 0;
+  const { fone } = processo;
+  const portas = [fone.notificacoes.porta, fone.armazenamento.porta] as Record<string, unknown>[];
+  for (const porta of portas) {
+    for (const [nome, original] of Object.entries(porta)) {
+      if (typeof original !== "function") continue;
+      if (nome === "ouvirRespostas" || nome === "definirApresentacao") continue;
+      porta[nome] = (...args: unknown[]) => {
+        vistas += 1;
+        if (vistas === fimNa) matar(processo);
+        if (vistas >= fimNa) return new Promise(() => undefined);
+        return (original as (...a: unknown[]) => unknown)(...args);
+      };
+    }
+  }
 }
 
 /** What is left of a killed process can no longer touch the device. */
@@ -354,6 +378,33 @@ const comandos = [
         return false;
       }),
     ),
+  fc
+    .tuple(fc.option(configuracao, { nil: undefined }), fc.integer({ min: 1, max: 90 }))
+    .map(([config, chamada]) =>
+      comando(
+        `reiniciar na chamada ${chamada} de uma reconstrução ${config ? JSON.stringify(config) : "das guardadas"}`,
+        async (m, s) => {
+          const processo = s.processo;
+          const antes = m.config;
+          if (config) {
+            m.anteriores.push(m.config);
+            m.config = { ...config, hora_definida: true };
+          }
+          terminarNaChamada(processo, chamada);
+          const reconstrucao = config
+            ? processo.checkin.agendar(m.config)
+            : processo.checkin.curarAgenda(true);
+          void reconstrucao.catch(() => undefined);
+          await assentar();
+          // At whatever call it ended, the daily question is still on the phone.
+          const ids = processo.fone.notificacoes.agendadas().map((a) => a.identificador);
+          if (antes.ativo && m.config.ativo && !ids.includes("tav-diaria"))
+            throw new Error(`sem a pergunta diária após o fim na chamada ${chamada}`);
+          await reiniciar(s);
+          return true;
+        },
+      ),
+    ),
   fc.constant(
     comando("reiniciar com o NÃO a caminho", async (m, s) => {
       const modo = s.servico.modo;
@@ -484,40 +535,66 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it("never loses an answer nor leaves a wrong schedule", async () => {
-  jest.useFakeTimers({ doNotFake: ["setImmediate"] });
-  const semente = process.env.SEMENTE ? Number(process.env.SEMENTE) : undefined;
+/** Fixed seeds, so that `npm test` runs the same cases every time. */
+const SEMENTES = [20260610, 17001120, 8006058];
+const CORRIDAS_POR_SEMENTE = 10;
+const longas = Number(process.env.MODELO_CORRIDAS) || 0;
 
-  await fc.assert(
-    fc.asyncProperty(
-      fc.date({ min: new Date(2026, 0, 1), max: new Date(2026, 11, 31), noInvalidDate: true }),
-      fc.commands(comandos, { size: "medium" }),
-      async (inicio, cmds) => {
-        jest.setSystemTime(inicio);
-        const base = {
-          servico: criarServicoFalso({ exigeToken: false }),
-          persistencia: persistenciaMemoria(),
-          repetidas: [],
-          desdeOInicio: [],
-        };
-        const primeiro = iniciar(base);
-        const sistema: Sistema = { ...base, processo: primeiro, processos: [primeiro] };
-        await ligar(primeiro);
-        await primeiro.checkin.agendar(PADRAO);
-        try {
-          await fc.asyncModelRun(
-            () => ({
-              model: { respostas: [], ultimoOk: 0, config: PADRAO, anteriores: [], processos: 1 },
-              real: sistema,
-            }),
-            cmds,
-          );
-        } finally {
-          for (const { fone } of sistema.processos) fone.desligar();
-          jest.clearAllTimers();
-        }
+const execucoes: { sementes: string; semente: number | undefined; corridas: number }[] = process.env
+  .SEMENTE
+  ? [
+      {
+        sementes: `seed ${process.env.SEMENTE}`,
+        semente: Number(process.env.SEMENTE),
+        corridas: longas || CORRIDAS_POR_SEMENTE,
       },
-    ),
-    { numRuns: 30, ...(semente === undefined ? {} : { seed: semente }) },
-  );
-}, 60_000);
+    ]
+  : longas > 0
+    ? [{ sementes: "random seeds", semente: undefined, corridas: longas }]
+    : SEMENTES.map((semente) => ({
+        sementes: `seed ${semente}`,
+        semente,
+        corridas: CORRIDAS_POR_SEMENTE,
+      }));
+
+it.each(execucoes)(
+  "never loses an answer nor leaves a wrong schedule ($sementes, $corridas runs)",
+  async ({ semente, corridas }) => {
+    jest.useFakeTimers({ doNotFake: ["setImmediate"] });
+
+    await fc.assert(
+      fc.asyncProperty(
+        fc.date({ min: new Date(2026, 0, 1), max: new Date(2026, 11, 31), noInvalidDate: true }),
+        fc.commands(comandos, { size: "medium" }),
+        async (inicio, cmds) => {
+          jest.setSystemTime(inicio);
+          const base = {
+            servico: criarServicoFalso({ exigeToken: false }),
+            persistencia: persistenciaMemoria(),
+            repetidas: [],
+            desdeOInicio: [],
+          };
+          const primeiro = iniciar(base);
+          const sistema: Sistema = { ...base, processo: primeiro, processos: [primeiro] };
+          await ligar(primeiro);
+          await primeiro.checkin.agendar(PADRAO);
+          try {
+            await fc.asyncModelRun(
+              () => ({
+                model: { respostas: [], ultimoOk: 0, config: PADRAO, anteriores: [], processos: 1 },
+                real: sistema,
+              }),
+              cmds,
+            );
+          } finally {
+            for (const { fone } of sistema.processos) fone.desligar();
+            jest.clearAllTimers();
+          }
+        },
+      ),
+      { numRuns: corridas, ...(semente === undefined ? {} : { seed: semente }) },
+    );
+  },
+  // the long run has no limit of its own: it ends when its runs do
+  longas > 0 ? 24 * 60 * 60_000 : 60_000,
+);
