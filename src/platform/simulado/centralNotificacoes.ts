@@ -490,8 +490,12 @@ export class CentralNotificacoes {
         throw new Error("NSInternalInconsistencyException: time interval must be greater than 0");
       this.estado.sequencia += 1;
       const identificador = pedido.identificador ?? `simulada-${this.estado.sequencia}`;
-      // Android accepts it and keeps no alarm for a moment already gone.
+      // Android accepts it, keeps no alarm for a moment already gone and removes the request it
+      // would have replaced (ExpoSchedulingDelegate.kt:61-64, DateTrigger in NotificationTriggers.kt:64-73).
       if (passada && pedido.gatilho.tipo === "data" && pedido.gatilho.em < agora) {
+        this.estado.agendadas = this.estado.agendadas.filter(
+          (a) => a.identificador !== identificador,
+        );
         this.salvar();
         return identificador;
       }
@@ -502,6 +506,12 @@ export class CentralNotificacoes {
         agendadoEm: agora,
         disparaEm: this.atrasado(proximoDisparo(pedido.gatilho, agora, agora), pedido.gatilho),
       };
+      // The same identifier replaces what it named, alarm and all. Android: the request is stored
+      // under a key made of it and its alarm's PendingIntent carries it with FLAG_UPDATE_CURRENT
+      // (ExpoSchedulingDelegate.kt:66-67, SharedPreferencesNotificationsStore.kt:71-77,117-118,
+      // NotificationsService.kt:416-439). iOS: UNUserNotificationCenter.add (SchedulerModule.swift:
+      // 40-52) replaces a pending request with the same identifier, as UNNotificationRequest's
+      // documentation says.
       this.estado.agendadas = [
         ...this.estado.agendadas.filter((a) => a.identificador !== identificador),
         agendada,
