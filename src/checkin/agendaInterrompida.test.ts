@@ -1,101 +1,54 @@
-import type { TelefoneSimulado } from "../platform/simulado";
-import { persistenciaMemoria, type Persistencia } from "../platform/simulado/persistencia";
+import { carregarProcesso, type ProcessoCarregado } from "../../jest/processo";
 import { criarServicoFalso } from "../../jest/servicoFalso";
-
-type Checkin = typeof import("./index");
-type Agenda = typeof import("./agenda");
-
-interface Processo {
-  fone: TelefoneSimulado;
-  checkin: Checkin;
-  agenda: Agenda;
-}
-
-/** A process of its own on the device: a rebuild left hanging in one never blocks the next. */
-function iniciar(persistencia: Persistencia): Processo {
-  let processo: Processo | undefined;
-  jest.isolateModules(() => {
-    const { novoTelefone } =
-      jest.requireActual<typeof import("../../jest/telefone")>("../../jest/telefone");
-    const fone = novoTelefone({ persistencia });
-    fone.rede.usar(criarServicoFalso({ exigeToken: false }).buscar);
-    processo = {
-      fone,
-      checkin: jest.requireActual<Checkin>("./index"),
-      agenda: jest.requireActual<Agenda>("./agenda"),
-    };
-  });
-  if (!processo) throw new Error("processo não iniciou");
-  return processo;
-}
-
-/**
- * Counts the process's calls to the notification center and the store from now on; with `fimNa`,
- * the process ends at that call: it and every later one never settle nor reach the phone.
- */
-function vigiarChamadas(fone: TelefoneSimulado, fimNa = Infinity): () => number {
-  let vistas = 0;
-  const portas = [fone.notificacoes.porta, fone.armazenamento.porta] as Record<string, unknown>[];
-  for (const porta of portas) {
-    for (const [nome, original] of Object.entries(porta)) {
-      if (typeof original !== "function" || nome === "ouvirRespostas") continue;
-      if (nome === "definirApresentacao") continue;
-      porta[nome] = (...args: unknown[]) => {
-        vistas += 1;
-        if (vistas >= fimNa) return new Promise(() => undefined);
-        return (original as (...a: unknown[]) => unknown)(...args);
-      };
-    }
-  }
-  return () => vistas;
-}
+import { novoTelefone } from "../../jest/telefone";
 
 const hoje = (hora: number, minuto = 0) => new Date(2026, 5, 10, hora, minuto).getTime();
+const HORA = 60 * 60_000;
 
 interface Caso {
   caso: string;
-  /** What the phone holds before the rebuild. */
-  antes: (p: Processo) => Promise<void>;
-  reconstrucao: (p: Processo) => Promise<unknown>;
-  /** The daily question's time of day, before and after the rebuild. */
+  /** What the phone holds before the rebuild, made by an earlier process. */
+  antes: (p: ProcessoCarregado) => Promise<void>;
+  reconstrucao: (p: ProcessoCarregado) => Promise<unknown>;
+  /** The daily question's time of day, before or after the rebuild. */
   horas: number[];
 }
 
 const casos: Caso[] = [
   {
     caso: "a settings change",
-    antes: async ({ agenda }) => {
+    antes: async ({ checkin }) => {
       jest.setSystemTime(hoje(9));
-      await agenda.agendar({ hora: "17:00", insistir_min: 120 });
+      await checkin.agendar({ hora: "17:00", insistir_min: 120 });
     },
-    reconstrucao: ({ agenda }) => agenda.agendar({ hora: "08:00", insistir_min: 60 }),
+    reconstrucao: ({ checkin }) => checkin.agendar({ hora: "08:00", insistir_min: 60 }),
     horas: [17, 8],
   },
   {
-    caso: "a day passed, rebuilt on coming to the front",
-    antes: async ({ agenda }) => {
+    caso: "a day passed, at a signed-in start",
+    antes: async ({ checkin }) => {
       jest.setSystemTime(hoje(18, 30));
-      await agenda.agendar({ hora: "17:00", insistir_min: 120 });
-      await jest.advanceTimersByTimeAsync(26 * 60 * 60_000);
-    },
-    reconstrucao: ({ agenda }) => agenda.reagendar(),
-    horas: [17],
-  },
-  {
-    caso: "a day passed, at the start's healing, which schedules everything again",
-    antes: async ({ agenda }) => {
-      jest.setSystemTime(hoje(18, 30));
-      await agenda.agendar({ hora: "17:00", insistir_min: 60 });
-      await jest.advanceTimersByTimeAsync(26 * 60 * 60_000);
+      await checkin.agendar({ hora: "17:00", insistir_min: 60 });
+      await jest.advanceTimersByTimeAsync(26 * HORA);
     },
     reconstrucao: ({ checkin }) => checkin.curarAgenda(true),
     horas: [17],
   },
   {
+    caso: "a day passed, on coming to the front",
+    antes: async ({ checkin }) => {
+      jest.setSystemTime(hoje(18, 30));
+      await checkin.agendar({ hora: "17:00", insistir_min: 120 });
+      await jest.advanceTimersByTimeAsync(26 * HORA);
+    },
+    reconstrucao: ({ checkin }) => checkin.curarAgenda(false),
+    horas: [17],
+  },
+  {
     caso: "an answer at 19:30",
-    antes: async ({ agenda }) => {
+    antes: async ({ checkin }) => {
       jest.setSystemTime(hoje(9));
-      await agenda.agendar({ hora: "17:00", insistir_min: 120 });
+      await checkin.agendar({ hora: "17:00", insistir_min: 120 });
       await jest.advanceTimersByTimeAsync(hoje(19, 30) - hoje(9));
     },
     reconstrucao: ({ checkin }) => checkin.confirmar("app"),
@@ -103,8 +56,19 @@ const casos: Caso[] = [
   },
 ];
 
+/** A phone whose schedule an earlier process made, and a fresh process on it for the rebuild. */
+async function prontoPara(caso: Caso): Promise<ProcessoCarregado> {
+  const servico = criarServicoFalso({ exigeToken: false });
+  const anterior = carregarProcesso(novoTelefone(), { servico });
+  await caso.antes(anterior);
+  const carga = carregarProcesso(anterior.fone);
+  // what the code does as it loads is over before the rebuild begins
+  await jest.advanceTimersByTimeAsync(0);
+  return carga;
+}
+
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ["setImmediate"] });
+  jest.useFakeTimers();
 });
 
 afterEach(() => {
@@ -113,36 +77,28 @@ afterEach(() => {
 
 describe.each(casos)("a process ended at any call of the rebuild after $caso", (caso) => {
   it("leaves the daily question scheduled", async () => {
-    const medida = iniciar(persistenciaMemoria());
-    await caso.antes(medida);
-    const chamadas = vigiarChamadas(medida.fone);
-    await caso.reconstrucao(medida);
-    const total = chamadas();
-    medida.fone.desligar();
+    const inteira = await prontoPara(caso);
+    const antes = inteira.processo.chamadas.length;
+    await caso.reconstrucao(inteira);
+    const chamadas = inteira.processo.chamadas.slice(antes);
+    const total = chamadas.length;
     expect(total).toBeGreaterThan(2);
 
-    const faltou: number[] = [];
+    const semPergunta: string[] = [];
     for (let fimNa = 1; fimNa <= total; fimNa++) {
-      const persistencia = persistenciaMemoria();
-      const processo = iniciar(persistencia);
-      await caso.antes(processo);
-      vigiarChamadas(processo.fone, fimNa);
-      void caso.reconstrucao(processo).catch(() => undefined);
+      const carga = await prontoPara(caso);
+      carga.processo.encerrarNaChamada(fimNa);
+      void caso.reconstrucao(carga).catch(() => undefined);
       await jest.advanceTimersByTimeAsync(0);
-      processo.fone.desligar();
+      expect(carga.processo.vivo).toBe(false);
 
       // What the device holds once that process is gone, as the next one finds it.
-      const seguinte = iniciar(persistencia);
-      const diaria = seguinte.fone.notificacoes
+      const diaria = carga.fone.notificacoes
         .agendadas()
         .find((a) => a.identificador === "tav-diaria");
       const hora = diaria?.gatilho.tipo === "diario" ? diaria.gatilho.hora : NaN;
-      if (!caso.horas.includes(hora)) faltou.push(fimNa);
-      seguinte.fone.desligar();
+      if (!caso.horas.includes(hora)) semPergunta.push(`${fimNa}: ${chamadas[fimNa - 1]}`);
     }
-    expect({ chamadas: total, semPerguntaDiaria: faltou }).toEqual({
-      chamadas: total,
-      semPerguntaDiaria: [],
-    });
+    expect({ chamadas: total, semPergunta }).toEqual({ chamadas: total, semPergunta: [] });
   });
 });
