@@ -13,6 +13,7 @@ import type { TelefoneSimulado } from "../platform/simulado";
 import { persistenciaMemoria, type Persistencia } from "../platform/simulado/persistencia";
 import { decodificarPendentes } from "./pendente";
 import type { ConfigNotificacoes } from "./tipos";
+import { carregarCodigo } from "../../jest/processo";
 import { criarServicoFalso, type Comportamento, type ServicoFalso } from "../../jest/servicoFalso";
 
 type Checkin = typeof import("./index");
@@ -82,28 +83,6 @@ function iniciar(sistema: Pick<Sistema, "servico" | "persistencia" | "repetidas"
   });
   if (!processo) throw new Error("processo não iniciou");
   return processo;
-}
-
-/**
- * The process ends at its `fimNa`-th call to the notification center or the store from now on:
- * that call and every later one never settle nor reach the phone.
- */
-function terminarNaChamada(processo: Processo, fimNa: number): void {
-  let vistas = 0;
-  const { fone } = processo;
-  const portas = [fone.notificacoes.porta, fone.armazenamento.porta] as Record<string, unknown>[];
-  for (const porta of portas) {
-    for (const [nome, original] of Object.entries(porta)) {
-      if (typeof original !== "function") continue;
-      if (nome === "ouvirRespostas" || nome === "definirApresentacao") continue;
-      porta[nome] = (...args: unknown[]) => {
-        vistas += 1;
-        if (vistas === fimNa) matar(processo);
-        if (vistas >= fimNa) return new Promise(() => undefined);
-        return (original as (...a: unknown[]) => unknown)(...args);
-      };
-    }
-  }
 }
 
 /** What is left of a killed process can no longer touch the device. */
@@ -333,6 +312,30 @@ const comandos = [
     }),
   ),
   fc.constant(comando("reiniciar", async (m, s) => gesto(m, s, () => reiniciar(s)))),
+  fc.constantFrom<"diaria" | "repeticao">("diaria", "repeticao").map((qual) =>
+    comando(`botão na ${qual} com o app fechado`, async (m, s) => {
+      const id = alvo(s, qual);
+      if (!id) return false;
+      const { fone } = s.processo;
+      fone.notificacoes.dispararAgora(id);
+      fone.processo.encerrar();
+      // The system starts a process with no screen for the button's task; the code loads in it.
+      fone.carregador = carregarCodigo;
+      const ultimoOk = momento(s, "tav_ultimo_ok");
+      const antes = valor(s, "tav_ultima_resposta");
+      const agora = Date.now();
+      await fone.notificacoes.pressionar(id, "NAO");
+      // the task event a second after the code listens, the host ended two after the task
+      await jest.advanceTimersByTimeAsync(5000);
+      if (valor(s, "tav_ultima_resposta") !== antes) {
+        // dated by the process that took it, not by the press
+        const registrado = momento(s, "tav_ultimo_ok");
+        anotar(m, s, registrado > ultimoOk ? registrado : agora);
+      }
+      await reiniciar(s);
+      return false;
+    }),
+  ),
   fc.tuple(fc.nat(40), fc.constantFrom<"app" | "botao">("app", "botao")).map(([chamada, caminho]) =>
     comando(
       `reiniciar na chamada ${chamada} do armazenamento de um NÃO (${caminho})`,
@@ -390,12 +393,13 @@ const comandos = [
             m.anteriores.push(m.config);
             m.config = { ...config, hora_definida: true };
           }
-          terminarNaChamada(processo, chamada);
+          processo.fone.processo.encerrarNaChamada(chamada);
           const reconstrucao = config
             ? processo.checkin.agendar(m.config)
             : processo.checkin.curarAgenda(true);
           void reconstrucao.catch(() => undefined);
           await assentar();
+          matar(processo);
           // At whatever call it ended, the daily question is still on the phone.
           const ids = processo.fone.notificacoes.agendadas().map((a) => a.identificador);
           if (antes.ativo && m.config.ativo && !ids.includes("tav-diaria"))
