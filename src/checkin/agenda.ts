@@ -58,36 +58,32 @@ async function reconstruir(config: ConfigNotificacoes, opcoes: OpcoesReconstruca
   const falhas: unknown[] = [];
   // One failed call never ends the pass: every other notification is still worth having.
   const tentar = (chamada: () => Promise<unknown>) =>
-    chamada().then(
-      () => true,
-      (erro: unknown) => {
-        falhas.push(erro);
-        return false;
-      },
-    );
+    chamada().catch((erro: unknown) => {
+      falhas.push(erro);
+    });
 
-  let agendadas: NotificacaoAgendada[] | null = null;
-  await tentar(async () => {
-    agendadas = await notificacoes().listarAgendadas();
-  });
   // Unlisted, nothing can be cancelled, but what is planned can still go over what is there.
-  const porId = new Map((agendadas ?? []).map((a: NotificacaoAgendada) => [a.identificador, a]));
-  const aAgendar = (planejada: Planejada) => {
+  const agendadas = await notificacoes()
+    .listarAgendadas()
+    .catch((erro: unknown): NotificacaoAgendada[] => {
+      falhas.push(erro);
+      return [];
+    });
+  const porId = new Map(agendadas.map((a) => [a.identificador, a]));
+  const agendarSePreciso = async (planejada: Planejada) => {
     const atual = porId.get(planejada.identificador);
-    return opcoes.rearmar || !atual || !emDia(atual, planejada);
+    if (opcoes.rearmar || !atual || !emDia(atual, planejada))
+      await tentar(() => notificacoes().agendar(planejada));
   };
-  const agendarUma = (planejada: Planejada) => tentar(() => notificacoes().agendar(planejada));
 
   const [diaria, ...repeticoes] = plano;
-  if (diaria && aAgendar(diaria)) await agendarUma(diaria);
+  if (diaria) await agendarSePreciso(diaria);
   // Cancelled before the new ones are added: iOS keeps only the 64 soonest pending requests.
   const planejados = new Set(plano.map((p) => p.identificador));
   for (const identificador of porId.keys()) {
     if (!planejados.has(identificador)) await tentar(() => notificacoes().cancelar(identificador));
   }
-  for (const repeticao of repeticoes) {
-    if (aAgendar(repeticao)) await agendarUma(repeticao);
-  }
+  for (const repeticao of repeticoes) await agendarSePreciso(repeticao);
   await registrarReconstrucao(falhas.length === 0);
   if (falhas.length > 0) throw falhas[0];
 }
