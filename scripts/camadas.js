@@ -8,7 +8,8 @@ const RAIZ = path.resolve(__dirname, "..");
 const src = (pasta) => `./src/${pasta}`;
 const CONTRATO = "./contrato";
 
-const TESTES = ["**/*.test.ts", "**/*.test.tsx", "**/__tests__/**", "**/*.bench.ts"];
+// Benchmarks live in bench/: under src/ only tests reach the Jest toolkit.
+const TESTES = ["**/*.test.ts", "**/*.test.tsx", "**/__tests__/**"];
 // Composition roots: they alone pick a platform implementation.
 const ENTRADAS = ["index.ts", "index.web.ts", "src/simulador/instalar.ts"];
 

@@ -127,6 +127,12 @@ describe("a forbidden import fails the lint", () => {
       CAMINHO,
     ],
     [
+      "a benchmark under src imports the Jest toolkit",
+      "src/checkin/sonda.bench.ts",
+      'import "../../jest/telefone";',
+      CAMINHO,
+    ],
+    [
       "service imports check-in, closing a folder cycle",
       "src/service/sonda.ts",
       'import "../checkin";',

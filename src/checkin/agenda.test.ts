@@ -91,6 +91,16 @@ describe("agendar", () => {
     }
   });
 
+  it("reaches the cap exactly: 08:00 every 120 min rebuilt at 19:00 gives 58 repeats", async () => {
+    relogio(hoje(19));
+    await agendar({ hora: "08:00", insistir_min: 120 });
+    const lista = repeticoes();
+    // Today's 20:00 and 22:00, then eight whole days of seven: 2 + 56.
+    expect(lista).toHaveLength(58);
+    expect(lista.slice(0, 2).map((r) => quando(r.em))).toEqual(["10 20:00", "10 22:00"]);
+    expect(lista.at(-1)?.id).toBe("tav-repetir-20260618-6");
+  });
+
   it("gives today's first repeat at 19:00 its position in the full list", async () => {
     relogio(hoje(18, 30));
     await agendar({ hora: "17:00", insistir_min: 120 });
@@ -247,35 +257,52 @@ describe("agendar", () => {
   });
 
   describe("when the notification service fails", () => {
+    const ids = () =>
+      telefone()
+        .notificacoes.agendadas()
+        .map((a) => a.identificador);
+
     beforeEach(async () => {
       relogio(hoje(9));
       await agendar({ hora: "17:00", insistir_min: 120 });
     });
 
-    it("to cancel: the new settings are stored, the old schedule stays", async () => {
-      const antes = telefone().notificacoes.agendadas();
-      telefone().notificacoes.falhas.falhar("cancelarTodas");
-      await expect(agendar({ insistir_min: 60 })).rejects.toThrow();
-      expect((await cfgLocal()).insistir_min).toBe(60);
-      expect(telefone().notificacoes.agendadas()).toEqual(antes);
+    it("to list: what is planned still goes over what is there, nothing is cancelled", async () => {
+      const antes = ids();
+      telefone().notificacoes.falhas.falhar("listar");
+      await expect(agendar({ hora: "18:00", insistir_min: 180 })).rejects.toThrow();
+      expect((await cfgLocal()).insistir_min).toBe(180);
+      // 18:00 every 180 min: 21:00 alone, position 0, which replaced the old 19:00.
+      const diaria = telefone()
+        .notificacoes.agendadas()
+        .find((a) => a.identificador === "tav-diaria");
+      expect(diaria?.gatilho).toMatchObject({ hora: 18 });
+      expect(ids().sort()).toEqual(antes.sort());
+      expect(repeticoes().filter((r) => r.id.endsWith("-0"))[0]?.em).toBe(hoje(21).getTime());
     });
 
     // One failed call never ends the pass: the failure still reaches the caller at the end.
     it.each([
-      ["the daily question", { chave: "tav-diaria" }, "tav-diaria"],
-      ["the third repeat", { chamada: 4 }, "tav-repetir-20260610-2"],
-    ])("to schedule %s: only that one is missing", async (_caso, regra, faltando) => {
-      await agendar({ insistir_min: 60 });
-      const completa = telefone()
-        .notificacoes.agendadas()
-        .map((a) => a.identificador);
-      telefone().notificacoes.falhas.falhar("agendar", regra);
-      await expect(agendar({ insistir_min: 60 })).rejects.toThrow("falha simulada");
-      expect(
-        telefone()
-          .notificacoes.agendadas()
-          .map((a) => a.identificador),
-      ).toEqual(completa.filter((id) => id !== faltando));
+      ["to replace the daily question: the old one stays", "agendar", "tav-diaria"],
+      ["to replace a repeat: the old one stays", "agendar", "tav-repetir-20260610-0"],
+      [
+        "to cancel a repeat no longer planned: that one stays",
+        "cancelar",
+        "tav-repetir-20260610-2",
+      ],
+    ] as const)("%s, everything else is done", async (_caso, operacao, chave) => {
+      const antes = telefone().notificacoes.agendadas();
+      await agendar({ hora: "18:00", insistir_min: 180 });
+      const completa = telefone().notificacoes.agendadas();
+      await agendar({ hora: "17:00", insistir_min: 120 });
+
+      telefone().notificacoes.falhas.falhar(operacao, { chave });
+      await expect(agendar({ hora: "18:00", insistir_min: 180 })).rejects.toThrow("falha simulada");
+      const porId = (lista: typeof antes) => new Map(lista.map((a) => [a.identificador, a]));
+      const esperado = porId(completa);
+      const velha = porId(antes).get(chave);
+      if (velha) esperado.set(chave, velha);
+      expect(porId(telefone().notificacoes.agendadas())).toEqual(esperado);
     });
   });
 
@@ -297,17 +324,16 @@ describe("overlapping rebuilds", () => {
       agendar({ hora: "17:00", insistir_min: 180 }),
     ]);
     const chamadas = chamadasAposInicio();
-    const segundoCancelamento = chamadas.lastIndexOf("cancelarTodas");
-    expect(chamadas.indexOf("cancelarTodas")).toBe(0);
-    // All of the first rebuild (daily + 45 repeats) comes before the second one starts.
-    expect(segundoCancelamento).toBe(1 + 1 + 45);
+    // All of the first rebuild (its listing, the daily question, 45 repeats) comes before the second.
+    expect(chamadas.indexOf("listar")).toBe(0);
+    expect(chamadas.lastIndexOf("listar")).toBe(1 + 1 + 45);
     expect(repeticoes()).toHaveLength(28);
     expect((await cfgLocal()).hora).toBe("17:00");
   });
 
   it("give each caller its own outcome", async () => {
     relogio(hoje(9));
-    telefone().notificacoes.falhas.falhar("cancelarTodas");
+    telefone().notificacoes.falhas.falhar("listar");
     const [primeiro, segundo] = await Promise.allSettled([
       agendar({ insistir_min: 60 }),
       agendar({ insistir_min: 120 }),

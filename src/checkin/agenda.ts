@@ -1,24 +1,21 @@
-import { notificacoes } from "../platform";
+import { notificacoes, type NotificacaoAgendada } from "../platform";
 import { guardarConfig, lerConfig, mesclar } from "./config";
-import { CANAL, DIAS_AGENDA, ID_DIARIA, LIMITE_REPETICOES, PREFIXO_REPETICAO } from "./constantes";
-import { conteudo } from "./conteudo";
 import { naVezDaAgenda } from "./fila";
-import {
-  diaChave,
-  hm,
-  horaValida,
-  horariosRepeticao,
-  momentoExistente,
-  momentoNoDia,
-} from "./horarios";
+import { horaValida, horariosRepeticao } from "./horarios";
+import { emDia, planejar, type Planejada } from "./plano";
 import { registrarReconstrucao } from "./reconstrucao";
 import type { ConfigNotificacoes } from "./tipos";
 import { lerUltimoOk } from "./ultimoOk";
 
 export const HORA_INVALIDA = "Horário inválido. Escolha um horário entre 00:00 e 23:59.";
 
-/** A moment closer than this may be gone before the platform has it (iOS then throws). */
-const FOLGA_MS = 2000;
+export interface OpcoesReconstrucao {
+  /**
+   * Schedules every planned notification again over itself, right or not: the phone may list
+   * alarms it lost (a force stop) or set inexact ones (exact alarms were denied).
+   */
+  rearmar?: boolean;
+}
 
 /**
  * Stores the settings and rebuilds the whole schedule from them. Rebuilds run one at a time: a
@@ -27,84 +24,66 @@ const FOLGA_MS = 2000;
 export function agendar(campos: Partial<ConfigNotificacoes>): Promise<void> {
   const config = mesclar(campos);
   if (!horaValida(config.hora)) return Promise.reject(new Error(HORA_INVALIDA));
-  return naVezDaAgenda(() => reconstruir(config));
+  return naVezDaAgenda(() => reconstruir(config, {}));
 }
 
 /**
  * A rebuild from the stored settings as they are when its turn comes, not when it was asked. With
  * settings it cannot read or that no phone accepts, the schedule stays as it is.
  */
-export function reagendar(): Promise<void> {
+export function reagendar(opcoes: OpcoesReconstrucao = {}): Promise<void> {
   return naVezDaAgenda(async () => {
     const config = await lerConfig();
-    if (config && horaValida(config.hora)) await reconstruir(config);
+    if (config && horaValida(config.hora)) await reconstruir(config, opcoes);
   });
 }
 
-async function reconstruir(config: ConfigNotificacoes): Promise<void> {
-  const horarios = horariosRepeticao(config.hora, config.insistir_min);
+/**
+ * The schedule made what the settings ask for, as a difference against what the phone holds: the
+ * daily question is replaced in place (scheduling over an identifier replaces it on both
+ * platforms), so a process killed at any call of a rebuild never leaves the phone without it.
+ */
+async function reconstruir(config: ConfigNotificacoes, opcoes: OpcoesReconstrucao): Promise<void> {
   const ultimoOk = await lerUltimoOk();
   // Stored first, so a failure of the notification service still leaves the new settings.
   await guardarConfig(config);
   // Without the last OK every answered day would ring again: the old schedule stays until a
   // later rebuild can read it.
-  if (config.ativo && horarios.length > 0 && ultimoOk === null) {
+  const comRepeticoes = horariosRepeticao(config.hora, config.insistir_min).length > 0;
+  if (config.ativo && comRepeticoes && ultimoOk === null) {
     await registrarReconstrucao(false);
     return;
   }
-  await notificacoes().cancelarTodas();
-  if (!config.ativo) return registrarReconstrucao(true);
-
+  const plano = planejar(config, ultimoOk ?? 0, Date.now());
   const falhas: unknown[] = [];
-  const [hora, minuto] = hm(config.hora);
   // One failed call never ends the pass: every other notification is still worth having.
-  await notificacoes()
-    .agendar({
-      identificador: ID_DIARIA,
-      conteudo: conteudo({ planejado: momentoNoDia(new Date(), hora * 60 + minuto) }),
-      gatilho: { tipo: "diario", hora, minuto, canal: CANAL },
-    })
-    .catch((erro: unknown) => falhas.push(erro));
-  await agendarRepeticoes(config, horarios, ultimoOk ?? 0, falhas);
+  const tentar = (chamada: () => Promise<unknown>) =>
+    chamada().catch((erro: unknown) => {
+      falhas.push(erro);
+    });
+
+  // Unlisted, nothing can be cancelled, but what is planned can still go over what is there.
+  const agendadas = await notificacoes()
+    .listarAgendadas()
+    .catch((erro: unknown): NotificacaoAgendada[] => {
+      falhas.push(erro);
+      return [];
+    });
+  const porId = new Map(agendadas.map((a) => [a.identificador, a]));
+  const agendarSePreciso = async (planejada: Planejada) => {
+    const atual = porId.get(planejada.identificador);
+    if (opcoes.rearmar || !atual || !emDia(atual, planejada))
+      await tentar(() => notificacoes().agendar(planejada));
+  };
+
+  const [diaria, ...repeticoes] = plano;
+  if (diaria) await agendarSePreciso(diaria);
+  // Cancelled before the new ones are added: iOS keeps only the 64 soonest pending requests.
+  const planejados = new Set(plano.map((p) => p.identificador));
+  for (const identificador of porId.keys()) {
+    if (!planejados.has(identificador)) await tentar(() => notificacoes().cancelar(identificador));
+  }
+  for (const repeticao of repeticoes) await agendarSePreciso(repeticao);
   await registrarReconstrucao(falhas.length === 0);
   if (falhas.length > 0) throw falhas[0];
-}
-
-/** The repeats of every unanswered day from today, under the cap; only inside a rebuild. */
-async function agendarRepeticoes(
-  config: ConfigNotificacoes,
-  horarios: number[],
-  ultimoOk: number,
-  falhas: unknown[],
-): Promise<void> {
-  const porDia = horarios.length;
-  if (porDia === 0) return;
-  const agora = Date.now();
-  const [hora, minuto] = hm(config.hora);
-  const hoje = new Date(agora);
-  let agendadas = 0;
-
-  for (let deslocamento = 0; deslocamento < DIAS_AGENDA; deslocamento++) {
-    // The day's full count, even when some of its times are already past.
-    if (agendadas + porDia > LIMITE_REPETICOES) return;
-    // Calendar days, not 24-hour steps, so a clock change keeps every time on the wall clock.
-    const dia = new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + deslocamento);
-    const pergunta = momentoNoDia(dia, hora * 60 + minuto);
-    if (ultimoOk >= pergunta) continue;
-
-    for (const [indice, minutos] of horarios.entries()) {
-      const em = momentoExistente(dia, minutos);
-      if (em === null || em < agora + FOLGA_MS) continue;
-      try {
-        await notificacoes().agendar({
-          identificador: `${PREFIXO_REPETICAO}${diaChave(dia)}-${indice}`,
-          conteudo: conteudo({ repeticao: true, pergunta, planejado: em }, true),
-          gatilho: { tipo: "data", em, canal: CANAL },
-        });
-        agendadas += 1;
-      } catch (erro) {
-        falhas.push(erro);
-      }
-    }
-  }
 }

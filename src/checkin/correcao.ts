@@ -25,7 +25,7 @@ function aoVoltar(): { volta: Promise<void>; cancelar: () => void } {
 }
 
 async function refazerAgenda(): Promise<void> {
-  await reagendar();
+  await reagendar({ rearmar: true });
   await esquecerEntregas();
 }
 

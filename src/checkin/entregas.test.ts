@@ -2,6 +2,7 @@ import { usarFuso } from "../../jest/fusoHorario";
 import { novoTelefone, telefone } from "../../jest/telefone";
 import { agendar } from "./agenda";
 import { preparar } from "./dispositivo";
+import { curarAgenda } from "./retomada";
 import { verificarLembrete, type Achado } from "./verificacao";
 
 const MINUTO = 60_000;
@@ -79,7 +80,8 @@ describe("how the late questions came decides what is said", () => {
       caso: "each alone within the hour (exact alarms denied)",
       passar: async () => {
         telefone().notificacoes.definirAlarmesExatos(false, 40 * MINUTO);
-        await agendar({ ativo: true, hora: "17:00", insistir_min: 120 });
+        // set again, as the next start does: what is scheduled from now on takes the new lateness
+        await curarAgenda(true);
         await ate(sp(10, 19, 45));
       },
       achados: [ATRASOS_INEXATOS],
@@ -115,7 +117,8 @@ describe("how the late questions came decides what is said", () => {
       caso: "each alone, hours late (more than an inexact alarm takes)",
       passar: async () => {
         telefone().notificacoes.definirAlarmesExatos(false, 3 * HORA);
-        await agendar({ ativo: true, hora: "17:00", insistir_min: 120 });
+        // set again, as the next start does: what is scheduled from now on takes the new lateness
+        await curarAgenda(true);
         await ate(sp(10, 22, 15));
       },
       achados: [ATRASOS],
@@ -141,7 +144,8 @@ test.each([
   for (const [i, atraso] of atrasos.entries()) {
     await ate(sp(10, 16 + 2 * i, 30));
     fone.notificacoes.definirAlarmesExatos(atraso === 0, atraso * MINUTO);
-    await agendar({ ativo: true, hora: "17:00", insistir_min: 120 });
+    // set again, as the next start does: what is scheduled from now on takes the new lateness
+    await curarAgenda(true);
   }
   await ate(sp(10, 17 + 2 * (atrasos.length - 1), 50));
   expect(fone.notificacoes.exibidas().map((e) => (e.data - sp(10, 17)) / MINUTO)).toEqual(

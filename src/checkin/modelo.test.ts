@@ -3,6 +3,8 @@
  * or fails, restarts (also at any store call of an answer, and while a request is under way),
  * failed store reads and writes, profiles and settings arriving alongside. A failure prints
  * fast-check's seed and path; rerun it with SEMENTE=<seed> npx jest src/checkin/modelo.
+ * `npm test` runs it on fixed seeds, a bounded number of runs each; `npm run modelo` runs the same
+ * properties on fresh random seeds for as long as MODELO_CORRIDAS says.
  */
 import * as fc from "fast-check";
 
@@ -11,6 +13,7 @@ import type { TelefoneSimulado } from "../platform/simulado";
 import { persistenciaMemoria, type Persistencia } from "../platform/simulado/persistencia";
 import { decodificarPendentes } from "./pendente";
 import type { ConfigNotificacoes } from "./tipos";
+import { carregarCodigo } from "../../jest/processo";
 import { criarServicoFalso, type Comportamento, type ServicoFalso } from "../../jest/servicoFalso";
 
 type Checkin = typeof import("./index");
@@ -309,6 +312,30 @@ const comandos = [
     }),
   ),
   fc.constant(comando("reiniciar", async (m, s) => gesto(m, s, () => reiniciar(s)))),
+  fc.constantFrom<"diaria" | "repeticao">("diaria", "repeticao").map((qual) =>
+    comando(`botão na ${qual} com o app fechado`, async (m, s) => {
+      const id = alvo(s, qual);
+      if (!id) return false;
+      const { fone } = s.processo;
+      fone.notificacoes.dispararAgora(id);
+      fone.processo.encerrar();
+      // The system starts a process with no screen for the button's task; the code loads in it.
+      fone.carregador = carregarCodigo;
+      const ultimoOk = momento(s, "tav_ultimo_ok");
+      const antes = valor(s, "tav_ultima_resposta");
+      const agora = Date.now();
+      await fone.notificacoes.pressionar(id, "NAO");
+      // the task event a second after the code listens, the host ended two after the task
+      await jest.advanceTimersByTimeAsync(5000);
+      if (valor(s, "tav_ultima_resposta") !== antes) {
+        // dated by the process that took it, not by the press
+        const registrado = momento(s, "tav_ultimo_ok");
+        anotar(m, s, registrado > ultimoOk ? registrado : agora);
+      }
+      await reiniciar(s);
+      return false;
+    }),
+  ),
   fc.tuple(fc.nat(40), fc.constantFrom<"app" | "botao">("app", "botao")).map(([chamada, caminho]) =>
     comando(
       `reiniciar na chamada ${chamada} do armazenamento de um NÃO (${caminho})`,
@@ -353,6 +380,34 @@ const comandos = [
         s.processo.fone.armazenamento.falhas.falhar(operacao, { chave, chamada });
         return false;
       }),
+    ),
+  fc
+    .tuple(fc.option(configuracao, { nil: undefined }), fc.integer({ min: 1, max: 90 }))
+    .map(([config, chamada]) =>
+      comando(
+        `reiniciar na chamada ${chamada} de uma reconstrução ${config ? JSON.stringify(config) : "das guardadas"}`,
+        async (m, s) => {
+          const processo = s.processo;
+          const antes = m.config;
+          if (config) {
+            m.anteriores.push(m.config);
+            m.config = { ...config, hora_definida: true };
+          }
+          processo.fone.processo.encerrarNaChamada(chamada);
+          const reconstrucao = config
+            ? processo.checkin.agendar(m.config)
+            : processo.checkin.curarAgenda(true);
+          void reconstrucao.catch(() => undefined);
+          await assentar();
+          matar(processo);
+          // At whatever call it ended, the daily question is still on the phone.
+          const ids = processo.fone.notificacoes.agendadas().map((a) => a.identificador);
+          if (antes.ativo && m.config.ativo && !ids.includes("tav-diaria"))
+            throw new Error(`sem a pergunta diária após o fim na chamada ${chamada}`);
+          await reiniciar(s);
+          return true;
+        },
+      ),
     ),
   fc.constant(
     comando("reiniciar com o NÃO a caminho", async (m, s) => {
@@ -484,40 +539,66 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it("never loses an answer nor leaves a wrong schedule", async () => {
-  jest.useFakeTimers({ doNotFake: ["setImmediate"] });
-  const semente = process.env.SEMENTE ? Number(process.env.SEMENTE) : undefined;
+/** Fixed seeds, so that `npm test` runs the same cases every time. */
+const SEMENTES = [20260610, 17001120, 8006058];
+const CORRIDAS_POR_SEMENTE = 10;
+const longas = Number(process.env.MODELO_CORRIDAS) || 0;
 
-  await fc.assert(
-    fc.asyncProperty(
-      fc.date({ min: new Date(2026, 0, 1), max: new Date(2026, 11, 31), noInvalidDate: true }),
-      fc.commands(comandos, { size: "medium" }),
-      async (inicio, cmds) => {
-        jest.setSystemTime(inicio);
-        const base = {
-          servico: criarServicoFalso({ exigeToken: false }),
-          persistencia: persistenciaMemoria(),
-          repetidas: [],
-          desdeOInicio: [],
-        };
-        const primeiro = iniciar(base);
-        const sistema: Sistema = { ...base, processo: primeiro, processos: [primeiro] };
-        await ligar(primeiro);
-        await primeiro.checkin.agendar(PADRAO);
-        try {
-          await fc.asyncModelRun(
-            () => ({
-              model: { respostas: [], ultimoOk: 0, config: PADRAO, anteriores: [], processos: 1 },
-              real: sistema,
-            }),
-            cmds,
-          );
-        } finally {
-          for (const { fone } of sistema.processos) fone.desligar();
-          jest.clearAllTimers();
-        }
+const execucoes: { sementes: string; semente: number | undefined; corridas: number }[] = process.env
+  .SEMENTE
+  ? [
+      {
+        sementes: `seed ${process.env.SEMENTE}`,
+        semente: Number(process.env.SEMENTE),
+        corridas: longas || CORRIDAS_POR_SEMENTE,
       },
-    ),
-    { numRuns: 30, ...(semente === undefined ? {} : { seed: semente }) },
-  );
-}, 60_000);
+    ]
+  : longas > 0
+    ? [{ sementes: "random seeds", semente: undefined, corridas: longas }]
+    : SEMENTES.map((semente) => ({
+        sementes: `seed ${semente}`,
+        semente,
+        corridas: CORRIDAS_POR_SEMENTE,
+      }));
+
+it.each(execucoes)(
+  "never loses an answer nor leaves a wrong schedule ($sementes, $corridas runs)",
+  async ({ semente, corridas }) => {
+    jest.useFakeTimers({ doNotFake: ["setImmediate"] });
+
+    await fc.assert(
+      fc.asyncProperty(
+        fc.date({ min: new Date(2026, 0, 1), max: new Date(2026, 11, 31), noInvalidDate: true }),
+        fc.commands(comandos, { size: "medium" }),
+        async (inicio, cmds) => {
+          jest.setSystemTime(inicio);
+          const base = {
+            servico: criarServicoFalso({ exigeToken: false }),
+            persistencia: persistenciaMemoria(),
+            repetidas: [],
+            desdeOInicio: [],
+          };
+          const primeiro = iniciar(base);
+          const sistema: Sistema = { ...base, processo: primeiro, processos: [primeiro] };
+          await ligar(primeiro);
+          await primeiro.checkin.agendar(PADRAO);
+          try {
+            await fc.asyncModelRun(
+              () => ({
+                model: { respostas: [], ultimoOk: 0, config: PADRAO, anteriores: [], processos: 1 },
+                real: sistema,
+              }),
+              cmds,
+            );
+          } finally {
+            for (const { fone } of sistema.processos) fone.desligar();
+            jest.clearAllTimers();
+          }
+        },
+      ),
+      { numRuns: corridas, ...(semente === undefined ? {} : { seed: semente }) },
+    );
+  },
+  // the long run has no limit of its own: it ends when its runs do
+  longas > 0 ? 24 * 60 * 60_000 : 60_000,
+);

@@ -2,7 +2,7 @@ import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso
 import type { Buscar } from "../platform";
 import { usarFuso } from "../../jest/fusoHorario";
 import { novoTelefone, telefone } from "../../jest/telefone";
-import { repeticoesDe } from "../../jest/agenda";
+import { contarReconstrucoes, repeticoesDe } from "../../jest/agenda";
 import { fixarRelogio } from "../../jest/relogio";
 import { agendar, reagendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
@@ -20,8 +20,11 @@ let servico: ServicoFalso;
 
 fixarRelogio(hoje(18, 30));
 
+let rebuilds: () => number;
+
 beforeEach(() => {
   servico = instalarServicoFalso({ exigeToken: false });
+  rebuilds = contarReconstrucoes();
 });
 
 const ids = () =>
@@ -29,7 +32,6 @@ const ids = () =>
     .notificacoes.agendadas()
     .map((a) => a.identificador);
 const deHoje = () => ids().filter((id) => id.startsWith("tav-repetir-20260610-"));
-const rebuilds = () => telefone().notificacoes.chamadas.filter((c) => c === "cancelarTodas").length;
 const guardarToken = () =>
   telefone().armazenamento.porta.gravar("token", "token-falso-1", {
     aposPrimeiroDesbloqueio: true,
@@ -145,6 +147,25 @@ describe("the signed-in watch", () => {
     telefone().aparencia.definirEstadoApp("ativo");
     await jest.advanceTimersByTimeAsync(0);
     expect(ids()).toEqual(completa);
+  });
+
+  it("re-arms the alarms a phone lost while still listing them (a force stop)", async () => {
+    await agendar({ hora: "17:00", insistir_min: 120 });
+    telefone().notificacoes.perderAlarmes();
+    await reiniciar(semRede);
+    vigiar();
+    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(new Date(2026, 5, 11, 17, 30).getTime() - Date.now());
+    expect(
+      telefone()
+        .notificacoes.exibidas()
+        .map((e) => e.identificador),
+    ).toEqual([
+      "tav-repetir-20260610-0",
+      "tav-repetir-20260610-1",
+      "tav-repetir-20260610-2",
+      "tav-diaria",
+    ]);
   });
 
   it("rebuilds on coming to the front only once an hour has passed", async () => {

@@ -33,7 +33,7 @@ export async function curarAgenda(sempre: boolean): Promise<void> {
     const devida = await naVezDaAgenda(() => reconstrucaoDevida(config.ativo)).catch(() => true);
     if (!devida) return;
   }
-  await reagendar().catch(() => undefined);
+  await reagendar({ rearmar: true }).catch(() => undefined);
 }
 
 const inicio = () =>

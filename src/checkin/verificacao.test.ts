@@ -1,10 +1,11 @@
 import { novoTelefone, telefone } from "../../jest/telefone";
+import { contarReconstrucoes } from "../../jest/agenda";
 import type { OpcoesTelefone } from "../platform/simulado";
 import { agendar } from "./agenda";
 import { corrigir } from "./correcao";
 import { preparar } from "./dispositivo";
 import { ouvir } from "./ouvir";
-import { vigiar } from "./retomada";
+import { curarAgenda, vigiar } from "./retomada";
 import { ouvirVerificacao, verificarLembrete, type Achado } from "./verificacao";
 
 const MINUTO = 60_000;
@@ -31,7 +32,8 @@ afterEach(() => {
 async function duasAtrasadas(opcoes: OpcoesTelefone = {}) {
   const fone = await prontoPara(opcoes);
   fone.notificacoes.definirAlarmesExatos(false, 40 * MINUTO);
-  await agendar({ ativo: true, hora: "17:00", insistir_min: 120 });
+  // what is scheduled from now on is inexact: the next start schedules it all again
+  await curarAgenda(true);
   await jest.advanceTimersByTimeAsync(3 * 60 * MINUTO + 45 * MINUTO);
   return fone;
 }
@@ -220,16 +222,17 @@ describe("late questions", () => {
     const fone = await duasAtrasadas({ nivelAndroid: 30 });
     const [achado] = await verificarLembrete();
     expect(achado).toEqual({ tipo: "atrasos", alarmesExatos: false });
-    const antes = fone.notificacoes.chamadas.filter((c) => c === "cancelarTodas").length;
+    const rebuilds = contarReconstrucoes();
     await corrigir(achado!);
-    expect(fone.notificacoes.chamadas.filter((c) => c === "cancelarTodas")).toHaveLength(antes + 1);
+    expect(rebuilds()).toBe(1);
     expect(fone.sistema.paginasAbertas).toEqual([]);
   });
 
   test("one late question is not yet a pattern", async () => {
     const fone = await prontoPara();
     fone.notificacoes.definirAlarmesExatos(false, 40 * MINUTO);
-    await agendar({ ativo: true, hora: "17:00", insistir_min: 120 });
+    // what is scheduled from now on is inexact: the next start schedules it all again
+    await curarAgenda(true);
     await jest.advanceTimersByTimeAsync(60 * MINUTO + 45 * MINUTO);
     expect(fone.notificacoes.exibidas()).toHaveLength(1);
     expect(await verificarLembrete()).toEqual([]);
@@ -263,7 +266,8 @@ describe("late questions", () => {
   test("deliveries seen only through their responses count too", async () => {
     const fone = await prontoPara();
     fone.notificacoes.definirAlarmesExatos(false, 40 * MINUTO);
-    await agendar({ ativo: true, hora: "17:00", insistir_min: 120 });
+    // what is scheduled from now on is inexact: the next start schedules it all again
+    await curarAgenda(true);
     const parar = ouvir();
     for (const dia of [10, 11]) {
       await jest.advanceTimersByTimeAsync(new Date(2026, 5, dia, 17, 45).getTime() - Date.now());

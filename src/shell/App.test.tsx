@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import * as agenda from "../checkin/agenda";
+import { contarReconstrucoes } from "../../jest/agenda";
 import { renderizar } from "../../jest/renderizar";
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
 import { perfilFalso } from "../../jest/fabricas";
@@ -192,10 +193,11 @@ describe("the signed-in work", () => {
     async (_, antes) => {
       servico.roteiro("GET /api/eu", [{ modo: "normal" }, { modo: "pendurar" }]);
       if (antes) await iniciarAntes({ pedirPerfil: true });
+      const reconstrucoes = contarReconstrucoes();
       renderizar(<Raiz />);
       await waitFor(() => expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2));
       expect(servico.pedidosDe("PUT /api/config")).toEqual([]);
-      expect(telefone().notificacoes.chamadas).not.toContain("cancelarTodas");
+      expect(reconstrucoes()).toBe(0);
 
       await act(async () => servico.soltar());
       await naHome();

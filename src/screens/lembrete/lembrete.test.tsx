@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { contarReconstrucoes } from "../../../jest/agenda";
 import { perfilFalso } from "../../../jest/fabricas";
 import { renderizar } from "../../../jest/renderizar";
 import { instalarServicoFalso } from "../../../jest/servicoFalso";
 import { telefone } from "../../../jest/telefone";
-import { agendar, preparar } from "../../checkin";
+import { agendar, curarAgenda, preparar } from "../../checkin";
 import type { PaginaSistema } from "../../platform";
 import { guardarToken } from "../../service";
 import { HomeScreen } from "../HomeScreen";
@@ -64,7 +65,8 @@ const RESUMO = /^Seu lembrete pode não chegar:/;
 /** The question at 17:00 and its repeat at 19:00 arrive 40 minutes late, as inexact alarms. */
 async function duasAtrasadas() {
   telefone().notificacoes.definirAlarmesExatos(false, 40 * MINUTO);
-  await agendar({ ativo: true, hora: "17:00", insistir_min: 120 });
+  // what is scheduled from now on is inexact: the next start schedules it all again
+  await curarAgenda(true);
   await jest.advanceTimersByTimeAsync(3 * 60 * MINUTO + 45 * MINUTO);
 }
 
@@ -124,12 +126,10 @@ describe("Home's card", () => {
       expect(telefone().sistema.paginasAbertas).toEqual([{ tipo: "alarmesExatos" }]),
     );
     telefone().notificacoes.definirAlarmesExatos(true);
-    const rebuilds = () =>
-      telefone().notificacoes.chamadas.filter((c) => c === "cancelarTodas").length;
-    const antes = rebuilds();
+    const rebuilds = contarReconstrucoes();
     await voltarAoApp();
     await waitFor(() => expect(screen.queryByText(RESUMO)).toBeNull());
-    expect(rebuilds()).toBe(antes + 1);
+    expect(rebuilds()).toBe(1);
     const repeticao = new Date(2026, 5, 10, 21, 0).getTime();
     expect(telefone().notificacoes.proximosDisparos()["tav-repetir-20260610-1"]).toBe(repeticao);
   });

@@ -1,12 +1,12 @@
 import { performance } from "node:perf_hooks";
 
-import { criarServicoFalso } from "../../jest/servicoFalso";
-import { novoTelefone, telefone } from "../../jest/telefone";
-import { nao } from "../service";
-import { agendar, reagendar } from "./agenda";
-import { confirmar } from "./confirmacao";
-import { marcarOk } from "./marcarOk";
-import { guardar } from "./pendente";
+import { criarServicoFalso } from "../jest/servicoFalso";
+import { novoTelefone, telefone } from "../jest/telefone";
+import { nao } from "../src/service";
+import { agendar, reagendar } from "../src/checkin/agenda";
+import { confirmar } from "../src/checkin/confirmacao";
+import { marcarOk } from "../src/checkin/marcarOk";
+import { guardar } from "../src/checkin/pendente";
 
 const RODADAS = 5;
 const ATRASOS_MS = [0, 2000];
