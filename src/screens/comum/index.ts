@@ -1,3 +1,4 @@
 export { SEM_CODIGO_COPIADO, codigoColado } from "./codigoColado";
 export { mensagemDe } from "./mensagemDe";
+export { sairSeSemSessao } from "./sairSeSemSessao";
 export type { DadosCadastro, PaginaCadastro, Sobreposta } from "./tipos";
