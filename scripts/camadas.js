@@ -3,6 +3,8 @@
 // Dependencies point one way: entry files → shell → screens → ui / checkin / service → platform.
 const path = require("node:path");
 
+const { controleComTocavel } = require("./controleTocavel");
+
 const RAIZ = path.resolve(__dirname, "..");
 const src = (pasta) => `./src/${pasta}`;
 
@@ -46,7 +48,8 @@ const CAMADAS = [
 ];
 
 // A folder with an index.ts shows only what its index exports.
-const PELO_INDICE = ["checkin", "service", "ui", "screens", "platform"].map((pasta) => ({
+const PASTAS_COM_INDICE = ["checkin", "service", "ui", "screens", "platform"];
+const PELO_INDICE = PASTAS_COM_INDICE.map((pasta) => ({
   target: `./src/!(${pasta})/**`,
   from: src(pasta),
   // the simulated phone's drawing reaches its phone through the phone's own index
@@ -173,6 +176,13 @@ const regrasDeCamadas = [
     files: ["src/checkin/**/*.{ts,tsx}", "src/service/**/*.{ts,tsx}"],
     rules: { "no-restricted-imports": ["error", { paths: FACILIDADES, patterns: SEM_WIDGETS }] },
   },
+  {
+    // radios, checkboxes, switches and tabs take Space on the web only through Tocavel
+    files: ["src/**/*.tsx"],
+    plugins: { tavurim: { rules: { "controle-com-tocavel": controleComTocavel } } },
+    rules: { "tavurim/controle-com-tocavel": "error" },
+  },
 ];
 
-module.exports = { regrasDeCamadas };
+// the lists too: the README names them, and a test holds it to these
+module.exports = { regrasDeCamadas, NOMES_FACILIDADES, PASTAS_COM_INDICE };
