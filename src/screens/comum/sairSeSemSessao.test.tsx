@@ -1,4 +1,5 @@
 import { act } from "@testing-library/react-native";
+import type { ReactElement } from "react";
 
 import { renderizar } from "../../../jest/renderizar";
 import { conectado, type Comportamento } from "../../../jest/servicoFalso";
@@ -8,7 +9,7 @@ import { ContatosScreen } from "../ContatosScreen";
 import { HomeScreen } from "../HomeScreen";
 
 // The three screens that fetch the profile, each given its sign-out.
-const TELAS: [string, (aoSair: () => void) => React.ReactElement][] = [
+const TELAS: [string, (aoSair: () => void) => ReactElement][] = [
   [
     "Home",
     (aoSair) => (
