@@ -4,6 +4,8 @@
 // The app and the reference service share only the contract's records and checks.
 const path = require("node:path");
 
+const { controleComTocavel } = require("./controleTocavel");
+
 const RAIZ = path.resolve(__dirname, "..");
 const src = (pasta) => `./src/${pasta}`;
 const CONTRATO = "./contrato";
@@ -54,7 +56,8 @@ const CAMADAS = [
 ];
 
 // A folder with an index.ts shows only what its index exports.
-const PELO_INDICE = ["checkin", "service", "ui", "screens", "platform"].map((pasta) => ({
+const PASTAS_COM_INDICE = ["checkin", "service", "ui", "screens", "platform"];
+const PELO_INDICE = PASTAS_COM_INDICE.map((pasta) => ({
   target: `./src/!(${pasta})/**`,
   from: src(pasta),
   // the simulated phone's drawing reaches its phone through the phone's own index
@@ -248,6 +251,13 @@ const regrasDeCamadas = [
       "no-restricted-imports": ["error", { patterns: SEM_APP_NATIVO }],
     },
   },
+  {
+    // radios, checkboxes, switches and tabs take Space on the web only through Tocavel
+    files: ["src/**/*.tsx"],
+    plugins: { tavurim: { rules: { "controle-com-tocavel": controleComTocavel } } },
+    rules: { "tavurim/controle-com-tocavel": "error" },
+  },
 ];
 
-module.exports = { regrasDeCamadas };
+// the lists too: the README names them, and a test holds it to these
+module.exports = { regrasDeCamadas, NOMES_FACILIDADES, PASTAS_COM_INDICE };

@@ -6,6 +6,8 @@ import { describe, test } from "node:test";
 
 import { ESLint } from "eslint";
 
+import { NOMES_FACILIDADES, PASTAS_COM_INDICE } from "./camadas";
+
 const RAIZ = path.resolve(__dirname, "..");
 const eslint = new ESLint({ cwd: RAIZ });
 
@@ -17,6 +19,7 @@ async function regrasVioladas(arquivo: string, codigo: string): Promise<string[]
     "no-restricted-imports",
     "import/no-cycle",
     "no-restricted-syntax",
+    "tavurim/controle-com-tocavel",
   ];
   return (resultado?.messages ?? [])
     .map((mensagem) => mensagem.ruleId ?? mensagem.message)
@@ -26,6 +29,7 @@ async function regrasVioladas(arquivo: string, codigo: string): Promise<string[]
 const CAMINHO = "import/no-restricted-paths";
 const PACOTE = "no-restricted-imports";
 const SINTAXE = "no-restricted-syntax";
+const TOCAVEL = "tavurim/controle-com-tocavel";
 
 describe("a forbidden import fails the lint", () => {
   const casos: [string, string, string, string][] = [
@@ -225,6 +229,36 @@ describe("a forbidden import fails the lint", () => {
       'export const e = { fontWeight: "bold" };',
       SINTAXE,
     ],
+    [
+      "a screen draws a radio with Pressable",
+      "src/screens/Sonda.tsx",
+      'import { Pressable } from "react-native";\nexport const S = () => <Pressable role="radio" />;',
+      TOCAVEL,
+    ],
+    [
+      "ui draws a checkbox with TouchableOpacity",
+      "src/ui/Sonda.tsx",
+      'import { TouchableOpacity } from "react-native";\nexport const S = () => <TouchableOpacity accessibilityRole="checkbox" />;',
+      TOCAVEL,
+    ],
+    [
+      "the shell draws a tab with a renamed Pressable, its role in braces",
+      "src/shell/Sonda.tsx",
+      'import { Pressable as P } from "react-native";\nexport const S = () => <P role={"tab"} />;',
+      TOCAVEL,
+    ],
+    [
+      "a screen draws a switch with TouchableHighlight, the role chosen by a condition",
+      "src/screens/Sonda.tsx",
+      'import { TouchableHighlight } from "react-native";\nexport const S = ({ a }: { a: boolean }) => <TouchableHighlight role={a ? "button" : "switch"} />;',
+      TOCAVEL,
+    ],
+    [
+      "the simulated phone's drawing reaches Pressable through the whole package",
+      "src/simulador/Sonda.tsx",
+      'import * as RN from "react-native";\nexport const S = () => <RN.Pressable role="radio" />;',
+      TOCAVEL,
+    ],
   ];
 
   for (const [caso, arquivo, codigo, regra] of casos) {
@@ -311,6 +345,11 @@ describe("the allowed counterpart passes", () => {
       "src/screens/Sonda.test.tsx",
       'export const e = { fontWeight: "bold" };',
     ],
+    [
+      "a button drawn with Pressable",
+      "src/screens/Sonda.tsx",
+      'import { Pressable } from "react-native";\nexport const S = () => <Pressable role="button" />;',
+    ],
   ];
 
   for (const [caso, arquivo, codigo] of casos) {
@@ -318,4 +357,41 @@ describe("the allowed counterpart passes", () => {
       assert.deepEqual(await regrasVioladas(arquivo, `${codigo}\n`), []);
     });
   }
+
+  test("a checkbox drawn with Tocavel, and the same one with Pressable fails", async () => {
+    const arquivo = "src/screens/apagarConta/Ciente.tsx";
+    const codigo = readFileSync(path.join(RAIZ, arquivo), "utf8");
+    assert.match(codigo, /<Tocavel\s+role="checkbox"/);
+    assert.deepEqual(await regrasVioladas(arquivo, codigo), []);
+
+    const cru = codigo
+      .replaceAll("<Tocavel", "<Pressable")
+      .replaceAll("</Tocavel>", "</Pressable>");
+    const sonda = `import { Pressable } from "react-native";\n${cru}`;
+    assert.deepEqual(await regrasVioladas(arquivo, sonda), [TOCAVEL]);
+  });
+});
+
+describe("the README's summary of the rules names what the rule file holds", () => {
+  const leiame = readFileSync(path.join(RAIZ, "README.md"), "utf8").replace(/\s+/g, " ");
+  /** The backquoted names of the README's clause that begins with `inicio` and ends at `fim`. */
+  function nomesEntre(inicio: string, fim: string): string[] {
+    const comeco = leiame.indexOf(inicio);
+    assert.notEqual(comeco, -1, `the README has no "${inicio}"`);
+    const trecho = leiame.slice(
+      comeco + inicio.length,
+      leiame.indexOf(fim, comeco + inicio.length),
+    );
+    return [...trecho.matchAll(/`([^`]+)`/g)].map(([, nome]) => nome ?? "").sort();
+  }
+
+  test("the modules only the Expo adapters import", () => {
+    const nomes = nomesEntre("only `src/platform/expo/` imports the platform's Expo modules", ";");
+    assert.deepEqual(nomes, [...NOMES_FACILIDADES].sort());
+  });
+
+  test("the folders imported only through their index", () => {
+    const nomes = nomesEntre("outside a folder with an `index.ts`", "only that index");
+    assert.deepEqual(nomes, [...PASTAS_COM_INDICE].sort());
+  });
 });

@@ -7,6 +7,9 @@ function aparelhoEm(OS: "android" | "ios", Version: number | string): Aparelho {
     jest.doMock("react-native", () => ({ Platform: { OS, Version } }));
     lido = jest.requireActual<typeof import("./aparelho")>("./aparelho").aparelhoExpo;
   });
+  // the mock outlives the isolated registry: at the file's end Jest reads every global, Expo's
+  // lazy fetch among them, which loads over this bare React Native and warns into a closed console
+  jest.dontMock("react-native");
   if (!lido) throw new Error("módulo não carregou");
   return lido;
 }

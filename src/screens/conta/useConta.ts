@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from "react";
 
-import { eu, tipoDaFalha, type Perfil } from "../../service";
+import { eu, type Perfil } from "../../service";
+import { sairSeSemSessao } from "../comum";
 
 /** The account's profile: fetched when the screen is created and on every pull-to-refresh. */
 export function useConta(aoSair: () => void) {
@@ -9,10 +10,8 @@ export function useConta(aoSair: () => void) {
 
   function carregar() {
     eu()
-      .then(setPerfil, (falha: unknown) => {
-        // anything but a refused session keeps what is shown, without a word
-        if (tipoDaFalha(falha) === "semSessao") aoSair();
-      })
+      // anything but a refused session keeps what is shown, without a word
+      .then(setPerfil, (falha: unknown) => void sairSeSemSessao(falha, aoSair))
       .finally(() => setAtualizando(false));
   }
 

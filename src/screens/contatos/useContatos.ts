@@ -1,8 +1,8 @@
 import { useEffect, useEffectEvent, useState } from "react";
 
 import { dialogo } from "../../platform";
-import { contatoApagar, eu, tipoDaFalha, type Contato, type Perfil } from "../../service";
-import { mensagemDe } from "../comum/mensagemDe";
+import { contatoApagar, eu, type Contato, type Perfil } from "../../service";
+import { mensagemDe, sairSeSemSessao } from "../comum";
 
 export interface EntradasContatos {
   aoSair?: () => void;
@@ -26,8 +26,7 @@ export function useContatos({ aoSair, aoDados }: EntradasContatos) {
           aoDados?.(novo);
         },
         (falha: unknown) => {
-          if (tipoDaFalha(falha) === "semSessao") aoSair?.();
-          else setErro(mensagemDe(falha));
+          if (!sairSeSemSessao(falha, aoSair)) setErro(mensagemDe(falha));
         },
       )
       .finally(() => setAtualizando(false));

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from "react";
 
 import { confirmar, enviarPendente } from "../../checkin";
 import { ehGuardada, eu, tipoDaFalha, type Perfil } from "../../service";
-import { mensagemDe } from "../comum/mensagemDe";
+import { mensagemDe, sairSeSemSessao } from "../comum";
 
 export const OTIMO = "Ótimo. Até amanhã.";
 export const CONFIRMADO_NOTIFICACAO = "Confirmado pela notificação. Até amanhã.";
@@ -64,11 +64,9 @@ export function useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada = "
           aoDados(novo);
         },
         (falha: unknown) => {
-          if (tipoDaFalha(falha) === "semSessao") aoSair();
-          else {
-            mostrarErro(falha);
-            setFalhou(true);
-          }
+          if (sairSeSemSessao(falha, aoSair)) return;
+          mostrarErro(falha);
+          setFalhou(true);
         },
       )
       .finally(() => setAtualizando(false));

@@ -1,0 +1,40 @@
+import { useCallback, useState } from "react";
+
+import { estadoPermissao } from "../checkin";
+import type { Perfil } from "../service";
+import type { Selos } from "./abas";
+
+const semContatosEm = (perfil: Perfil) => !perfil.contatos || perfil.contatos.length === 0;
+
+/** The tab bar's red dots, from the profiles handed over, the settings and the permission. */
+export function useSelos(perfilInicial: Perfil | null) {
+  // a main area drawn at once shows the start's badges in its first frame
+  const [semContatos, setSemContatos] = useState(
+    () => !!perfilInicial && semContatosEm(perfilInicial),
+  );
+  const [perguntaDesligada, setPerguntaDesligada] = useState(
+    () => perfilInicial?.notificacoes?.ativo === false,
+  );
+  const [semPermissao, setSemPermissao] = useState(false);
+
+  const selosDoPerfil = useCallback((perfil: Perfil) => {
+    setSemContatos(semContatosEm(perfil));
+    if (perfil.notificacoes) setPerguntaDesligada(perfil.notificacoes.ativo === false);
+  }, []);
+
+  const perguntaMudou = useCallback((ativo: boolean) => setPerguntaDesligada(!ativo), []);
+
+  /** Re-reads the notification permission. */
+  const olhar = useCallback(async () => {
+    setSemPermissao((await estadoPermissao()) !== "ok");
+  }, []);
+
+  /** Nothing of the last account may show on the next one; the permission is the phone's. */
+  const esquecerSelos = useCallback(() => {
+    setSemContatos(false);
+    setPerguntaDesligada(false);
+  }, []);
+
+  const selos: Selos = { semContatos, perguntaDesligada, semPermissao };
+  return { selos, selosDoPerfil, perguntaMudou, olhar, esquecerSelos };
+}
