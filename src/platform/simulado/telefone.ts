@@ -120,7 +120,7 @@ export class TelefoneSimulado {
    * old one's memory remains, and the phone's `carregador` loads the app's code into it.
    */
   iniciarProcesso(opcoes: OpcoesProcesso = {}): ProcessoSimulado {
-    this.atual.encerrar();
+    if (this.atual.vivo) this.atual.encerrar();
     const processo = this.novoProcesso(opcoes, this.tarefas.porta(this.tarefas.novoProcesso()));
     this.carregador?.(processo);
     return processo;
