@@ -122,3 +122,46 @@ it("on Android a tap that opened the app is handled at load, before any sign-in"
 
   expect(servico.naos.map((n) => n.origem)).toEqual(["notificacao-toque"]);
 });
+
+describe("a response found at load rather than heard live", () => {
+  it("is dated at its notification's delivery, not at the load", async () => {
+    const antes = await perguntaNaTela("android");
+    antes.notificacoes.tocar("tav-diaria");
+    const servico = instalarServicoFalso({ exigeToken: false });
+    jest.setSystemTime(agora + 2 * 3600_000);
+
+    const fone = carregar(antes, servico);
+    await assentar();
+
+    expect(servico.naos).toEqual([{ origem: "notificacao-toque", em: agora }]);
+    expect(fone.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
+  });
+
+  it("answered days ago is not answered again at a restart, and today's question stays", async () => {
+    const dia = 86_400_000;
+    const servico = instalarServicoFalso({ exigeToken: false });
+    // 10 June: a tap on the question with the app running.
+    const primeiro = carregar(await perguntaNaTela("android"), servico);
+    await assentar();
+    primeiro.aparencia.definirEstadoApp("ativo");
+    primeiro.notificacoes.tocar("tav-diaria");
+    await assentar();
+    // 11 June: the button, with the app behind.
+    await jest.advanceTimersByTimeAsync(dia);
+    primeiro.aparencia.definirEstadoApp("fundo");
+    await primeiro.notificacoes.pressionar("tav-diaria", "NAO");
+    await assentar();
+    // 12 June, 17:10: the question unanswered on screen, and the app starts again.
+    await jest.advanceTimersByTimeAsync(dia + 10 * 60_000);
+    const depois = carregar(primeiro, servico);
+    await assentar();
+
+    expect(servico.naos.map((n) => n.em)).toEqual([agora, agora + dia]);
+    expect(depois.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora + dia));
+    const deHoje = depois.notificacoes
+      .agendadas()
+      .filter((a) => a.identificador.startsWith("tav-repetir-20260612"));
+    expect(deHoje).toHaveLength(3);
+    expect(depois.notificacoes.exibidas().map((e) => e.identificador)).toContain("tav-diaria");
+  });
+});

@@ -37,6 +37,7 @@ type OperacaoNotificacao =
   | "cancelar"
   | "cancelarTodas"
   | "removerExibidas"
+  | "removerExibida"
   | "permissao"
   | "definirCanal"
   | "definirCategoria"
@@ -533,6 +534,10 @@ export class CentralNotificacoes {
       this.registrar("removerExibidas");
       this.estado.exibidas = [];
       this.salvar();
+    },
+    removerExibida: async (identificador: string) => {
+      this.registrar("removerExibida", identificador);
+      this.dispensar(identificador);
     },
     lerPermissao: async () => {
       this.registrar("permissao");
