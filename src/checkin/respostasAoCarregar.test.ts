@@ -95,7 +95,7 @@ describe("on a phone that behaves like iOS", () => {
     expect(outra.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
   });
 
-  it("a button pressed while the app runs in the background reaches the subscription made at load", async () => {
+  it("a button pressed while the app runs in the background brings it to the front, which answers at once", async () => {
     const antes = await perguntaNaTela("ios");
     const servico = instalarServicoFalso({ exigeToken: false });
     const fone = carregar(antes, servico);
@@ -104,7 +104,8 @@ describe("on a phone that behaves like iOS", () => {
     await fone.notificacoes.pressionar("tav-diaria", "NAO");
     await assentar();
 
-    expect(servico.naos.map((n) => n.origem)).toEqual(["notificacao"]);
+    expect(fone.aparencia.porta.estadoApp()).toBe("ativo");
+    expect(servico.naos).toEqual([{ origem: "notificacao", em: agora }]);
     // Still held as the last response, it is not answered again at the next load.
     carregar(fone, servico);
     await assentar();
