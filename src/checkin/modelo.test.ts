@@ -93,6 +93,8 @@ function matar({ fone }: Processo): void {
     "cancelar",
     "cancelarTodas",
     "removerExibidas",
+    "removerExibida",
+    "listarExibidas",
     "ultimaResposta",
   ] as const) {
     fone.notificacoes.falhas.falhar(operacao, { sempre: true });
