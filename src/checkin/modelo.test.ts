@@ -232,14 +232,23 @@ function comando(nome: string, passo: Passo): fc.AsyncCommand<Modelo, Sistema> {
   };
 }
 
-/** Runs a gesture on a notification; true when it was taken as a new answer. */
-async function gesto(m: Modelo, s: Sistema, acao: () => Promise<void>): Promise<boolean> {
+/**
+ * Runs a gesture on a notification; true when it was taken as a new answer. A start finds the
+ * response the platform still holds, which counts from its notification's delivery.
+ */
+async function gesto(
+  m: Modelo,
+  s: Sistema,
+  acao: () => Promise<void>,
+  inicio = false,
+): Promise<boolean> {
   const antes = valor(s, "tav_ultima_resposta");
   const agora = Date.now();
+  const guardada = inicio ? s.processo.fone.notificacoes.ultima() : null;
   await acao();
   await assentar();
   const nova = valor(s, "tav_ultima_resposta") !== antes;
-  if (nova) anotar(m, s, agora);
+  if (nova) anotar(m, s, guardada ? Math.min(agora, guardada.data) : agora);
   return nova;
 }
 
@@ -310,7 +319,7 @@ const comandos = [
       return gesto(m, s, async () => notificacoes.tocar(id));
     }),
   ),
-  fc.constant(comando("reiniciar", async (m, s) => gesto(m, s, () => reiniciar(s)))),
+  fc.constant(comando("reiniciar", async (m, s) => gesto(m, s, () => reiniciar(s), true))),
   fc.tuple(fc.nat(40), fc.constantFrom<"app" | "botao">("app", "botao")).map(([chamada, caminho]) =>
     comando(
       `reiniciar na chamada ${chamada} do armazenamento de um NÃO (${caminho})`,
@@ -364,7 +373,7 @@ const comandos = [
       s.processo.checkin.confirmar("app").catch(() => undefined);
       await assentar();
       s.servico.modo = modo;
-      return gesto(m, s, () => reiniciar(s));
+      return gesto(m, s, () => reiniciar(s), true);
     }),
   ),
   fc

@@ -41,12 +41,19 @@ describe("the kept answers on a failing store", () => {
     await guardar(1000);
     // The background task's process keeps its own answer beside this one.
     await armazenamento().porta.gravar(CHAVE_NAO_PENDENTE, JSON.stringify([1000, 2000]));
-    armazenamento().falhas.falhar("ler", { chave: CHAVE_NAO_PENDENTE });
+    armazenamento().falhas.falhar("ler", { chave: CHAVE_NAO_PENDENTE, sempre: true });
     await guardar(3000);
+    armazenamento().falhas.limpar();
     expect(pendentes()).toEqual([1000, 2000]);
     // The next change that can read writes the answer it kept.
     await guardar(4000);
     expect(pendentes()).toEqual([1000, 2000, 3000, 4000]);
+  });
+
+  it("one failed read is tried again before the answer is written", async () => {
+    armazenamento().falhas.falhar("ler", { chave: CHAVE_NAO_PENDENTE });
+    await guardar(1000);
+    expect(pendentes()).toEqual([1000]);
   });
 
   it.each<[string, number, number[]]>([

@@ -46,7 +46,9 @@ const memoria = () =>
  */
 async function lido(): Promise<number[] | null> {
   const m = memoria();
-  const leitura = await lerComFalha(CHAVE_NAO_PENDENTE);
+  // Once more on a failure, as for a write: a store busy for a moment must not hold back an answer.
+  let leitura = await lerComFalha(CHAVE_NAO_PENDENTE);
+  if (!leitura.ok) leitura = await lerComFalha(CHAVE_NAO_PENDENTE);
   if (!leitura.ok) return null;
   m.lista = decodificarPendentes(leitura.valor);
   return ordenar([...m.lista, ...m.soltas]);
