@@ -1,5 +1,6 @@
 import { API_DESENVOLVIMENTO, instalarPlataforma } from "../src/platform";
 import { TelefoneSimulado, type OpcoesTelefone } from "../src/platform/simulado";
+import { carregarCodigo } from "./processo";
 
 let atual: TelefoneSimulado | null = null;
 let iniciarApp: (() => void) | null = null;
@@ -32,6 +33,7 @@ export function novoTelefone(opcoes: OpcoesTelefone = {}): TelefoneSimulado {
     },
     ...opcoes,
   });
+  atual.carregador = carregarCodigo;
   instalarPlataforma(atual.plataforma);
   iniciarApp?.();
   return atual;

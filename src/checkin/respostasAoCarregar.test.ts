@@ -3,6 +3,7 @@ import { TelefoneSimulado } from "../platform/simulado";
 import { agendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { preparar } from "./dispositivo";
+import { carregarCodigo, carregarProcesso } from "../../jest/processo";
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
 import { fixarRelogio } from "../../jest/relogio";
 
@@ -21,26 +22,12 @@ afterEach(() => {
 
 /**
  * The app's code loads in a new process on the same device and the entry file starts it; nobody
- * has signed in yet. The test's own modules stay on the phone before.
+ * has signed in yet.
  */
 function carregar(anterior: TelefoneSimulado, servico?: ServicoFalso): TelefoneSimulado {
-  const fone = new TelefoneSimulado({
-    so: anterior.so,
-    persistencia: anterior.persistencia,
-    configuracao: { apiUrl: API_DESENVOLVIMENTO },
-    ...(servico ? { buscar: servico.buscar } : {}),
-  });
-  carregados.push(fone);
-  fone.tarefas.esquecerDefinicoes();
-  jest.isolateModules(() => {
-    jest
-      .requireActual<typeof import("../platform")>("../platform")
-      .instalarPlataforma(fone.plataforma);
-    jest.requireActual<typeof import("../service")>("../service").iniciarServico();
-    checkin = jest.requireActual<Checkin>("./index");
-    checkin.iniciarCheckin();
-  });
-  return fone;
+  const carga = carregarProcesso(anterior, { servico });
+  checkin = carga.checkin;
+  return carga.fone;
 }
 
 /** A phone whose app is not running: the question on screen, no process to hear a response. */
@@ -51,7 +38,7 @@ async function perguntaNaTela(so: "android" | "ios"): Promise<TelefoneSimulado> 
   await preparar();
   await agendar({ hora: "17:00", insistir_min: 120 });
   fone.notificacoes.dispararAgora("tav-diaria");
-  fone.aparencia.definirEstadoApp("fundo");
+  fone.processo.encerrar();
   return fone;
 }
 
@@ -115,10 +102,12 @@ describe("on a phone that behaves like iOS", () => {
 
 it("on Android a tap that opened the app is handled at load, before any sign-in", async () => {
   const antes = await perguntaNaTela("android");
-  antes.notificacoes.tocar("tav-diaria");
   const servico = instalarServicoFalso({ exigeToken: false });
+  antes.rede.usar(servico.buscar);
+  // The tap starts the app's process, and its code loads into it.
+  antes.carregador = carregarCodigo;
 
-  carregar(antes, servico);
+  antes.notificacoes.tocar("tav-diaria");
   await assentar();
 
   expect(servico.naos.map((n) => n.origem)).toEqual(["notificacao-toque"]);

@@ -15,10 +15,10 @@ import type {
 } from "../notificacoes";
 import type { SistemaOperacional } from "../aparelho";
 import { proximoDisparo } from "./agenda";
+import { EntregaRespostas, type AmbienteEntrega } from "./entregaRespostas";
 import { Falhas } from "./falhas";
 import { Ouvintes } from "./ouvintes";
 import { lerJson, type Persistencia } from "./persistencia";
-import type { TarefasSimuladas } from "./tarefas";
 
 export const ACAO_PADRAO_SIMULADA = "simulado.toque";
 
@@ -67,7 +67,6 @@ interface Estado {
   alarmesExatos: boolean;
   atrasoInexato: number;
   negacoes: number;
-  ultima: RespostaNotificacao | null;
   tarefaRespostas: string | null;
   canais: Record<string, Canal>;
   categorias: Record<string, Categoria>;
@@ -100,7 +99,6 @@ function estadoInicial(): Estado {
     alarmesExatos: true,
     atrasoInexato: ATRASO_INEXATO_PADRAO,
     negacoes: 0,
-    ultima: null,
     tarefaRespostas: null,
     canais: {},
     categorias: {},
@@ -122,13 +120,12 @@ const CONTEUDO_REMOTO: ConteudoNotificacao = {
 
 const copia = <T>(valor: T): T => JSON.parse(JSON.stringify(valor)) as T;
 
-export interface AmbienteCentral {
+export interface AmbienteCentral extends Omit<
+  AmbienteEntrega,
+  "tarefaRegistrada" | "esquecerTarefa"
+> {
   persistencia: Persistencia;
-  tarefas: TarefasSimuladas;
-  appNaFrente(): boolean;
-  trazerAppParaFrente(): void;
   politicaPedido: PoliticaPedido;
-  so: SistemaOperacional;
 }
 
 /** expo-notifications' own range check of a daily trigger, which throws before the native call. */
@@ -153,7 +150,8 @@ export class CentralNotificacoes {
   apresentacao: Apresentacao | null = null;
   private estado: Estado;
   private relogio: ReturnType<typeof setTimeout> | null = null;
-  private readonly respostasAoVivo = new Ouvintes<RespostaNotificacao>();
+  /** How responses reach the app's processes. */
+  readonly entrega: EntregaRespostas;
   private readonly mudancas = new Ouvintes<void>();
   private pedidoAberto: ((permitir: boolean) => void) | null = null;
 
@@ -163,6 +161,14 @@ export class CentralNotificacoes {
       ...estadoInicial(),
       ...lerJson<Partial<Estado>>(ambiente.persistencia, CHAVE, {}),
     };
+    this.entrega = new EntregaRespostas({
+      ...ambiente,
+      tarefaRegistrada: () => this.estado.tarefaRespostas,
+      esquecerTarefa: () => {
+        this.estado.tarefaRespostas = null;
+        this.salvar();
+      },
+    });
     this.dispararVencidas();
   }
 
@@ -197,8 +203,9 @@ export class CentralNotificacoes {
     return copia(this.estado.categorias);
   }
 
+  /** The last response as the app would read it now (see `EntregaRespostas.ultima`). */
   ultima(): RespostaNotificacao | null {
-    return copia(this.estado.ultima);
+    return this.entrega.ultima();
   }
 
   tarefaRegistrada(): string | null {
@@ -206,7 +213,7 @@ export class CentralNotificacoes {
   }
 
   ouvintesAoVivo(): number {
-    return this.respostasAoVivo.quantos;
+    return this.entrega.ouvintes;
   }
 
   pedidoDePermissaoAberto(): boolean {
@@ -330,19 +337,19 @@ export class CentralNotificacoes {
   }
 
   /**
-   * A tap on the body of a shown notification: the app comes to the front with the response, and
-   * the notification goes unless it was made to stay.
+   * A tap on the body of a shown notification: the app comes to the front with the response
+   * (started if it was not running), and the notification goes unless it was made to stay.
    */
   tocar(identificador: string): void {
     const resposta = this.resposta(identificador, ACAO_PADRAO_SIMULADA);
     const exibida = this.estado.exibidas.find((e) => e.identificador === identificador);
     if (exibida && !exibida.conteudo.ficaAoTocar) this.dispensar(identificador);
-    this.abrirCom(resposta);
+    void this.entrega.responder(resposta, { abreApp: true, padrao: true });
   }
 
   /**
-   * A press on an action button. A button that does not open the app goes to the registered
-   * background task when the app is not in front; resolves when the task has finished.
+   * A press on an action button, delivered as the library does (`EntregaRespostas`). Resolves
+   * when a task it ran at once has finished.
    */
   async pressionar(identificador: string, acao: string): Promise<void> {
     const resposta = this.resposta(identificador, acao);
@@ -350,19 +357,7 @@ export class CentralNotificacoes {
     const categoria = exibida ? this.estado.categorias[exibida.conteudo.categoria] : undefined;
     const botao = categoria?.acoes.find((a) => a.id === acao);
     if (!botao) throw new Error(`a notificação ${identificador} não tem o botão ${acao}`);
-    if (botao.abreApp) return this.abrirCom(resposta);
-    if (this.ambiente.appNaFrente()) return this.respostasAoVivo.avisar(resposta);
-    if (this.ambiente.so === "ios") {
-      // iOS runs no task for it: the response waits as the last one, and a running app hears it.
-      this.estado.ultima = resposta;
-      this.salvar();
-      return this.respostasAoVivo.avisar(copia(resposta));
-    }
-    // Android hands the press to the live listener too when the app's process is still running.
-    this.respostasAoVivo.avisar(copia(resposta));
-    const nome = this.estado.tarefaRespostas;
-    const corpo = nome ? this.ambiente.tarefas.corpo(nome) : undefined;
-    if (corpo) await corpo(resposta, null);
+    return this.entrega.responder(resposta, { abreApp: botao.abreApp, padrao: false });
   }
 
   /** Stops the clock (end of a test, or the page going away). */
@@ -376,13 +371,6 @@ export class CentralNotificacoes {
     if (!exibida)
       throw new Error(`nenhuma notificação exibida com o identificador ${identificador}`);
     return { acao, identificador, data: exibida.data, dados: copia(exibida.conteudo.dados) };
-  }
-
-  private abrirCom(resposta: RespostaNotificacao): void {
-    this.estado.ultima = resposta;
-    this.salvar();
-    this.ambiente.trazerAppParaFrente();
-    this.respostasAoVivo.avisar(copia(resposta));
   }
 
   private entregar(agendada: Agendada, agora: number): void {
@@ -548,14 +536,14 @@ export class CentralNotificacoes {
       return this.pedir();
     },
     ouvirRespostas: (aoResponder: (resposta: RespostaNotificacao) => void) =>
-      this.respostasAoVivo.ouvir(aoResponder),
+      this.entrega.ouvir(aoResponder),
     ultimaResposta: async () => {
       this.registrar("ultimaResposta");
       return this.ultima();
     },
     limparUltimaResposta: async () => {
-      this.estado.ultima = null;
-      this.salvar();
+      this.entrega.limparUltima();
+      this.mudancas.avisar();
     },
     registrarTarefaRespostas: async (nomeTarefa: string) => {
       this.registrar("registrarTarefa", nomeTarefa);

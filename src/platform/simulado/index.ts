@@ -10,3 +10,5 @@ export type { ItemGuardado } from "./armazenamento";
 export type { DialogoAberto } from "./sistema";
 export { RelogioSimulado, type GlobaisRelogio } from "./relogio";
 export type { FolhaAberta } from "./folha";
+export { ProcessoSimulado, type OpcoesProcesso } from "./processo";
+export { ESPERA_TAREFAS_MS, FIM_HOST_MS } from "./entregaRespostas";

@@ -3,7 +3,6 @@ import { novoTelefone, telefone } from "../../../jest/telefone";
 import { armazenamento, notificacoes, tarefas } from "../plataforma";
 import type { ConteudoNotificacao, RespostaNotificacao } from "../notificacoes";
 import type { CargaTarefa } from "../tarefas";
-import { ACAO_PADRAO_SIMULADA } from "./centralNotificacoes";
 
 const conteudo = (dados: Record<string, unknown> = { tipo: "tav" }): ConteudoNotificacao =>
   conteudoFalso({ corpo: "corpo", dados, fixa: true, ficaAoTocar: true });
@@ -334,9 +333,9 @@ test("a push is shown once, also when the same push comes again after a restart"
   const mesmo = novoTelefone({ persistencia: telefone().persistencia });
   mesmo.notificacoes.receberRemota("aviso-1", "Título", "Corpo");
   expect(mesmo.notificacoes.exibidas()).toEqual([]);
-  expect(mesmo.notificacoes.ultima()).toEqual(
-    expect.objectContaining({ identificador: "aviso-1", acao: ACAO_PADRAO_SIMULADA }),
-  );
+  // The tap reached the running app's emitter, which lived only as long as the process
+  // (NotificationsEmitter.kt:18, 67-71): a restarted device has no last response.
+  expect(mesmo.notificacoes.ultima()).toBeNull();
 });
 
 test("the clock reads the runtime's zone until the phone is given one of its own", () => {

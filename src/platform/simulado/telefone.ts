@@ -13,6 +13,7 @@ import { BateriaSimulada } from "./bateria";
 import { CentralNotificacoes, type PoliticaPedido } from "./centralNotificacoes";
 import { FolhaSimulada } from "./folha";
 import { persistenciaMemoria, type Persistencia } from "./persistencia";
+import { ProcessoSimulado, type OpcoesProcesso } from "./processo";
 import { RedeSimulada, semServico } from "./rede";
 import { RelogioSimulado } from "./relogio";
 import { SistemaSimulado } from "./sistema";
@@ -64,8 +65,14 @@ export class TelefoneSimulado {
   private fusoProprio: string | undefined;
   /** Push tokens handed out, by project. */
   readonly tokensPush: string[] = [];
-  readonly plataforma: Plataforma;
+  /**
+   * How the app's code loads into a process the system starts (a tap, a button's background
+   * task); without it such a process runs no code until a test loads some into it.
+   */
+  carregador: ((processo: ProcessoSimulado) => void) | null = null;
   private readonly idAparelho: string | undefined;
+  private readonly dispositivo: Plataforma;
+  private atual: ProcessoSimulado;
 
   constructor(opcoes: OpcoesTelefone = {}) {
     this.persistencia = opcoes.persistencia ?? persistenciaMemoria();
@@ -78,8 +85,10 @@ export class TelefoneSimulado {
     this.tarefas = new TarefasSimuladas((nome) => this.notificacoes.tarefaRegistrada() === nome);
     this.notificacoes = new CentralNotificacoes({
       persistencia: this.persistencia,
-      tarefas: this.tarefas,
-      appNaFrente: () => this.aparencia.porta.estadoApp() === "ativo",
+      processo: () => this.atual,
+      iniciarProcesso: (opcoesProcesso) => this.iniciarProcesso(opcoesProcesso),
+      corpoTarefa: (nome) => this.tarefas.corpo(nome),
+      appNaFrente: () => this.atual.vivo && this.aparencia.porta.estadoApp() === "ativo",
       trazerAppParaFrente: () => this.aparencia.definirEstadoApp("ativo"),
       politicaPedido: opcoes.politicaPedido ?? "permitir",
       so: this.so,
@@ -91,7 +100,41 @@ export class TelefoneSimulado {
     this.configuracao = opcoes.configuracao ?? {};
     this.dispositivoReal = opcoes.dispositivoReal ?? false;
     this.fusoProprio = opcoes.fuso;
-    this.plataforma = this.montarPlataforma();
+    this.dispositivo = this.montarPlataforma();
+    // The phone is handed over with the app already running for a while.
+    this.atual = this.novoProcesso({ antigo: true }, this.tarefas.portaResidente());
+  }
+
+  /** The app's latest process, running or ended. */
+  get processo(): ProcessoSimulado {
+    return this.atual;
+  }
+
+  /** The platform of the app's latest process, as the entry file installs it. */
+  get plataforma(): Plataforma {
+    return this.atual.plataforma;
+  }
+
+  /**
+   * The system starts the app's process afresh (one still running ends first): nothing of the
+   * old one's memory remains, and the phone's `carregador` loads the app's code into it.
+   */
+  iniciarProcesso(opcoes: OpcoesProcesso = {}): ProcessoSimulado {
+    this.atual.encerrar();
+    const processo = this.novoProcesso(opcoes, this.tarefas.porta(this.tarefas.novoProcesso()));
+    this.carregador?.(processo);
+    return processo;
+  }
+
+  private novoProcesso(opcoes: OpcoesProcesso, tarefas: Plataforma["tarefas"]): ProcessoSimulado {
+    const processo = new ProcessoSimulado({ ...this.dispositivo, tarefas }, opcoes);
+    this.atual = processo;
+    if (!opcoes.antigo) this.aparencia.definirEstadoApp(opcoes.semTela ? "fundo" : "ativo");
+    this.notificacoes.entrega.aoIniciar(processo, opcoes.antigo ?? false);
+    processo.aoEncerrar(() => {
+      if (this.atual === processo) this.aparencia.definirEstadoApp("fundo");
+    });
+    return processo;
   }
 
   get fuso(): string {
@@ -153,7 +196,7 @@ export class TelefoneSimulado {
     };
     return {
       notificacoes: this.notificacoes.porta,
-      tarefas: this.tarefas.porta,
+      tarefas: this.tarefas.portaResidente(),
       push,
       armazenamento: this.armazenamento.porta,
       http: this.rede.porta,
