@@ -1,19 +1,18 @@
-import { addNetworkStateListener, type NetworkStateEvent } from "expo-network";
+import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from "expo-network";
 
 import type { Conexao } from "../conexao";
+import { criarConexao } from "../voltaDaRede";
 
 // Android reports "reachable" unknown for a moment after connecting: only a plain "no" counts.
-const ligada = (estado: NetworkStateEvent): boolean =>
+const ligada = (estado: NetworkState): boolean =>
   estado.isConnected === true && estado.isInternetReachable !== false;
 
-export const conexaoExpo = {
-  ouvirVolta(aoVoltar) {
-    let antes: boolean | null = null;
-    const assinatura = addNetworkStateListener((estado) => {
-      const agora = ligada(estado);
-      if (agora && antes === false) aoVoltar();
-      antes = agora;
-    });
+export const conexaoExpo = criarConexao({
+  ouvirEstados(aoMudar) {
+    const assinatura = addNetworkStateListener((estado) => aoMudar(ligada(estado)));
     return () => assinatura.remove();
   },
-} satisfies Conexao;
+  // Android's side (NetworkModule.kt:105-119) registers its callback when the module is created
+  // and sends only what changes after: a listener added later hears nothing of the current state.
+  lerEstado: async () => ligada(await getNetworkStateAsync()),
+}) satisfies Conexao;

@@ -61,7 +61,6 @@ export class ProcessoSimulado {
   readonly semTela: boolean;
   readonly plataforma: Plataforma;
   private estaVivo = true;
-  private nativoEncerrado = false;
   private readonly feitas: string[] = [];
   private alvo: number | null = null;
   private readonly fins = new Set<() => void>();
@@ -125,10 +124,9 @@ export class ProcessoSimulado {
   }
 
   private terminar(soHost: boolean): void {
-    const jaEncerrado = !this.estaVivo;
-    if (jaEncerrado && (soHost || this.nativoEncerrado)) return;
+    // Ended again in full, it takes with it what the native side held since the host went.
+    if (!this.estaVivo && soHost) return;
     this.estaVivo = false;
-    if (!soHost) this.nativoEncerrado = true;
     for (const fim of [...this.fins]) fim();
     this.fins.clear();
     this.encerramento.avisar(soHost);

@@ -1,12 +1,13 @@
-import type { Conexao } from "../conexao";
+import type { SistemaOperacional } from "../aparelho";
 import type { Buscar, Http } from "../http";
+import type { BibliotecaRede } from "../voltaDaRede";
 import { Ouvintes } from "./ouvintes";
 
 /** The phone's network: a fetch function that can be switched off like airplane mode. */
 export class RedeSimulada {
   private estaLigada = true;
   private readonly mudancas = new Ouvintes<void>();
-  private readonly voltas = new Ouvintes<void>();
+  private readonly estados = new Ouvintes<boolean>();
 
   constructor(
     private buscarReal: Buscar,
@@ -18,10 +19,10 @@ export class RedeSimulada {
   }
 
   set ligada(ligada: boolean) {
-    const voltou = ligada && !this.estaLigada;
+    const mudou = ligada !== this.estaLigada;
     this.estaLigada = ligada;
     this.mudancas.avisar();
-    if (voltou) this.voltas.avisar();
+    if (mudou) this.estados.avisar(ligada);
   }
 
   /** The drawing's switch: the same as setting `ligada`. */
@@ -45,9 +46,26 @@ export class RedeSimulada {
     },
   };
 
-  readonly conexaoPorta = {
-    ouvirVolta: (aoVoltar: () => void) => this.voltas.ouvir(aoVoltar),
-  } satisfies Conexao;
+  /**
+   * expo-network as one process's code sees it. Android registers its callback when the module is
+   * created and sends only changes (NetworkModule.kt:105-119): a listener hears nothing of the
+   * current state. iOS starts its path monitor for the first listener, which reports the current
+   * path once (NetworkModule.swift:15-17, 36-44); a later listener hears only changes.
+   */
+  biblioteca(so: SistemaOperacional): BibliotecaRede {
+    let monitorIniciado = false;
+    return {
+      ouvirEstados: (aoMudar) => {
+        const parar = this.estados.ouvir(aoMudar);
+        if (so === "ios" && !monitorIniciado) {
+          monitorIniciado = true;
+          void Promise.resolve().then(() => aoMudar(this.estaLigada));
+        }
+        return parar;
+      },
+      lerEstado: async () => this.estaLigada,
+    };
+  }
 }
 
 /** A phone with no service to reach: every request fails as without network. */

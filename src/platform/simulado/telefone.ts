@@ -18,6 +18,7 @@ import { RedeSimulada, semServico } from "./rede";
 import { RelogioSimulado } from "./relogio";
 import { SistemaSimulado } from "./sistema";
 import { TarefasSimuladas } from "./tarefas";
+import { criarConexao } from "../voltaDaRede";
 
 export interface OpcoesTelefone {
   persistencia?: Persistencia;
@@ -71,7 +72,8 @@ export class TelefoneSimulado {
    */
   carregador: ((processo: ProcessoSimulado) => void) | null = null;
   private readonly idAparelho: string | undefined;
-  private readonly dispositivo: Plataforma;
+  /** The device's facilities; a process adds what belongs to its own code. */
+  private readonly dispositivo: Omit<Plataforma, "tarefas" | "conexao">;
   private atual: ProcessoSimulado;
 
   constructor(opcoes: OpcoesTelefone = {}) {
@@ -120,14 +122,16 @@ export class TelefoneSimulado {
    * old one's memory remains, and the phone's `carregador` loads the app's code into it.
    */
   iniciarProcesso(opcoes: OpcoesProcesso = {}): ProcessoSimulado {
-    this.atual.encerrar();
+    if (this.atual.vivo) this.atual.encerrar();
     const processo = this.novoProcesso(opcoes, this.tarefas.porta(this.tarefas.novoProcesso()));
     this.carregador?.(processo);
     return processo;
   }
 
   private novoProcesso(opcoes: OpcoesProcesso, tarefas: Plataforma["tarefas"]): ProcessoSimulado {
-    const processo = new ProcessoSimulado({ ...this.dispositivo, tarefas }, opcoes);
+    // the network library's state belongs to the code that loaded it
+    const conexao = criarConexao(this.rede.biblioteca(this.so));
+    const processo = new ProcessoSimulado({ ...this.dispositivo, tarefas, conexao }, opcoes);
     this.atual = processo;
     if (!opcoes.antigo) this.aparencia.definirEstadoApp(opcoes.semTela ? "fundo" : "ativo");
     this.notificacoes.entrega.aoIniciar(processo, opcoes.antigo ?? false);
@@ -175,7 +179,7 @@ export class TelefoneSimulado {
     this.notificacoes.desligar();
   }
 
-  private montarPlataforma(): Plataforma {
+  private montarPlataforma(): Omit<Plataforma, "tarefas" | "conexao"> {
     const push: Push = {
       ehDispositivoReal: () => this.dispositivoReal,
       obterToken: async (projeto) => {
@@ -196,11 +200,9 @@ export class TelefoneSimulado {
     };
     return {
       notificacoes: this.notificacoes.porta,
-      tarefas: this.tarefas.portaResidente(),
       push,
       armazenamento: this.armazenamento.porta,
       http: this.rede.porta,
-      conexao: this.rede.conexaoPorta,
       aparencia: this.aparencia.porta,
       areaTransferencia: this.sistema.areaTransferenciaPorta,
       links: this.sistema.linksPorta,
