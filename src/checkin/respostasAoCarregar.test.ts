@@ -3,9 +3,10 @@ import { TelefoneSimulado } from "../platform/simulado";
 import { agendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { preparar } from "./dispositivo";
-import { carregarCodigo, carregarProcesso } from "../../jest/processo";
+import { carregarCodigo, carregarProcesso, checkinDe } from "../../jest/processo";
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
 import { fixarRelogio } from "../../jest/relogio";
+import { repeticoesDe } from "../../jest/agenda";
 
 const agora = new Date(2026, 5, 10, 17, 0).getTime();
 const assentar = () => jest.advanceTimersByTimeAsync(0);
@@ -54,23 +55,23 @@ describe("on a phone that behaves like iOS", () => {
     console_.mockRestore();
   });
 
-  it("a button pressed with the app not running is handled at the next load, offline and once", async () => {
+  it("a button pressed with the app not running opens it, which answers at once, offline and once", async () => {
     const antes = await perguntaNaTela("ios");
+    antes.carregador = carregarCodigo;
     await antes.notificacoes.pressionar("tav-diaria", "NAO");
-    expect(antes.notificacoes.ultima()).toMatchObject({ acao: "NAO" });
-    expect(antes.armazenamento.valor(CHAVE_ULTIMO_OK)).toBeNull();
-
-    const depois = carregar(antes);
     await assentar();
+    const depois = antes;
 
+    expect(depois.processo.vivo).toBe(true);
+    expect(depois.aparencia.porta.estadoApp()).toBe("ativo");
     expect(depois.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
     expect(depois.armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(JSON.stringify([agora]));
     expect(repeticoesDeHoje(depois)).toEqual([]);
     expect(depois.notificacoes.ultima()).toBeNull();
     // Signed in afterwards, the app still tells the user the answer was counted, once.
     const aoConfirmar = jest.fn();
-    checkin?.ouvir(aoConfirmar)();
-    checkin?.ouvir(aoConfirmar)();
+    checkinDe(depois.processo).ouvir(aoConfirmar)();
+    checkinDe(depois.processo).ouvir(aoConfirmar)();
     expect(aoConfirmar).toHaveBeenCalledTimes(1);
 
     // Loaded again with the service reachable: the press is not answered a second time.
@@ -115,43 +116,47 @@ it("on Android a tap that opened the app is handled at load, before any sign-in"
 
 describe("a response found at load rather than heard live", () => {
   it("is dated at its notification's delivery, not at the load", async () => {
-    const antes = await perguntaNaTela("android");
-    antes.notificacoes.tocar("tav-diaria");
+    const fone = await perguntaNaTela("android");
     const servico = instalarServicoFalso({ exigeToken: false });
+    fone.rede.usar(servico.buscar);
+    fone.carregador = carregarCodigo;
     jest.setSystemTime(agora + 2 * 3600_000);
 
-    const fone = carregar(antes, servico);
+    // The tap starts the app's process, which finds it as the last response.
+    fone.notificacoes.tocar("tav-diaria");
     await assentar();
 
     expect(servico.naos).toEqual([{ origem: "notificacao-toque", em: agora }]);
     expect(fone.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
   });
 
-  it("answered days ago is not answered again at a restart, and today's question stays", async () => {
+  it("answered a day ago is not answered again when the app starts anew, and today's repeats stay", async () => {
     const dia = 86_400_000;
+    const fone = await perguntaNaTela("android");
     const servico = instalarServicoFalso({ exigeToken: false });
-    // 10 June: a tap on the question with the app running.
-    const primeiro = carregar(await perguntaNaTela("android"), servico);
+    fone.rede.usar(servico.buscar);
+    fone.carregador = carregarCodigo;
+    // 10 June: a tap on the question starts the app, which answers it.
+    fone.notificacoes.tocar("tav-diaria");
     await assentar();
-    primeiro.aparencia.definirEstadoApp("ativo");
-    primeiro.notificacoes.tocar("tav-diaria");
-    await assentar();
-    // 11 June: the button, with the app behind.
+    // 11 June: the button, heard by the running app.
     await jest.advanceTimersByTimeAsync(dia);
-    primeiro.aparencia.definirEstadoApp("fundo");
-    await primeiro.notificacoes.pressionar("tav-diaria", "NAO");
+    await fone.notificacoes.pressionar("tav-diaria", "NAO");
     await assentar();
-    // 12 June, 17:10: the question unanswered on screen, and the app starts again.
-    await jest.advanceTimersByTimeAsync(dia + 10 * 60_000);
-    const depois = carregar(primeiro, servico);
+    // Later that day the app's JavaScript goes while Android keeps its process, and the user opens
+    // the app: the library hands the new JavaScript the tap of 10 June again as the last response.
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    fone.processo.destruirHost();
+    fone.iniciarProcesso();
+    expect(fone.notificacoes.ultima()).toMatchObject({ data: agora });
     await assentar();
 
     expect(servico.naos.map((n) => n.em)).toEqual([agora, agora + dia]);
-    expect(depois.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora + dia));
-    const deHoje = depois.notificacoes
-      .agendadas()
-      .filter((a) => a.identificador.startsWith("tav-repetir-20260612"));
-    expect(deHoje).toHaveLength(3);
-    expect(depois.notificacoes.exibidas().map((e) => e.identificador)).toContain("tav-diaria");
+    expect(fone.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora + dia));
+    const proximas = repeticoesDe(fone.notificacoes.agendadas()).filter(
+      (r) => r.pergunta > agora + dia,
+    );
+    expect(proximas[0]?.id).toBe("tav-repetir-20260612-0");
+    expect(fone.notificacoes.ultima()).toBeNull();
   });
 });
