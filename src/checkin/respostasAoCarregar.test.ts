@@ -13,8 +13,6 @@ const assentar = () => jest.advanceTimersByTimeAsync(0);
 
 fixarRelogio(agora);
 
-type Checkin = typeof import("./index");
-let checkin: Checkin | undefined;
 const carregados: TelefoneSimulado[] = [];
 
 afterEach(() => {
@@ -26,9 +24,7 @@ afterEach(() => {
  * has signed in yet.
  */
 function carregar(anterior: TelefoneSimulado, servico?: ServicoFalso): TelefoneSimulado {
-  const carga = carregarProcesso(anterior, { servico });
-  checkin = carga.checkin;
-  return carga.fone;
+  return carregarProcesso(anterior, { servico }).fone;
 }
 
 /** A phone whose app is not running: the question on screen, no process to hear a response. */
