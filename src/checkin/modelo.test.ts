@@ -7,7 +7,7 @@
 import * as fc from "fast-check";
 
 import type { Buscar } from "../platform";
-import type { TelefoneSimulado } from "../platform/simulado";
+import type { ProcessoSimulado, TelefoneSimulado } from "../platform/simulado";
 import { persistenciaMemoria, type Persistencia } from "../platform/simulado/persistencia";
 import { decodificarPendentes } from "./pendente";
 import type { ConfigNotificacoes } from "./tipos";
@@ -18,6 +18,8 @@ type Checkin = typeof import("./index");
 interface Processo {
   fone: TelefoneSimulado;
   checkin: Checkin;
+  /** The check-in module the phone loaded into one of its later processes. */
+  checkinDe: (processo: ProcessoSimulado) => Checkin;
   /** Answer moments this process has on their way to the service now. */
   aCaminho: Map<number, number>;
 }
@@ -73,7 +75,9 @@ function iniciar(sistema: Pick<Sistema, "servico" | "persistencia" | "repetidas"
     const { novoTelefone } =
       jest.requireActual<typeof import("../../jest/telefone")>("../../jest/telefone");
     const fone = novoTelefone({ persistencia: sistema.persistencia });
-    const novo: Processo = { fone, checkin: {} as Checkin, aCaminho: new Map() };
+    const { checkinDe } =
+      jest.requireActual<typeof import("../../jest/processo")>("../../jest/processo");
+    const novo: Processo = { fone, checkin: {} as Checkin, checkinDe, aCaminho: new Map() };
     fone.rede.usar(redeDo(novo, sistema));
     novo.checkin = jest.requireActual<Checkin>("./index");
     processo = novo;
@@ -320,11 +324,47 @@ const comandos = [
     }),
   ),
   fc.constant(comando("reiniciar", async (m, s) => gesto(m, s, () => reiniciar(s), true))),
+  fc.constant(
+    comando("botão com o processo encerrado, depois o app aberto", async (m, s) => {
+      const id = alvo(s, "diaria");
+      if (!id) return false;
+      const { fone, checkinDe } = s.processo;
+      fone.notificacoes.dispararAgora(id);
+      const entregue = Date.now();
+      fone.processo.encerrar();
+      const antes = valor(s, "tav_ultima_resposta");
+      const agora = Date.now();
+      const semTela: Processo = { fone, checkin: {} as Checkin, checkinDe, aCaminho: new Map() };
+      fone.rede.usar(redeDo(semTela, s));
+      // Android starts a process with no screen; the task comes a second after its code listens
+      // and the host goes two seconds after the task settles.
+      await fone.notificacoes.pressionar(id, "NAO");
+      for (let segundo = 0; segundo < 5; segundo++) {
+        jest.advanceTimersByTime(1000);
+        await assentar();
+      }
+      const nova = valor(s, "tav_ultima_resposta") !== antes;
+      if (nova) anotar(m, s, Math.min(agora, entregue));
+      // Later the user opens the app.
+      const aberto: Processo = { fone, checkin: {} as Checkin, checkinDe, aCaminho: new Map() };
+      fone.rede.usar(redeDo(aberto, s));
+      aberto.checkin = checkinDe(fone.iniciarProcesso());
+      s.processo = aberto;
+      s.processos.push(aberto);
+      s.desdeOInicio = [];
+      await aberto.checkin.preparar();
+      aberto.checkin.ouvir();
+      aberto.checkin.vigiar();
+      await assentar();
+      return false;
+    }),
+  ),
   fc.tuple(fc.nat(40), fc.constantFrom<"app" | "botao">("app", "botao")).map(([chamada, caminho]) =>
     comando(
       `reiniciar na chamada ${chamada} do armazenamento de um NÃO (${caminho})`,
       async (m, s) => {
-        const { fone, checkin } = s.processo;
+        const processo = s.processo;
+        const { fone, checkin } = processo;
         const id = caminho === "botao" ? alvo(s, "diaria") : undefined;
         if (id) fone.notificacoes.dispararAgora(id);
         const agora = Date.now();
@@ -335,7 +375,8 @@ const comandos = [
           const original = porta[operacao] as (...args: unknown[]) => Promise<unknown>;
           (porta as Record<string, unknown>)[operacao] = async (...args: unknown[]) => {
             // The process dies at this call: it and everything after it never reach the store.
-            if (vistas++ === chamada) matar(s.processo);
+            // The answer's own process: a task it queued may reach the store after the restart.
+            if (vistas++ === chamada) matar(processo);
             const resultado = await original(...args);
             if (operacao === "gravar" && args[0] === "tav_nao_pendente") guardada = true;
             return resultado;
