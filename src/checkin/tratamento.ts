@@ -59,22 +59,18 @@ function iniciar(
       return null;
     }
 
-    let terminar = () => {};
-    emCurso().set(
-      chave,
-      new Promise<void>((fim) => {
-        terminar = fim;
-      }),
-    );
     const mapa = emCurso();
-    const liberar = terminar;
-    terminar = () => {
-      mapa.delete(chave);
-      liberar();
-    };
+    let terminar = () => {};
+    const fim = new Promise<void>((resolver) => {
+      terminar = () => {
+        mapa.delete(chave);
+        resolver();
+      };
+    });
+    mapa.set(chave, fim);
     let chaveGravada = () => {};
-    const gravada = new Promise<void>((fim) => {
-      chaveGravada = fim;
+    const gravada = new Promise<void>((pronta) => {
+      chaveGravada = pronta;
     });
     const confirmacao = confirmar(tipo === "toque" ? `${origem}-toque` : origem, {
       momento,
