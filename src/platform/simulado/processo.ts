@@ -66,13 +66,13 @@ export class ProcessoSimulado {
   private readonly fins = new Set<() => void>();
   private readonly encerramento = new Ouvintes<boolean>();
   private comTela: boolean;
-  private escutaTarefas: number | null = null;
+  private escutouTarefas: boolean;
   private readonly escuta = new Ouvintes<void>();
 
   constructor(dispositivo: Plataforma, opcoes: OpcoesProcesso = {}) {
     this.semTela = opcoes.semTela ?? false;
     this.comTela = !this.semTela;
-    if (opcoes.antigo) this.escutaTarefas = -Infinity;
+    this.escutouTarefas = opcoes.antigo ?? false;
     this.plataforma = this.envolver(dispositivo);
   }
 
@@ -133,20 +133,16 @@ export class ProcessoSimulado {
   }
 
   /**
-   * When the task module's code first ran in this process: expo-task-manager adds its event
-   * listener as it loads (TaskManager.ts:245-247); null before.
+   * Told when the task module's code first runs in this process: expo-task-manager adds its
+   * event listener as it loads (TaskManager.ts:245-247).
    */
-  get tarefasEscutadasEm(): number | null {
-    return this.escutaTarefas;
-  }
-
   aoEscutarTarefas(ouvinte: () => void): () => void {
     return this.escuta.ouvir(ouvinte);
   }
 
   private escutarTarefas(): void {
-    if (this.escutaTarefas !== null || !this.estaVivo) return;
-    this.escutaTarefas = Date.now();
+    if (this.escutouTarefas || !this.estaVivo) return;
+    this.escutouTarefas = true;
     this.escuta.avisar();
   }
 
