@@ -231,6 +231,13 @@ describe("tratarResposta", () => {
     expect(servico.naosTentados.map((n) => n.origem)).toEqual(["app"]);
   });
 
+  it("a last OK ahead of a clock set back does not cover the questions asked meanwhile", async () => {
+    jest.setSystemTime(agora + 2 * 86_400_000);
+    await confirmar("app");
+    jest.setSystemTime(agora + 10 * 60_000);
+    expect(await tratarResposta(resposta(), "notificacao")).toBe(true);
+  });
+
   it("handles the next day's question, same identifier, new delivery", async () => {
     await tratarResposta(resposta(), "notificacao");
     expect(await tratarResposta(resposta({ data: agora + 86_400_000 }), "notificacao")).toBe(true);

@@ -35,6 +35,16 @@ function momentoDaResposta(resposta: RespostaNotificacao, opcoes: OpcoesResposta
 }
 
 /**
+ * An answer already given covers the question this response answers. A last OK ahead of the clock
+ * (set back since) covers nothing: every later question would go unanswered until it caught up.
+ */
+async function jaCoberta(resposta: RespostaNotificacao): Promise<boolean> {
+  const ultimoOk = await lerUltimoOk();
+  if (ultimoOk === null || ultimoOk > Date.now()) return false;
+  return momentoDaPergunta(resposta.dados, resposta.data) <= ultimoOk;
+}
+
+/**
  * Claims the delivery and starts its confirmation: null for a non-answer, a delivery handled
  * before, or a question an answer already given covers. The key is stored once the answer is
  * kept, never before: a process killed between the two still finds the delivery new at its next
@@ -54,10 +64,7 @@ function iniciar(
     if (await jaRespondida(chave)) return null;
     const momento = momentoDaResposta(resposta, opcoes);
     if (momento === null) return null;
-    const ultimoOk = await lerUltimoOk();
-    if (ultimoOk !== null && momentoDaPergunta(resposta.dados, resposta.data) <= ultimoOk) {
-      return null;
-    }
+    if (await jaCoberta(resposta)) return null;
 
     const mapa = emCurso();
     let terminar = () => {};
