@@ -65,7 +65,7 @@ export interface RespostaCodigo {
 
 /** The body of PUT /api/config: one settings change per request. */
 export type MudancaConfig =
-  | { push_token: string; plataforma: "android" }
+  | { push_token: string; plataforma: "android" | "ios" }
   | { aviso_ativo: boolean }
   | { hora_aviso: string; fuso: string }
   | { hora_aviso: string; padrao: true }

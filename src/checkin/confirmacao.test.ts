@@ -7,6 +7,7 @@ import { enviarPendente } from "./envioPendente";
 import { marcarOk } from "./marcarOk";
 import { decodificarPendentes } from "./pendente";
 import { sincronizarUltimoOk } from "./sincronizacao";
+import { conteudo } from "./conteudo";
 import { repeticoesDe } from "../../jest/agenda";
 import {
   instalarServicoFalso,
@@ -315,5 +316,47 @@ describe("sincronizarUltimoOk and marcarOk", () => {
   it("never moves the last OK back, in whatever order overlapping calls finish", async () => {
     await Promise.all([marcarOk(hoje(19)), marcarOk(hoje(18, 50)), marcarOk(hoje(18, 55))]);
     expect(valor(CHAVE_ULTIMO_OK)).toBe(String(hoje(19)));
+  });
+});
+
+describe("what an answer takes off the screen", () => {
+  const ontem = (hora: number) => new Date(2026, 5, 9, hora).getTime();
+
+  /** Yesterday's repeat, the service's warning at 16:00 and today's question at 17:00, all shown. */
+  async function telaCheia(): Promise<void> {
+    const { porta } = telefone().notificacoes;
+    const mostrar = async (identificador: string, dados: Record<string, unknown>, em: number) => {
+      jest.setSystemTime(em - 60_000);
+      await porta.agendar({
+        identificador,
+        conteudo: { ...conteudo(), dados: { tipo: "tav", ...dados } },
+        gatilho: { tipo: "data", em, canal: "tav" },
+      });
+      jest.setSystemTime(em);
+      telefone().notificacoes.dispararAgora(identificador);
+    };
+    await mostrar("tav-repetir-20260609-0", { repeticao: true, pergunta: ontem(17) }, ontem(19));
+    jest.setSystemTime(hoje(16));
+    telefone().notificacoes.receberRemota("aviso-42h", "Tavurim?", "Faltam 6 horas.");
+    await mostrar("tav-diaria", {}, hoje(17));
+    jest.setSystemTime(hoje(18, 30));
+  }
+
+  const naTela = () =>
+    telefone()
+      .notificacoes.exibidas()
+      .map((e) => e.identificador)
+      .sort();
+
+  it.each<[string, number, string[]]>([
+    ["an answer of yesterday evening", ontem(20), ["aviso-42h", "tav-diaria"]],
+    ["an answer after the warning, before today's question", hoje(16, 30), ["tav-diaria"]],
+    ["an answer after today's question", hoje(17, 30), []],
+  ])("%s, applied from the service, takes off only what it answers", async (_c, momento, ficam) => {
+    telefone().notificacoes.definirPermissao("concedida");
+    await telaCheia();
+    expect(naTela()).toEqual(["aviso-42h", "tav-diaria", "tav-repetir-20260609-0"]);
+    await sincronizarUltimoOk(new Date(momento).toISOString());
+    expect(naTela()).toEqual(ficam);
   });
 });

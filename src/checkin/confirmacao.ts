@@ -7,7 +7,9 @@ import { registrarUltimoOk } from "./ultimoOk";
 import { decolar } from "./voo";
 
 export interface OpcoesConfirmacao {
-  /** In the background, where the process may be killed within seconds: repeats go first. */
+  /** When the answer was given; now by default. */
+  momento?: number;
+  /** Where the process may be killed within seconds: repeats go first. */
   cancelarAntes?: boolean;
   /** Runs as soon as the answer is kept on the phone, before anything else. */
   aposGuardar?: () => Promise<void>;
@@ -22,7 +24,7 @@ export async function confirmar(
   origem = "app",
   opcoes: OpcoesConfirmacao = {},
 ): Promise<RespostaAceita> {
-  const momento = Date.now();
+  const momento = opcoes.momento ?? Date.now();
   const pousar = decolar(momento);
   try {
     await guardar(momento);

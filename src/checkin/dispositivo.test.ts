@@ -36,6 +36,17 @@ describe("preparar", () => {
   });
 
   it.each([
+    ["android", false],
+    ["ios", true],
+  ] as const)("on %s the button opens the app: %p", async (so, abreApp) => {
+    novoTelefone({ so });
+    await preparar();
+    expect(telefone().notificacoes.categorias()).toEqual({
+      TAV: { id: "TAV", acoes: [{ id: "NAO", titulo: "NÃO, estou bem", abreApp }] },
+    });
+  });
+
+  it.each([
     ["definirCategoria", ["definirCategoria"]],
     ["definirCanal", ["definirCategoria", "definirCanal"]],
   ] as const)("stops at a failure of %s and passes it on", async (operacao, chamadas) => {
@@ -132,19 +143,23 @@ describe("registrarPush", () => {
   });
 
   it.each([
-    ["Android with the Google services file", { real: true, projeto: "p1" }],
+    ["Android with the Google services file", { real: true, projeto: "p1" }, "android"],
     [
       "iOS, which needs no such file",
       { real: true, projeto: "p1", google: false, so: "ios" as const },
+      "ios",
     ],
-  ])("on %s sends the device's token for the project and gives it back", async (_caso, opcoes) => {
-    const servico = comServico(opcoes);
-    const token = await registrarPush();
-    expect(token).toBe("ExponentPushToken[simulado-p1]");
-    expect(servico.pedidosDe("PUT /api/config").map((p) => p.corpo)).toEqual([
-      { push_token: token, plataforma: "android" },
-    ]);
-  });
+  ])(
+    "on %s sends the device's token for the project and its platform, and gives it back",
+    async (_caso, opcoes, plataforma) => {
+      const servico = comServico(opcoes);
+      const token = await registrarPush();
+      expect(token).toBe("ExponentPushToken[simulado-p1]");
+      expect(servico.pedidosDe("PUT /api/config").map((p) => p.corpo)).toEqual([
+        { push_token: token, plataforma },
+      ]);
+    },
+  );
 
   it("writes one console line when the service refuses, and gives null", async () => {
     const servico = comServico({ real: true, projeto: "p1" });

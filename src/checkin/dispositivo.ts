@@ -4,11 +4,17 @@ import { ACAO_NAO, CANAL, CATEGORIA, TAREFA_RESPOSTA } from "./constantes";
 
 export type EstadoPermissao = "ok" | "pode_pedir" | "bloqueada";
 
-/** The button answers without bringing the app to the front. */
+/**
+ * On Android the button answers without bringing the app to the front: the press starts a task
+ * that keeps the process until it settles. iOS has no such task for it: expo-notifications tells
+ * the system it is done with the press at once (NotificationCenterManager.swift:123,
+ * EmitterModule.swift:39), so a process woken for it may be ended before the request leaves and
+ * the press lives only in memory. There the button opens the app, which answers in front.
+ */
 export async function preparar(): Promise<void> {
   await notificacoes().definirCategoria({
     id: CATEGORIA,
-    acoes: [{ id: ACAO_NAO, titulo: "NÃO, estou bem", abreApp: false }],
+    acoes: [{ id: ACAO_NAO, titulo: "NÃO, estou bem", abreApp: aparelho().so === "ios" }],
   });
   await notificacoes().definirCanal({
     id: CANAL,

@@ -11,8 +11,7 @@ import { tratarResposta } from "./tratamento";
 tarefas().definir(TAREFA_RESPOSTA, async (carga, erro) => {
   if (erro) return;
   try {
-    // The process may be killed within seconds: the answered repeats go before the request.
-    await tratarResposta(extrairResposta(carga), "notificacao", undefined, { cancelarAntes: true });
+    await tratarResposta(extrairResposta(carga), "notificacao");
   } catch {
     // Nobody to tell in the background; the answer already counted on the phone.
   }

@@ -1,6 +1,7 @@
-import { notificacoes } from "../platform";
+import { notificacoes, type NotificacaoExibida } from "../platform";
 import { PREFIXO_REPETICAO } from "./constantes";
 import { naVezDaAgenda } from "./fila";
+import { momentoDaPergunta } from "./respostas";
 import { registrarUltimoOk } from "./ultimoOk";
 
 /** A scheduled repeat of a question asked at or before `momento`. */
@@ -14,9 +15,18 @@ function respondida(identificador: string, pergunta: unknown, momento: number): 
 }
 
 /**
- * Cancels the repeats an answer at `momento` makes unnecessary and clears the shade. In the
- * schedule's turn, so it also catches what a rebuild under way scheduled from an older last OK.
- * Never fails.
+ * On screen, what an answer at `momento` answers: a question asked at or before it, or the
+ * service's warning when the answer came after it. Today's question, still unanswered, stays.
+ */
+function respondidaNaTela(exibida: NotificacaoExibida, momento: number): boolean {
+  if (exibida.conteudo.dados.tipo !== "tav") return exibida.data < momento;
+  return momentoDaPergunta(exibida.conteudo.dados, exibida.data) <= momento;
+}
+
+/**
+ * Cancels the repeats an answer at `momento` makes unnecessary and takes what it answers off the
+ * screen. In the schedule's turn, so it also catches what a rebuild under way scheduled from an
+ * older last OK. Never fails.
  */
 export function cancelarRespondidas(momento: number): Promise<void> {
   return naVezDaAgenda(async () => {
@@ -26,7 +36,11 @@ export function cancelarRespondidas(momento: number): Promise<void> {
           await notificacoes().cancelar(identificador);
         }
       }
-      await notificacoes().removerExibidas();
+      for (const exibida of await notificacoes().listarExibidas()) {
+        if (respondidaNaTela(exibida, momento)) {
+          await notificacoes().removerExibida(exibida.identificador);
+        }
+      }
     } catch {
       // The next rebuild leaves these repeats out anyway.
     }
@@ -35,7 +49,7 @@ export function cancelarRespondidas(momento: number): Promise<void> {
 
 /**
  * Records an answer known at `momento`: moves the local last OK forward only, cancels the repeats
- * it answers and clears the shade. Never fails.
+ * it answers and takes them off the screen. Never fails.
  */
 export async function marcarOk(momento: number): Promise<void> {
   await registrarUltimoOk(momento);

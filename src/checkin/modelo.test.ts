@@ -9,7 +9,7 @@
 import * as fc from "fast-check";
 
 import type { Buscar } from "../platform";
-import type { TelefoneSimulado } from "../platform/simulado";
+import type { ProcessoSimulado, TelefoneSimulado } from "../platform/simulado";
 import { persistenciaMemoria, type Persistencia } from "../platform/simulado/persistencia";
 import { decodificarPendentes } from "./pendente";
 import type { ConfigNotificacoes } from "./tipos";
@@ -21,6 +21,8 @@ type Checkin = typeof import("./index");
 interface Processo {
   fone: TelefoneSimulado;
   checkin: Checkin;
+  /** The check-in module the phone loaded into one of its later processes. */
+  checkinDe: (processo: ProcessoSimulado) => Checkin;
   /** Answer moments this process has on their way to the service now. */
   aCaminho: Map<number, number>;
 }
@@ -76,7 +78,9 @@ function iniciar(sistema: Pick<Sistema, "servico" | "persistencia" | "repetidas"
     const { novoTelefone } =
       jest.requireActual<typeof import("../../jest/telefone")>("../../jest/telefone");
     const fone = novoTelefone({ persistencia: sistema.persistencia });
-    const novo: Processo = { fone, checkin: {} as Checkin, aCaminho: new Map() };
+    const { checkinDe } =
+      jest.requireActual<typeof import("../../jest/processo")>("../../jest/processo");
+    const novo: Processo = { fone, checkin: {} as Checkin, checkinDe, aCaminho: new Map() };
     fone.rede.usar(redeDo(novo, sistema));
     novo.checkin = jest.requireActual<Checkin>("./index");
     processo = novo;
@@ -96,6 +100,8 @@ function matar({ fone }: Processo): void {
     "cancelar",
     "cancelarTodas",
     "removerExibidas",
+    "removerExibida",
+    "listarExibidas",
     "ultimaResposta",
   ] as const) {
     fone.notificacoes.falhas.falhar(operacao, { sempre: true });
@@ -233,14 +239,23 @@ function comando(nome: string, passo: Passo): fc.AsyncCommand<Modelo, Sistema> {
   };
 }
 
-/** Runs a gesture on a notification; true when it was taken as a new answer. */
-async function gesto(m: Modelo, s: Sistema, acao: () => Promise<void>): Promise<boolean> {
+/**
+ * Runs a gesture on a notification; true when it was taken as a new answer. A start finds the
+ * response the platform still holds, which counts from its notification's delivery.
+ */
+async function gesto(
+  m: Modelo,
+  s: Sistema,
+  acao: () => Promise<void>,
+  inicio = false,
+): Promise<boolean> {
   const antes = valor(s, "tav_ultima_resposta");
   const agora = Date.now();
+  const guardada = inicio ? s.processo.fone.notificacoes.ultima() : null;
   await acao();
   await assentar();
   const nova = valor(s, "tav_ultima_resposta") !== antes;
-  if (nova) anotar(m, s, agora);
+  if (nova) anotar(m, s, guardada ? Math.min(agora, guardada.data) : agora);
   return nova;
 }
 
@@ -311,7 +326,7 @@ const comandos = [
       return gesto(m, s, async () => notificacoes.tocar(id));
     }),
   ),
-  fc.constant(comando("reiniciar", async (m, s) => gesto(m, s, () => reiniciar(s)))),
+  fc.constant(comando("reiniciar", async (m, s) => gesto(m, s, () => reiniciar(s), true))),
   fc.constantFrom<"diaria" | "repeticao">("diaria", "repeticao").map((qual) =>
     comando(`botão na ${qual} com o app fechado`, async (m, s) => {
       const id = alvo(s, qual);
@@ -336,11 +351,47 @@ const comandos = [
       return false;
     }),
   ),
+  fc.constant(
+    comando("botão com o processo encerrado, depois o app aberto", async (m, s) => {
+      const id = alvo(s, "diaria");
+      if (!id) return false;
+      const { fone, checkinDe } = s.processo;
+      fone.notificacoes.dispararAgora(id);
+      const entregue = Date.now();
+      fone.processo.encerrar();
+      const antes = valor(s, "tav_ultima_resposta");
+      const agora = Date.now();
+      const semTela: Processo = { fone, checkin: {} as Checkin, checkinDe, aCaminho: new Map() };
+      fone.rede.usar(redeDo(semTela, s));
+      // Android starts a process with no screen; the task comes a second after its code listens
+      // and the host goes two seconds after the task settles.
+      await fone.notificacoes.pressionar(id, "NAO");
+      for (let segundo = 0; segundo < 5; segundo++) {
+        jest.advanceTimersByTime(1000);
+        await assentar();
+      }
+      const nova = valor(s, "tav_ultima_resposta") !== antes;
+      if (nova) anotar(m, s, Math.min(agora, entregue));
+      // Later the user opens the app.
+      const aberto: Processo = { fone, checkin: {} as Checkin, checkinDe, aCaminho: new Map() };
+      fone.rede.usar(redeDo(aberto, s));
+      aberto.checkin = checkinDe(fone.iniciarProcesso());
+      s.processo = aberto;
+      s.processos.push(aberto);
+      s.desdeOInicio = [];
+      await aberto.checkin.preparar();
+      aberto.checkin.ouvir();
+      aberto.checkin.vigiar();
+      await assentar();
+      return false;
+    }),
+  ),
   fc.tuple(fc.nat(40), fc.constantFrom<"app" | "botao">("app", "botao")).map(([chamada, caminho]) =>
     comando(
       `reiniciar na chamada ${chamada} do armazenamento de um NÃO (${caminho})`,
       async (m, s) => {
-        const { fone, checkin } = s.processo;
+        const processo = s.processo;
+        const { fone, checkin } = processo;
         const id = caminho === "botao" ? alvo(s, "diaria") : undefined;
         if (id) fone.notificacoes.dispararAgora(id);
         const agora = Date.now();
@@ -351,7 +402,8 @@ const comandos = [
           const original = porta[operacao] as (...args: unknown[]) => Promise<unknown>;
           (porta as Record<string, unknown>)[operacao] = async (...args: unknown[]) => {
             // The process dies at this call: it and everything after it never reach the store.
-            if (vistas++ === chamada) matar(s.processo);
+            // The answer's own process: a task it queued may reach the store after the restart.
+            if (vistas++ === chamada) matar(processo);
             const resultado = await original(...args);
             if (operacao === "gravar" && args[0] === "tav_nao_pendente") guardada = true;
             return resultado;
@@ -417,7 +469,7 @@ const comandos = [
       s.processo.checkin.confirmar("app").catch(() => undefined);
       await assentar();
       s.servico.modo = modo;
-      return gesto(m, s, () => reiniciar(s));
+      return gesto(m, s, () => reiniciar(s), true);
     }),
   ),
   fc

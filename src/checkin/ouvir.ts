@@ -1,42 +1,33 @@
-import { aparelho, aparencia, notificacoes, type RespostaNotificacao } from "../platform";
-import { ACAO_NAO } from "./constantes";
+import { notificacoes, type RespostaNotificacao } from "../platform";
 import { avisarConfirmacao, ouvirConfirmacoes, type OuvinteConfirmacao } from "./confirmacoes";
-import { tratarResposta } from "./tratamento";
+import { tratarResposta, type OpcoesResposta } from "./tratamento";
 
-async function tratar(resposta: RespostaNotificacao | null): Promise<void> {
+async function tratar(resposta: RespostaNotificacao, opcoes: OpcoesResposta = {}): Promise<void> {
   let guardada: string | undefined;
-  const nova = await tratarResposta(resposta, "notificacao", (erro) => {
-    guardada = erro.message;
-  });
+  const nova = await tratarResposta(
+    resposta,
+    "notificacao",
+    (erro) => {
+      guardada = erro.message;
+    },
+    opcoes,
+  );
   if (nova) avisarConfirmacao(guardada);
 }
 
 /**
- * Android hands a button pressed with the app behind to the background task as well as to a
- * running process; the task answers it in its own order (repeats cancelled before the request).
- */
-function daTarefa(resposta: RespostaNotificacao): boolean {
-  return (
-    aparelho().so === "android" && aparencia().estadoApp() !== "ativo" && resposta.acao === ACAO_NAO
-  );
-}
-
-/**
  * Subscribes to responses and handles the one the platform holds (the tap that opened the app,
- * or on iOS a button pressed while the app was not running). Every path goes through the stored
- * key, so a response that reaches two of them is confirmed once. Returns the unsubscribe.
+ * or on iOS a button pressed while the app was not running). Every path goes through the handled
+ * keys, so a response that reaches two of them (Android gives a button pressed with the app
+ * behind to the task too) is confirmed once. Returns the unsubscribe.
  */
 export function atenderRespostas(): () => void {
   const parar = notificacoes().ouvirRespostas((resposta) => {
-    if (daTarefa(resposta)) return;
     tratar(resposta).catch(() => undefined);
   });
   (async () => {
     const ultima = await notificacoes().ultimaResposta();
-    if (!ultima) return;
-    await tratar(ultima);
-    // Handled or a duplicate: either way the platform need not hand it over again.
-    await notificacoes().limparUltimaResposta();
+    if (ultima) await tratar(ultima, { achadaAoCarregar: true });
   })().catch(() => undefined);
   return parar;
 }

@@ -39,12 +39,18 @@ interface Memoria {
 const memoria = () =>
   daMemoria<Memoria>("pendentes", () => ({ lista: null, soltas: new Set<number>() }));
 
-/** The list as this process knows it, or null when the store cannot be read and it knows none. */
-async function atual(): Promise<number[] | null> {
+/**
+ * The stored list with this process's unwritten answers, or null when the store cannot be read
+ * now: what this process read before may miss an answer another process stored since, so no
+ * change is written over it.
+ */
+async function lido(): Promise<number[] | null> {
   const m = memoria();
-  const leitura = await lerComFalha(CHAVE_NAO_PENDENTE);
-  if (leitura.ok) m.lista = decodificarPendentes(leitura.valor);
-  if (m.lista === null) return null;
+  // Once more on a failure, as for a write: a store busy for a moment must not hold back an answer.
+  let leitura = await lerComFalha(CHAVE_NAO_PENDENTE);
+  if (!leitura.ok) leitura = await lerComFalha(CHAVE_NAO_PENDENTE);
+  if (!leitura.ok) return null;
+  m.lista = decodificarPendentes(leitura.valor);
   return ordenar([...m.lista, ...m.soltas]);
 }
 
@@ -59,9 +65,12 @@ async function escrever(lista: number[]): Promise<void> {
   m.soltas.clear();
 }
 
-/** Every answer not yet accepted, oldest first. */
+/** Every answer not yet accepted, oldest first; with the store unreadable, as this process knows them. */
 export function pendentes(): Promise<number[]> {
-  return naVezDoPendente(async () => (await atual()) ?? ordenar(memoria().soltas));
+  return naVezDoPendente(async () => {
+    const m = memoria();
+    return (await lido()) ?? ordenar([...(m.lista ?? []), ...m.soltas]);
+  });
 }
 
 /**
@@ -72,7 +81,7 @@ export function guardar(momento: number): Promise<void> {
   return naVezDoPendente(async () => {
     const m = memoria();
     m.soltas.add(momento);
-    const lista = await atual();
+    const lista = await lido();
     // Unreadable: a write could erase answers this process has not seen.
     if (lista !== null) await escrever(lista);
   });
@@ -81,7 +90,7 @@ export function guardar(momento: number): Promise<void> {
 async function retirar(fica: (momento: number) => boolean): Promise<void> {
   const m = memoria();
   for (const solta of m.soltas) if (!fica(solta)) m.soltas.delete(solta);
-  const lista = await atual();
+  const lista = await lido();
   if (lista === null) return;
   const restante = lista.filter(fica);
   if (restante.length !== lista.length || m.soltas.size > 0) await escrever(restante);

@@ -8,10 +8,12 @@ export async function registrarPush(): Promise<string | null> {
     if (!push().ehDispositivoReal()) return null;
     const { projetoPush: projeto, servicosGoogle } = configuracao();
     if (!projeto) return null;
+    const { so } = aparelho();
     // Android issues no token to a build without its Google services file: no attempt, no line.
-    if (aparelho().so === "android" && !servicosGoogle) return null;
+    if (so === "android" && !servicosGoogle) return null;
     const token = await push().obterToken(projeto);
-    await config({ push_token: token, plataforma: "android" });
+    // The service sends through the platform's own push: it has to know which.
+    await config({ push_token: token, plataforma: so });
     return token;
   } catch (erro) {
     registrarFalha("push:", erro);

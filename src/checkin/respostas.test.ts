@@ -2,6 +2,7 @@ import { novoTelefone, telefone } from "../../jest/telefone";
 import type { CargaTarefa, RespostaNotificacao } from "../platform";
 import { ACAO_PADRAO_SIMULADA } from "../platform/simulado/centralNotificacoes";
 import { agendar } from "./agenda";
+import { confirmar } from "./confirmacao";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMA_RESPOSTA } from "./armazenamento";
 import { decodificarPendentes } from "./pendente";
 import { TAREFA_RESPOSTA } from "./constantes";
@@ -186,15 +187,55 @@ describe("answers from each path", () => {
 });
 
 describe("tratarResposta", () => {
-  it("skips the delivery handled last and handles A, B and then A again", async () => {
+  it("handles a delivery once, ever: A, B and then A again confirms A once", async () => {
     const a = resposta();
-    const b = resposta({ identificador: "tav-repetir-20260610-0", data: agora + 7_200_000 });
+    const b = resposta({ identificador: "tav-repetir-20260611-0", data: agora + 86_400_000 });
     expect(await tratarResposta(a, "notificacao")).toBe(true);
     expect(await tratarResposta(a, "notificacao")).toBe(false);
+    jest.setSystemTime(agora + 86_400_000);
     expect(await tratarResposta(b, "notificacao")).toBe(true);
-    expect(await tratarResposta(a, "notificacao")).toBe(true);
-    expect(servico.naosTentados).toHaveLength(3);
-    expect(telefone().armazenamento.valor(CHAVE_ULTIMA_RESPOSTA)).toBe(`tav-diaria:${agora}`);
+    expect(await tratarResposta(a, "notificacao")).toBe(false);
+    expect(servico.naosTentados.map((n) => n.em)).toEqual([agora, agora + 86_400_000]);
+
+    // Another process on the same phone knows both.
+    const { persistencia } = telefone();
+    novoTelefone({ persistencia }).rede.usar(servico.buscar);
+    expect(await tratarResposta(a, "notificacao")).toBe(false);
+    expect(await tratarResposta(b, "notificacao")).toBe(false);
+    expect(servico.naosTentados).toHaveLength(2);
+  });
+
+  it("after an update, the one delivery an earlier version stored as plain text stays handled", async () => {
+    await telefone().armazenamento.porta.gravar(CHAVE_ULTIMA_RESPOSTA, `tav-diaria:${agora}`);
+    expect(await tratarResposta(resposta(), "notificacao")).toBe(false);
+    const outra = resposta({ identificador: "tav-repetir-20260610-0", data: agora + 60_000 });
+    jest.setSystemTime(agora + 60_000);
+    expect(await tratarResposta(outra, "notificacao")).toBe(true);
+    expect(JSON.parse(telefone().armazenamento.valor(CHAVE_ULTIMA_RESPOSTA) ?? "")).toEqual([
+      `tav-diaria:${agora}`,
+      `tav-repetir-20260610-0:${agora + 60_000}`,
+    ]);
+  });
+
+  it("a response to a question an answer already covers is no new answer", async () => {
+    jest.setSystemTime(agora + 30 * 60_000);
+    await confirmar("app");
+    jest.setSystemTime(agora + 40 * 60_000);
+    expect(await tratarResposta(resposta(), "notificacao")).toBe(false);
+    const repeticao = resposta({
+      identificador: "tav-repetir-20260610-0",
+      data: agora + 35 * 60_000,
+      dados: { tipo: "tav", repeticao: true, pergunta: agora },
+    });
+    expect(await tratarResposta(repeticao, "notificacao")).toBe(false);
+    expect(servico.naosTentados.map((n) => n.origem)).toEqual(["app"]);
+  });
+
+  it("a last OK ahead of a clock set back does not cover the questions asked meanwhile", async () => {
+    jest.setSystemTime(agora + 2 * 86_400_000);
+    await confirmar("app");
+    jest.setSystemTime(agora + 10 * 60_000);
+    expect(await tratarResposta(resposta(), "notificacao")).toBe(true);
   });
 
   it("handles the next day's question, same identifier, new delivery", async () => {

@@ -1,4 +1,9 @@
-import { notificacoes, type CargaTarefa, type RespostaNotificacao } from "../platform";
+import {
+  notificacoes,
+  type CargaTarefa,
+  type DadosNotificacao,
+  type RespostaNotificacao,
+} from "../platform";
 import { ACAO_NAO } from "./constantes";
 
 export type TipoResposta = "botao" | "toque";
@@ -32,4 +37,13 @@ export function ehResposta(resposta: RespostaNotificacao | null | undefined): Ti
 /** One delivery of one notification: the next day's question has the same id but a new date. */
 export function chaveResposta(resposta: RespostaNotificacao): string {
   return `${resposta.identificador}:${resposta.data}`;
+}
+
+/**
+ * When the question a notification asks was asked: a repeat carries its question's moment, any
+ * other notification asks at its delivery.
+ */
+export function momentoDaPergunta(dados: DadosNotificacao | undefined, entregue: number): number {
+  const pergunta = dados?.pergunta;
+  return typeof pergunta === "number" && pergunta > 0 ? pergunta : entregue;
 }

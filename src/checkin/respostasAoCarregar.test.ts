@@ -3,17 +3,16 @@ import { TelefoneSimulado } from "../platform/simulado";
 import { agendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { preparar } from "./dispositivo";
-import { carregarCodigo, carregarProcesso } from "../../jest/processo";
+import { carregarCodigo, carregarProcesso, checkinDe } from "../../jest/processo";
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
 import { fixarRelogio } from "../../jest/relogio";
+import { repeticoesDe } from "../../jest/agenda";
 
 const agora = new Date(2026, 5, 10, 17, 0).getTime();
 const assentar = () => jest.advanceTimersByTimeAsync(0);
 
 fixarRelogio(agora);
 
-type Checkin = typeof import("./index");
-let checkin: Checkin | undefined;
 const carregados: TelefoneSimulado[] = [];
 
 afterEach(() => {
@@ -25,9 +24,7 @@ afterEach(() => {
  * has signed in yet.
  */
 function carregar(anterior: TelefoneSimulado, servico?: ServicoFalso): TelefoneSimulado {
-  const carga = carregarProcesso(anterior, { servico });
-  checkin = carga.checkin;
-  return carga.fone;
+  return carregarProcesso(anterior, { servico }).fone;
 }
 
 /** A phone whose app is not running: the question on screen, no process to hear a response. */
@@ -54,23 +51,23 @@ describe("on a phone that behaves like iOS", () => {
     console_.mockRestore();
   });
 
-  it("a button pressed with the app not running is handled at the next load, offline and once", async () => {
+  it("a button pressed with the app not running opens it, which answers at once, offline and once", async () => {
     const antes = await perguntaNaTela("ios");
+    antes.carregador = carregarCodigo;
     await antes.notificacoes.pressionar("tav-diaria", "NAO");
-    expect(antes.notificacoes.ultima()).toMatchObject({ acao: "NAO" });
-    expect(antes.armazenamento.valor(CHAVE_ULTIMO_OK)).toBeNull();
-
-    const depois = carregar(antes);
     await assentar();
+    const depois = antes;
 
+    expect(depois.processo.vivo).toBe(true);
+    expect(depois.aparencia.porta.estadoApp()).toBe("ativo");
     expect(depois.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
     expect(depois.armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(JSON.stringify([agora]));
     expect(repeticoesDeHoje(depois)).toEqual([]);
     expect(depois.notificacoes.ultima()).toBeNull();
     // Signed in afterwards, the app still tells the user the answer was counted, once.
     const aoConfirmar = jest.fn();
-    checkin?.ouvir(aoConfirmar)();
-    checkin?.ouvir(aoConfirmar)();
+    checkinDe(depois.processo).ouvir(aoConfirmar)();
+    checkinDe(depois.processo).ouvir(aoConfirmar)();
     expect(aoConfirmar).toHaveBeenCalledTimes(1);
 
     // Loaded again with the service reachable: the press is not answered a second time.
@@ -82,7 +79,7 @@ describe("on a phone that behaves like iOS", () => {
     expect(outra.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
   });
 
-  it("a button pressed while the app runs in the background reaches the subscription made at load", async () => {
+  it("a button pressed while the app runs in the background brings it to the front, which answers at once", async () => {
     const antes = await perguntaNaTela("ios");
     const servico = instalarServicoFalso({ exigeToken: false });
     const fone = carregar(antes, servico);
@@ -91,7 +88,8 @@ describe("on a phone that behaves like iOS", () => {
     await fone.notificacoes.pressionar("tav-diaria", "NAO");
     await assentar();
 
-    expect(servico.naos.map((n) => n.origem)).toEqual(["notificacao"]);
+    expect(fone.aparencia.porta.estadoApp()).toBe("ativo");
+    expect(servico.naos).toEqual([{ origem: "notificacao", em: agora }]);
     // Still held as the last response, it is not answered again at the next load.
     carregar(fone, servico);
     await assentar();
@@ -110,4 +108,51 @@ it("on Android a tap that opened the app is handled at load, before any sign-in"
   await assentar();
 
   expect(servico.naos.map((n) => n.origem)).toEqual(["notificacao-toque"]);
+});
+
+describe("a response found at load rather than heard live", () => {
+  it("is dated at its notification's delivery, not at the load", async () => {
+    const fone = await perguntaNaTela("android");
+    const servico = instalarServicoFalso({ exigeToken: false });
+    fone.rede.usar(servico.buscar);
+    fone.carregador = carregarCodigo;
+    jest.setSystemTime(agora + 2 * 3600_000);
+
+    // The tap starts the app's process, which finds it as the last response.
+    fone.notificacoes.tocar("tav-diaria");
+    await assentar();
+
+    expect(servico.naos).toEqual([{ origem: "notificacao-toque", em: agora }]);
+    expect(fone.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
+  });
+
+  it("answered a day ago is not answered again when the app starts anew, and today's repeats stay", async () => {
+    const dia = 86_400_000;
+    const fone = await perguntaNaTela("android");
+    const servico = instalarServicoFalso({ exigeToken: false });
+    fone.rede.usar(servico.buscar);
+    fone.carregador = carregarCodigo;
+    // 10 June: a tap on the question starts the app, which answers it.
+    fone.notificacoes.tocar("tav-diaria");
+    await assentar();
+    // 11 June: the button, heard by the running app.
+    await jest.advanceTimersByTimeAsync(dia);
+    await fone.notificacoes.pressionar("tav-diaria", "NAO");
+    await assentar();
+    // Later that day the app's JavaScript goes while Android keeps its process, and the user opens
+    // the app: the library hands the new JavaScript the tap of 10 June again as the last response.
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    fone.processo.destruirHost();
+    fone.iniciarProcesso();
+    expect(fone.notificacoes.ultima()).toMatchObject({ data: agora });
+    await assentar();
+
+    expect(servico.naos.map((n) => n.em)).toEqual([agora, agora + dia]);
+    expect(fone.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora + dia));
+    const proximas = repeticoesDe(fone.notificacoes.agendadas()).filter(
+      (r) => r.pergunta > agora + dia,
+    );
+    expect(proximas[0]?.id).toBe("tav-repetir-20260612-0");
+    expect(fone.notificacoes.ultima()).toBeNull();
+  });
 });

@@ -116,6 +116,8 @@ export interface Notificacoes {
   /** The app's notifications on screen, with the moment each was delivered. */
   listarExibidas(): Promise<NotificacaoExibida[]>;
   removerExibidas(): Promise<void>;
+  /** One notification off the screen, by the identifier `listarExibidas` gave it. */
+  removerExibida(identificador: string): Promise<void>;
   lerPermissao(): Promise<Permissao>;
   pedirPermissao(): Promise<Permissao>;
   /** Responses received while the app runs; returns the unsubscribe. */

@@ -549,9 +549,12 @@ describe("routing", () => {
       expect(await screen.findByText(QUESTAO)).toBeTruthy();
     });
 
-    test("after 10 minutes starts afresh with the sign-up form", async () => {
+    test.each([
+      ["after 10 minutes", 10 * 60_000 + 1],
+      ["with the clock set back, the kept sign-up dated ahead of it", -60_000],
+    ])("%s starts afresh with the sign-up form", async (_caso, ms) => {
       await inscrever();
-      passar(10 * 60_000 + 1);
+      passar(ms);
       reiniciar();
 
       expect(await screen.findByText(QUESTAO)).toBeTruthy();

@@ -105,10 +105,9 @@ test.each<[EstadoApp, string]>([
   // Android hands a press with the app in the background to a running process's listener too.
   expect(aoVivo).toEqual([expect.objectContaining(esperada)]);
   expect(fundo).toEqual(estado === "fundo" ? [expect.objectContaining(esperada)] : []);
-  // The emitter keeps every response it hands on as the last one (NotificationsEmitter.kt:67-71).
-  expect(await telefone().plataforma.notificacoes.ultimaResposta()).toEqual(
-    expect.objectContaining(esperada),
-  );
+  // The emitter keeps it as the last response (NotificationsEmitter.kt:67-71) until the app, which
+  // answered it, clears it.
+  expect(await telefone().plataforma.notificacoes.ultimaResposta()).toBeNull();
   expect(telefone().aparencia.porta.estadoApp()).toBe(estado);
 });
 

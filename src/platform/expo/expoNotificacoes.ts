@@ -4,6 +4,7 @@
 export { getExpoPushTokenAsync } from "expo-notifications/build/getExpoPushTokenAsync";
 export { getPresentedNotificationsAsync } from "expo-notifications/build/getPresentedNotificationsAsync";
 export { dismissAllNotificationsAsync } from "expo-notifications/build/dismissAllNotificationsAsync";
+export { dismissNotificationAsync } from "expo-notifications/build/dismissNotificationAsync";
 export { getNotificationChannelAsync } from "expo-notifications/build/getNotificationChannelAsync";
 export { setNotificationChannelAsync } from "expo-notifications/build/setNotificationChannelAsync";
 export { getAllScheduledNotificationsAsync } from "expo-notifications/build/getAllScheduledNotificationsAsync";

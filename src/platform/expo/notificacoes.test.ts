@@ -63,6 +63,9 @@ jest.mock("expo-notifications", () => {
     dismissAllNotificationsAsync: async () => {
       estado.exibidas = [];
     },
+    dismissNotificationAsync: async (id: string) => {
+      estado.exibidas = estado.exibidas.filter((exibida) => exibida !== id);
+    },
     getPermissionsAsync: async () => estado.permissao,
     requestPermissionsAsync: async (pedido: unknown) => {
       estado.pedidosPermissao.push(pedido);
@@ -307,16 +310,18 @@ test.each<[string, unknown, Gatilho]>([
   expect(agendada?.conteudo.dados).toStrictEqual({ tipo: "tav" });
 });
 
-test("cancelling removes one or all; dismissing clears the shown ones", async () => {
+test("cancelling removes one or all; dismissing clears one or all shown", async () => {
   const gatilho: Gatilho = { tipo: "diario", hora: 17, minuto: 0, canal: "tav" };
   await notificacoesExpo.agendar({ identificador: "a", conteudo, gatilho });
   await notificacoesExpo.agendar({ identificador: "b", conteudo, gatilho });
-  estado.exibidas = ["a"];
+  estado.exibidas = ["a", "b"];
 
   await notificacoesExpo.cancelar("a");
   expect([...estado.agendadas.keys()]).toEqual(["b"]);
   await notificacoesExpo.cancelarTodas();
   expect(estado.agendadas.size).toBe(0);
+  await notificacoesExpo.removerExibida("a");
+  expect(estado.exibidas).toEqual(["b"]);
   await notificacoesExpo.removerExibidas();
   expect(estado.exibidas).toEqual([]);
 });

@@ -89,6 +89,10 @@ export const notificacoesExpo = {
     await Notifications.dismissAllNotificationsAsync();
   },
 
+  async removerExibida(identificador) {
+    await Notifications.dismissNotificationAsync(identificador);
+  },
+
   async lerPermissao() {
     return permissaoDe(await Notifications.getPermissionsAsync());
   },

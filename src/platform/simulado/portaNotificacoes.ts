@@ -17,6 +17,7 @@ export type OperacaoNotificacao =
   | "cancelar"
   | "cancelarTodas"
   | "removerExibidas"
+  | "removerExibida"
   | "permissao"
   | "definirCanal"
   | "definirCategoria"
@@ -83,6 +84,12 @@ export function criarPortaNotificacoes(ambiente: AmbientePorta): Notificacoes {
       registrar("removerExibidas");
       central.alterar((estado) => {
         estado.exibidas = [];
+      });
+    },
+    removerExibida: async (identificador: string) => {
+      registrar("removerExibida", identificador);
+      central.alterar((estado) => {
+        estado.exibidas = estado.exibidas.filter((e) => e.identificador !== identificador);
       });
     },
     lerPermissao: async () => {
