@@ -6,7 +6,7 @@ import { setTimeout as esperar } from "node:timers/promises";
 import autocannon from "autocannon";
 import pg from "pg";
 
-import { abrirBanco } from "../src/banco";
+import { abrirBanco } from "../src/abrir-banco";
 import { emProcesso } from "../test/apoio";
 import { iniciarPostgres, programasPostgres, type PostgresTemporario } from "../test/postgres";
 

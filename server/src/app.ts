@@ -1,7 +1,8 @@
 import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 
-import { abrirBanco, type Sincronia } from "./banco";
+import { abrirBanco } from "./abrir-banco";
+import type { Sincronia } from "./banco";
 import { criarCaixaSaida } from "./caixa-saida";
 import type { Canais } from "./canal";
 import { criarCanalCaixa } from "./canal-caixa";

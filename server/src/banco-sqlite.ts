@@ -3,7 +3,7 @@ import { join } from "node:path";
 
 import Database from "better-sqlite3";
 
-import type { Banco, Consulta, Valor } from "./banco";
+import type { Banco, Consulta, Sincronia, Valor } from "./banco";
 
 const ESQUEMA = `
 CREATE TABLE IF NOT EXISTS contas (
@@ -106,8 +106,6 @@ CREATE INDEX IF NOT EXISTS caixa_saida_a_enviar ON caixa_saida (proxima_em) WHER
 CREATE INDEX IF NOT EXISTS caixa_saida_por_estado ON caixa_saida (estado, em);
 CREATE INDEX IF NOT EXISTS respostas_por_idade ON respostas (recebido_em);
 `;
-
-export type Sincronia = "FULL" | "NORMAL";
 
 export const ARQUIVO_BANCO = "contas.sqlite";
 

@@ -1,8 +1,3 @@
-import { abrirPostgres } from "./banco-postgres";
-import { abrirSqlite, type Sincronia } from "./banco-sqlite";
-
-export { ARQUIVO_BANCO, type Sincronia } from "./banco-sqlite";
-
 export type Valor = string | number | Buffer | null;
 
 /** Statements with `?` placeholders; every value goes as a parameter, never into the text. */
@@ -38,14 +33,5 @@ export interface Banco extends Consulta {
   fechar(): Promise<void>;
 }
 
-export interface OpcoesBanco {
-  /** Folder of the SQLite file, used when there is no `url`. */
-  pasta: string;
-  /** postgres://… switches to PostgreSQL. */
-  url?: string;
-  sincronia?: Sincronia;
-}
-
-export function abrirBanco({ pasta, url, sincronia }: OpcoesBanco): Banco {
-  return url === undefined ? abrirSqlite(pasta, sincronia) : abrirPostgres(url);
-}
+/** How often SQLite syncs a commit to the disk. */
+export type Sincronia = "FULL" | "NORMAL";

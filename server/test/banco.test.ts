@@ -6,8 +6,7 @@ import { test, type TestContext } from "node:test";
 
 import Database from "better-sqlite3";
 
-import { ARQUIVO_BANCO } from "../src/banco";
-import { abrirSqlite } from "../src/banco-sqlite";
+import { abrirSqlite, ARQUIVO_BANCO } from "../src/banco-sqlite";
 import { criarCaixaSaida } from "../src/caixa-saida";
 import { criarLeitorPerfil } from "../src/perfil";
 import { criarRelogio } from "../src/relogio";
