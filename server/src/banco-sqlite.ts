@@ -148,10 +148,29 @@ export function abrirSqlite(pasta: string, sincronia: Sincronia = "FULL"): Banco
     executar: async (sql, parametros = []) => preparar(sql).run(...parametros).changes,
   };
 
-  // the end of the transaction that holds the connection, while one does
-  let ocupado: Promise<void> | null = null;
-  async function vez(): Promise<void> {
-    while (ocupado !== null) await ocupado;
+  // Transactions take the connection one at a time, in the order they asked for it: each one
+  // waits for the end of the one asked for before it, never for a flag that several could see
+  // clear in the same tick. A statement outside a transaction runs at once when none is asked
+  // for, else after those already asked for, so it never lands inside another's BEGIN…COMMIT.
+  let pedidas = 0;
+  let ultima: Promise<void> = Promise.resolve();
+  async function naVez<T>(fazer: () => T | Promise<T>): Promise<T> {
+    pedidas += 1;
+    const anterior = ultima;
+    let soltar = (): void => undefined;
+    ultima = new Promise((fim) => {
+      soltar = fim;
+    });
+    try {
+      await anterior;
+      return await fazer();
+    } finally {
+      pedidas -= 1;
+      soltar();
+    }
+  }
+  function fora<T>(fazer: () => Promise<T>): Promise<T> {
+    return pedidas === 0 ? fazer() : naVez(fazer);
   }
 
   return {
@@ -163,44 +182,28 @@ export function abrirSqlite(pasta: string, sincronia: Sincronia = "FULL"): Banco
       travar: "",
       travarChave: null,
     },
-    async um<T>(sql: string, parametros?: readonly Valor[]) {
-      if (ocupado !== null) await vez();
-      return direto.um<T>(sql, parametros);
-    },
-    async todos<T>(sql: string, parametros?: readonly Valor[]) {
-      if (ocupado !== null) await vez();
-      return direto.todos<T>(sql, parametros);
-    },
-    async executar(sql, parametros) {
-      if (ocupado !== null) await vez();
-      return direto.executar(sql, parametros);
-    },
+    um: (sql, parametros) => fora(() => direto.um(sql, parametros)),
+    todos: (sql, parametros) => fora(() => direto.todos(sql, parametros)),
+    executar: (sql, parametros) => fora(() => direto.executar(sql, parametros)),
     aoConfirmar: (fazer) => fazer(),
-    async transacao(fazer) {
-      await vez();
-      let soltar = (): void => undefined;
-      ocupado = new Promise((fim) => {
-        soltar = fim;
-      });
-      const confirmados: (() => void)[] = [];
-      try {
+    transacao: (fazer) =>
+      naVez(async () => {
+        const confirmados: (() => void)[] = [];
         banco.exec("BEGIN IMMEDIATE");
-        const resultado = await fazer({ ...direto, aoConfirmar: (f) => confirmados.push(f) });
-        banco.exec("COMMIT");
-        for (const confirmado of confirmados) confirmado();
-        return resultado;
-      } catch (erro) {
-        if (banco.inTransaction) banco.exec("ROLLBACK");
-        throw erro;
-      } finally {
-        ocupado = null;
-        soltar();
-      }
-    },
+        try {
+          const resultado = await fazer({ ...direto, aoConfirmar: (f) => confirmados.push(f) });
+          banco.exec("COMMIT");
+          for (const confirmado of confirmados) confirmado();
+          return resultado;
+        } catch (erro) {
+          if (banco.inTransaction) banco.exec("ROLLBACK");
+          throw erro;
+        }
+      }),
     preparar: async () => undefined,
-    async fechar() {
-      await vez();
-      banco.close();
-    },
+    fechar: () =>
+      naVez(() => {
+        banco.close();
+      }),
   };
 }
