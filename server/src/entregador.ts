@@ -71,7 +71,8 @@ function semMotivo(devida: Devida, agora: number): string | null {
 export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
   const { caixa, canais, relogio } = opcoes;
   const sorteio = opcoes.sorteio ?? Math.random;
-  let corrente: Promise<void> = Promise.resolve();
+  let corrente: Promise<void> | null = null;
+  let deNovo = false;
   let acordado = false;
 
   async function desfecho(devida: Devida, resultado: Resultado, agora: number): Promise<Desfecho> {
@@ -162,14 +163,32 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
       if (devidas.length === 0) break;
       await entregar(devidas);
       if (devidas.every((devida) => vistas.has(devida.id))) break;
+      // requests are served between two batches, even when the providers answer at once
+      await new Promise((pronto) => setImmediate(pronto));
       for (const devida of devidas) vistas.add(devida.id);
     }
     await conferirRecibos();
   }
 
+  // One round at a time: a call while one runs only marks that another is due, and the round
+  // under way runs once more before it settles, so wake-ups never pile rounds up behind it.
   function rodada(): Promise<void> {
-    corrente = corrente.then(umaRodada, umaRodada);
-    return corrente;
+    if (corrente !== null) {
+      deNovo = true;
+      return corrente;
+    }
+    const esta = (async () => {
+      try {
+        do {
+          deNovo = false;
+          await umaRodada();
+        } while (deNovo);
+      } finally {
+        corrente = null;
+      }
+    })();
+    corrente = esta;
+    return esta;
   }
 
   return {
@@ -182,6 +201,8 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
         rodada().catch(() => undefined);
       });
     },
-    parar: () => corrente.catch(() => undefined),
+    parar: async () => {
+      await corrente?.catch(() => undefined);
+    },
   };
 }

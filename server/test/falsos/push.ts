@@ -1,6 +1,4 @@
-import type { TestContext } from "node:test";
-
-import { responderJson, servidorFalso } from "./http";
+import { responderJson, servidorFalso, type Encerramento } from "./http";
 
 export const TOKEN_PUSH = "token-de-teste-do-expo";
 
@@ -27,7 +25,7 @@ export interface PushFalso {
  * Expo's push service: POST /--/api/v2/push/send with an array of messages (gzip when large)
  * answers {data: tickets}; POST /--/api/v2/push/getReceipts with {ids} answers {data: {id: receipt}}.
  */
-export async function pushFalso(t: TestContext): Promise<PushFalso> {
+export async function pushFalso(t: Encerramento): Promise<PushFalso> {
   const falso: PushFalso = {
     api: "",
     aceitos: [],

@@ -1,7 +1,6 @@
 import type { ServerResponse } from "node:http";
-import type { TestContext } from "node:test";
 
-import { responderJson, servidorFalso } from "./http";
+import { responderJson, servidorFalso, type Encerramento } from "./http";
 
 export const VERSAO = "v21.0";
 export const NUMERO_ID = "109876543210";
@@ -73,7 +72,7 @@ function erro(resposta: ServerResponse, status: number, codigo: number, mensagem
  * with a bearer token and a template message; it answers with the message id, or with the
  * documented error record.
  */
-export async function whatsAppFalso(t: TestContext): Promise<WhatsAppFalso> {
+export async function whatsAppFalso(t: Encerramento): Promise<WhatsAppFalso> {
   const falso: WhatsAppFalso = { api: "", aceitas: [], pedidos: 0, roteiro: [], fora: false };
   let sequencia = 0;
   const base = await servidorFalso(t, (pedido, resposta) => {
