@@ -154,6 +154,11 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
       falha.definitiva
         ? app.log.error({ mensagem: falha }, "mensagem não entregue")
         : app.log.warn({ mensagem: falha }, "nova tentativa de envio mais tarde"),
+    reter: ({ modelos, motivo, ate }) =>
+      app.log.error(
+        { modelos, motivo, ate: new Date(ate).toISOString() },
+        `o provedor recusou uma configuração do serviço (${motivo}): ${modelos.join(", ")} ficam na fila até ${new Date(ate).toISOString()}, sem falhar; corrija o token ou o modelo`,
+      ),
   });
   aceitarSoJson(app);
   tratarErros(app);
@@ -164,7 +169,11 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     strictPreflight: false,
   });
 
-  rotasSaude(app, () => caixa.situacao(relogio.agora()));
+  rotasSaude(
+    app,
+    () => caixa.situacao(relogio.agora()),
+    () => entregador.retidas(),
+  );
   rotasEntrada(app, contexto);
   rotasEu(app, contexto);
   rotasConfig(app, contexto);

@@ -95,6 +95,10 @@ const MIGRACOES = [
      tipo TEXT PRIMARY KEY,
      total BIGINT NOT NULL
    );`,
+  // the sender takes each kind in its turn
+  `DROP INDEX caixa_saida_a_enviar;
+   CREATE INDEX caixa_saida_a_enviar_por_modelo ON caixa_saida (modelo, proxima_em)
+     WHERE estado = 'pendente';`,
 ];
 
 // every process starting at once runs the steps one at a time: the first one applies them

@@ -97,12 +97,15 @@ const MIGRACOES = [
    ALTER TABLE caixa_saida ADD COLUMN enviada_em INTEGER;
    ALTER TABLE caixa_saida ADD COLUMN recibo TEXT;`,
   "ALTER TABLE caixa_saida ADD COLUMN reservada_ate INTEGER;",
+  // the sender takes each kind in its turn
+  "DROP INDEX IF EXISTS caixa_saida_a_enviar;",
 ];
 
 const INDICES = `
 CREATE INDEX IF NOT EXISTS contas_no_prazo ON contas (ultimo_ok_em) WHERE alerta_em IS NULL;
 CREATE INDEX IF NOT EXISTS caixa_saida_da_conta ON caixa_saida (conta_id);
-CREATE INDEX IF NOT EXISTS caixa_saida_a_enviar ON caixa_saida (proxima_em) WHERE estado = 'pendente';
+CREATE INDEX IF NOT EXISTS caixa_saida_a_enviar_por_modelo ON caixa_saida (modelo, proxima_em)
+  WHERE estado = 'pendente';
 CREATE INDEX IF NOT EXISTS caixa_saida_por_estado ON caixa_saida (estado, em);
 CREATE INDEX IF NOT EXISTS respostas_por_idade ON respostas (recebido_em);
 `;

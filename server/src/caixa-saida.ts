@@ -1,6 +1,6 @@
 import type { Banco, Consulta } from "./banco";
 import type { Envio, Resultado } from "./canal";
-import { tipoDe, type Mensageiro, type Modelo, type TipoMensagem } from "./mensageiro";
+import { PRIORIDADE, tipoDe, type Mensageiro, type Modelo, type TipoMensagem } from "./mensageiro";
 import type { Relogio } from "./relogio";
 
 export type EstadoSaida = "pendente" | "enviada" | "falhou" | "descartada";
@@ -20,6 +20,15 @@ export interface Devida extends Envio {
   contaId: number | null;
   /** The account's last answer now, when the message belongs to an account. */
   ultimoOkEm: number | null;
+  /** An alert whose contact the account no longer has (or an account that is gone). */
+  contatoRemovido: boolean;
+}
+
+export interface OpcoesReserva {
+  /** Only these kinds (the others' provider is held); all when absent. */
+  modelos?: readonly Modelo[];
+  /** Messages this sender already has in flight, left where they are. */
+  fora?: readonly number[];
 }
 
 export interface Desfecho {
@@ -38,13 +47,14 @@ export interface SituacaoFila {
 export interface CaixaSaida extends Mensageiro {
   listar(para?: string): Promise<RegistroSaida[]>;
   /**
-   * Takes up to `limite` messages due now for this sender: no other process takes them until
-   * their outcomes are in, or until the reservation lapses after a crash.
+   * Takes up to `limite` messages due now for this sender, codes first, then alerts, then
+   * warnings: no other process takes them until their outcomes are in, or until the
+   * reservation lapses after a crash.
    */
-  reservar(agora: number, limite: number): Promise<Devida[]>;
+  reservar(agora: number, limite: number, opcoes?: OpcoesReserva): Promise<Devida[]>;
   /**
-   * Records the outcomes of a round's tries in one commit; `proximaEm` is when a message worth
-   * repeating goes again.
+   * Records outcomes in one commit; `proximaEm` is when a message worth repeating, or held by
+   * a setting, goes again.
    */
   concluir(desfechos: readonly Desfecho[], agora: number): Promise<void>;
   aguardandoRecibo(
@@ -83,6 +93,10 @@ interface LinhaReservada {
 }
 
 const CODIGOS = "modelo IN ('codigo_cadastro', 'codigo_apagar')";
+
+function marcas(valores: readonly unknown[]): string {
+  return valores.map(() => "?").join(", ");
+}
 const DA_CONTA = "conta_id = ? OR (conta_id IS NULL AND para = ?)";
 
 export interface OpcoesCaixa {
@@ -127,6 +141,13 @@ export function criarCaixaSaida(
         await tx.executar(
           `UPDATE caixa_saida SET tentativas = tentativas + 1, erro = ?, proxima_em = ?,
              reservada_ate = NULL WHERE id = ?`,
+          [resultado.motivo, proximaEm, id],
+        );
+        return;
+      case "configuracao":
+        // no try is counted: the message did nothing wrong, and waits for the setting's fix
+        await tx.executar(
+          "UPDATE caixa_saida SET erro = ?, proxima_em = ?, reservada_ate = NULL WHERE id = ?",
           [resultado.motivo, proximaEm, id],
         );
         return;
@@ -177,31 +198,49 @@ export function criarCaixaSaida(
           : await banco.todos<LinhaSaida>(`${colunas} WHERE para = ? ORDER BY id`, [para]);
       return linhas.map((linha) => ({ ...linha, em: new Date(linha.em).toISOString() }));
     },
-    async reservar(agora, limite) {
-      const linhas = await banco.todos<LinhaReservada>(
-        `UPDATE caixa_saida SET reservada_ate = ?
-         WHERE id IN (
-           SELECT id FROM caixa_saida
-           WHERE estado = 'pendente' AND proxima_em <= ?
-             AND (reservada_ate IS NULL OR reservada_ate <= ?)
-           ORDER BY proxima_em, id LIMIT ?${banco.dialeto.reservar})
-         RETURNING id, conta_id, para, modelo, texto, parametros, push_token, em, tentativas,
-           proxima_em`,
-        [agora + reservaMs, agora, agora, limite],
-      );
-      linhas.sort((a, b) => a.proxima_em - b.proxima_em || a.id - b.id);
+    async reservar(agora, limite, { modelos, fora = [] } = {}) {
+      const linhas: LinhaReservada[] = [];
+      const longe = fora.length === 0 ? "" : ` AND id NOT IN (${marcas(fora)})`;
+      for (const faixa of PRIORIDADE) {
+        const aceitos = faixa.filter((modelo) => modelos === undefined || modelos.includes(modelo));
+        if (aceitos.length === 0 || linhas.length >= limite) continue;
+        const lidas = await banco.todos<LinhaReservada>(
+          `UPDATE caixa_saida SET reservada_ate = ?
+           WHERE id IN (
+             SELECT id FROM caixa_saida
+             WHERE estado = 'pendente' AND modelo IN (${marcas(aceitos)}) AND proxima_em <= ?
+               AND (reservada_ate IS NULL OR reservada_ate <= ?)${longe}
+             ORDER BY proxima_em, id LIMIT ?${banco.dialeto.reservar})
+           RETURNING id, conta_id, para, modelo, texto, parametros, push_token, em, tentativas,
+             proxima_em`,
+          [agora + reservaMs, ...aceitos, agora, agora, ...fora, limite - linhas.length],
+        );
+        linhas.push(...lidas.sort((a, b) => a.proxima_em - b.proxima_em || a.id - b.id));
+      }
       const ids = [...new Set(linhas.flatMap((l) => (l.conta_id === null ? [] : [l.conta_id])))];
       const contas = new Map<number, { push_token: string | null; ultimo_ok_em: number }>();
+      const contatos = new Set<string>();
       if (ids.length > 0) {
         const lidas = await banco.todos<{
           id: number;
           push_token: string | null;
           ultimo_ok_em: number;
-        }>(
-          `SELECT id, push_token, ultimo_ok_em FROM contas WHERE id IN (${ids.map(() => "?").join(", ")})`,
-          ids,
-        );
+        }>(`SELECT id, push_token, ultimo_ok_em FROM contas WHERE id IN (${marcas(ids)})`, ids);
         for (const conta of lidas) contas.set(conta.id, conta);
+        const alertadas = [
+          ...new Set(
+            linhas.flatMap((l) =>
+              l.modelo === "alerta" && l.conta_id !== null ? [l.conta_id] : [],
+            ),
+          ),
+        ];
+        if (alertadas.length > 0) {
+          const daConta = await banco.todos<{ conta_id: number; telefone: string }>(
+            `SELECT conta_id, telefone FROM contatos WHERE conta_id IN (${marcas(alertadas)})`,
+            alertadas,
+          );
+          for (const { conta_id, telefone } of daConta) contatos.add(`${conta_id} ${telefone}`);
+        }
       }
       return linhas.map((linha) => {
         const conta = linha.conta_id === null ? undefined : contas.get(linha.conta_id);
@@ -217,6 +256,10 @@ export function criarCaixaSaida(
           tentativas: linha.tentativas,
           contaId: linha.conta_id,
           ultimoOkEm: conta?.ultimo_ok_em ?? null,
+          contatoRemovido:
+            linha.modelo === "alerta" &&
+            linha.conta_id !== null &&
+            !contatos.has(`${linha.conta_id} ${linha.para}`),
         };
       });
     },
