@@ -138,6 +138,8 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
       requestTimeout: tempoPedido,
       // checked often enough that a late request gets its 408 well before the socket's own limit
       connectionsCheckingInterval: Math.min(1_000, Math.ceil(tempoPedido / 5)),
+      // a request without Host is refused in the service's own form (erros.ts)
+      requireHostHeader: false,
     },
   });
 
