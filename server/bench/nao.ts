@@ -171,7 +171,8 @@ function resumo(rotulo: string, esperas: number[], duracao: number) {
 async function medirVarredura() {
   const pasta = mkdtempSync(join(tmpdir(), "bench-varredura-"));
   await semearAtrasadas(pasta);
-  const servico = await iniciarServico(pasta);
+  // the sweep with its delivery is one long request to /dev/varrer
+  const servico = await iniciarServico(pasta, { TEMPO_PEDIDO_MS: "900000" });
   try {
     const base = resumo(
       "/saude sem varredura (base)",

@@ -5,6 +5,7 @@ import { abrirBanco } from "./abrir-banco";
 import type { Sincronia } from "./banco";
 import { criarCaixaSaida } from "./caixa-saida";
 import type { Canais } from "./canal";
+import { criarCifra } from "./cifra";
 import { criarCanalCaixa } from "./canal-caixa";
 import { criarCodigos } from "./codigos";
 import { criarContas } from "./contas";
@@ -100,7 +101,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     sincronia: opcoes.sincronia,
   });
   let acordarEntregador = (): void => undefined;
-  const caixa = criarCaixaSaida(banco, relogio, {
+  const caixa = criarCaixaSaida(banco, relogio, criarCifra(segredo), {
     // only where the outbox itself is the delivery does it show a code after it went out
     manterCodigos: opcoes.dev && opcoes.canais?.whatsapp === undefined,
     aoEnfileirar: () => acordarEntregador(),

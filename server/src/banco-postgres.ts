@@ -189,6 +189,7 @@ export function abrirPostgres(url: string, conexoes = 10): Banco {
       for (const confirmado of confirmados) confirmado();
       return resultado;
     },
+    apagarRastros: async () => undefined,
     preparar: () =>
       naTransacao(async (cliente) => {
         await cliente.query("SELECT pg_advisory_xact_lock(hashtextextended($1, 0))", [

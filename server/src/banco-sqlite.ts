@@ -124,6 +124,9 @@ export function abrirSqlite(pasta: string, sincronia: Sincronia = "FULL"): Banco
   banco.pragma("journal_mode = WAL");
   banco.pragma(`synchronous = ${sincronia}`);
   banco.pragma("foreign_keys = ON");
+  // deleted rows are overwritten with zeros, not merely unlinked, so a deleted account's data
+  // and a sent code's old text do not stay readable in the file
+  banco.pragma("secure_delete = ON");
   banco.pragma("busy_timeout = 5000");
   banco.transaction(() => {
     banco.exec(ESQUEMA);
@@ -202,6 +205,10 @@ export function abrirSqlite(pasta: string, sincronia: Sincronia = "FULL"): Banco
           if (banco.inTransaction) banco.exec("ROLLBACK");
           throw erro;
         }
+      }),
+    apagarRastros: () =>
+      naVez(() => {
+        banco.pragma("wal_checkpoint(TRUNCATE)");
       }),
     preparar: async () => undefined,
     fechar: () =>

@@ -28,6 +28,12 @@ export interface Banco extends Consulta {
   readonly dialeto: Dialeto;
   /** Runs `fazer` in one transaction: every statement through `tx` commits together, or none. */
   transacao<T>(fazer: (tx: Consulta) => Promise<T>): Promise<T>;
+  /**
+   * After a deletion that must leave nothing readable: on SQLite, whose freed bytes are zeroed
+   * as they go (`secure_delete`), the write-ahead log's older page images are checkpointed and
+   * the log emptied; PostgreSQL reclaims dead rows only by VACUUM, the operator's to run.
+   */
+  apagarRastros(): Promise<void>;
   /** Brings the schema up to date; the service calls it before it listens. */
   preparar(): Promise<void>;
   fechar(): Promise<void>;

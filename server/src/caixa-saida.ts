@@ -1,5 +1,6 @@
 import type { Banco, Consulta } from "./banco";
 import type { Envio, Resultado } from "./canal";
+import type { Cifra } from "./cifra";
 import { PRIORIDADE, tipoDe, type Mensageiro, type Modelo, type TipoMensagem } from "./mensageiro";
 import type { Relogio } from "./relogio";
 
@@ -113,11 +114,13 @@ export interface OpcoesCaixa {
 /**
  * The durable queue of every outgoing message: pending until a provider accepts it (sent) or
  * refuses it for good (failed). Messages are queued in the caller's transaction and delivered
- * later by the sender, which `aoEnfileirar` wakes.
+ * later by the sender, which `aoEnfileirar` wakes. A code's text and parameters are kept
+ * encrypted under `cifra` until they are sent, then erased.
  */
 export function criarCaixaSaida(
   banco: Banco,
   relogio: Relogio,
+  cifra: Cifra,
   { manterCodigos = false, aoEnfileirar, reservaMs = 0 }: OpcoesCaixa = {},
 ): CaixaSaida {
   const colunas = "SELECT para, tipo, texto, em, estado FROM caixa_saida";
@@ -172,6 +175,8 @@ export function criarCaixaSaida(
   return {
     async enfileirar(tx, { para, modelo, texto, parametros, contaId = null, pushToken = null }) {
       const agora = relogio.agora();
+      // a code is never written in the clear: not even its old page images can give it away
+      const guardar = tipoDe(modelo) === "codigo" ? cifra.cifrar : (claro: string) => claro;
       await tx.executar(
         `INSERT INTO caixa_saida
            (conta_id, para, tipo, modelo, texto, parametros, push_token, em, estado, proxima_em)
@@ -181,8 +186,8 @@ export function criarCaixaSaida(
           para,
           tipoDe(modelo),
           modelo,
-          texto,
-          JSON.stringify(parametros),
+          guardar(texto),
+          guardar(JSON.stringify(parametros)),
           pushToken,
           agora,
           agora,
@@ -196,7 +201,11 @@ export function criarCaixaSaida(
         para === undefined
           ? await banco.todos<LinhaSaida>(`${colunas} ORDER BY id`)
           : await banco.todos<LinhaSaida>(`${colunas} WHERE para = ? ORDER BY id`, [para]);
-      return linhas.map((linha) => ({ ...linha, em: new Date(linha.em).toISOString() }));
+      return linhas.map((linha) => ({
+        ...linha,
+        texto: cifra.decifrar(linha.texto),
+        em: new Date(linha.em).toISOString(),
+      }));
     },
     async reservar(agora, limite, { modelos, fora = [] } = {}) {
       const linhas: LinhaReservada[] = [];
@@ -248,8 +257,11 @@ export function criarCaixaSaida(
           id: linha.id,
           para: linha.para,
           modelo: linha.modelo,
-          texto: linha.texto,
-          parametros: linha.parametros === null ? [] : (JSON.parse(linha.parametros) as string[]),
+          texto: cifra.decifrar(linha.texto),
+          parametros:
+            linha.parametros === null
+              ? []
+              : (JSON.parse(cifra.decifrar(linha.parametros)) as string[]),
           // a warning goes to the push token the account holds now, not the one it had when queued
           pushToken: linha.modelo === "aviso" ? (conta?.push_token ?? null) : linha.push_token,
           em: linha.em,

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { test, type TestContext } from "node:test";
 
 import type { Banco } from "../src/banco";
+import { criarCifra } from "../src/cifra";
 import { criarCaixaSaida, type CaixaSaida } from "../src/caixa-saida";
 import type { Canais, Envio, Resultado } from "../src/canal";
 import { criarEntregador } from "../src/entregador";
@@ -43,7 +44,7 @@ function provedorContido() {
 test("wake-ups while a round waits for the provider add one more round, not one each", async (t) => {
   const dados = await banco(t);
   const relogio = criarRelogio(() => INICIO);
-  const caixa = criarCaixaSaida(dados, relogio);
+  const caixa = criarCaixaSaida(dados, relogio, criarCifra("s".repeat(40)));
   // each round ends by looking for push receipts: that look counts the rounds
   let rodadas = 0;
   const contada: CaixaSaida = {
