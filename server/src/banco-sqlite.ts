@@ -99,6 +99,11 @@ const MIGRACOES = [
   "ALTER TABLE caixa_saida ADD COLUMN reservada_ate INTEGER;",
   // the sender takes each kind in its turn
   "DROP INDEX IF EXISTS caixa_saida_a_enviar;",
+  // a receipt not ready yet is asked for again, a few times
+  `ALTER TABLE caixa_saida ADD COLUMN recibo_em INTEGER;
+   ALTER TABLE caixa_saida ADD COLUMN recibo_pedidos INTEGER NOT NULL DEFAULT 0;
+   UPDATE caixa_saida SET recibo_em = enviada_em + 900000
+   WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL AND id_provedor IS NOT NULL;`,
 ];
 
 const INDICES = `

@@ -35,6 +35,7 @@ export interface OpcoesReserva {
 export interface Desfecho {
   envio: Devida;
   resultado: Resultado;
+  /** When a message worth repeating goes again; for a sent warning, when its receipt is due. */
   proximaEm: number;
 }
 
@@ -58,11 +59,14 @@ export interface CaixaSaida extends Mensageiro {
    * a setting, goes again.
    */
   concluir(desfechos: readonly Desfecho[], agora: number): Promise<void>;
+  /** Sent warnings whose receipt is due to be asked for by `agora`, with how often it was. */
   aguardandoRecibo(
-    ate: number,
+    agora: number,
     limite: number,
-  ): Promise<{ id: number; idProvedor: string; pushToken: string | null }[]>;
+  ): Promise<{ id: number; idProvedor: string; pushToken: string | null; pedidos: number }[]>;
   anotarRecibo(id: number, recibo: string): Promise<void>;
+  /** The receipt was not ready: it is asked for again at `quando`. */
+  adiarRecibo(id: number, quando: number): Promise<void>;
   situacao(agora: number): Promise<SituacaoFila>;
   /** Inside the deletion of the account: its messages go, only their counts stay. */
   apagarDaConta(tx: Consulta, contaId: number, telefone: string): Promise<void>;
@@ -129,15 +133,23 @@ export function criarCaixaSaida(
   // senders and an account's deletion always take their locks in the same order
   async function concluirUm(
     tx: Consulta,
-    { envio: { id, pushToken }, resultado, proximaEm }: Desfecho,
+    { envio: { id, modelo, pushToken }, resultado, proximaEm }: Desfecho,
     agora: number,
   ): Promise<void> {
     switch (resultado.estado) {
       case "enviada":
         await tx.executar(
           `UPDATE caixa_saida SET estado = 'enviada', id_provedor = ?, enviada_em = ?, push_token = ?,
-             tentativas = tentativas + 1, erro = NULL, reservada_ate = NULL WHERE id = ?`,
-          [resultado.idProvedor, agora, pushToken, id],
+             tentativas = tentativas + 1, erro = NULL, reservada_ate = NULL,
+             recibo_em = ? WHERE id = ?`,
+          [
+            resultado.idProvedor,
+            agora,
+            pushToken,
+            // only a push ticket has a receipt to ask for later
+            modelo === "aviso" && resultado.idProvedor !== null ? proximaEm : null,
+            id,
+          ],
         );
         break;
       case "repetir":
@@ -296,15 +308,22 @@ export function criarCaixaSaida(
         }
         for (const desfecho of desfechos) await concluirUm(tx, desfecho, agora);
       }),
-    aguardandoRecibo: (ate, limite) =>
+    aguardandoRecibo: (agora, limite) =>
       banco.todos(
-        `SELECT id, id_provedor AS "idProvedor", push_token AS "pushToken" FROM caixa_saida
+        `SELECT id, id_provedor AS "idProvedor", push_token AS "pushToken", recibo_pedidos AS pedidos
+         FROM caixa_saida
          WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL
-           AND id_provedor IS NOT NULL AND enviada_em <= ? ORDER BY id LIMIT ?`,
-        [ate, limite],
+           AND id_provedor IS NOT NULL AND recibo_em <= ? ORDER BY id LIMIT ?`,
+        [agora, limite],
       ),
     async anotarRecibo(id, texto) {
       await banco.executar("UPDATE caixa_saida SET recibo = ? WHERE id = ?", [texto, id]);
+    },
+    async adiarRecibo(id, quando) {
+      await banco.executar(
+        "UPDATE caixa_saida SET recibo_pedidos = recibo_pedidos + 1, recibo_em = ? WHERE id = ?",
+        [quando, id],
+      );
     },
     async situacao(agora) {
       const fila = await banco.um<{ total: number; primeira: number | null }>(

@@ -59,6 +59,8 @@ const ESPERA_MAXIMA = 15 * 60 * 1000;
 export const TENTATIVAS = 40;
 /** Expo keeps receipts for a day and has them ready within minutes. */
 const ESPERA_RECIBO = 15 * 60 * 1000;
+/** Asks for a receipt: at 15 minutes, then 30 minutes, 1 and 2 hours later, then no more. */
+const PEDIDOS_DE_RECIBO = 4;
 // past the WhatsApp request's own 10 s, for a provider call that would otherwise never end
 const TEMPO_LIMITE = 12_000;
 const PAUSA = 60_000;
@@ -136,7 +138,9 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
       proximaEm:
         final.estado === "configuracao"
           ? agora + pausa
-          : agora + espera(devida.tentativas + 1, sorteio),
+          : final.estado === "enviada"
+            ? agora + ESPERA_RECIBO
+            : agora + espera(devida.tentativas + 1, sorteio),
     };
   }
 
@@ -252,7 +256,8 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
   async function conferirRecibos(): Promise<void> {
     const conferir = canais.push.conferir;
     if (conferir === undefined) return;
-    const esperando = await caixa.aguardandoRecibo(relogio.agora() - ESPERA_RECIBO, 300);
+    const agora = relogio.agora();
+    const esperando = await caixa.aguardandoRecibo(agora, 300);
     if (esperando.length === 0) return;
     let recibos;
     try {
@@ -261,12 +266,17 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
       return;
     }
     for (const linha of esperando) {
-      // a receipt not ready 15 minutes on is not asked for again, every second, for ever
-      const recibo = recibos.get(linha.idProvedor) ?? { ok: false, motivo: "sem recibo" };
-      if (recibo.tokenInvalido && linha.pushToken !== null) {
+      const recibo = recibos.get(linha.idProvedor);
+      // not ready yet: asked for again later, a few times, and never every second for ever
+      if (recibo === undefined && linha.pedidos + 1 < PEDIDOS_DE_RECIBO) {
+        await caixa.adiarRecibo(linha.id, agora + ESPERA_RECIBO * 2 ** (linha.pedidos + 1));
+        continue;
+      }
+      const final = recibo ?? { ok: false, motivo: "sem recibo" };
+      if (final.tokenInvalido && linha.pushToken !== null) {
         await opcoes.esquecerPush(linha.pushToken);
       }
-      await caixa.anotarRecibo(linha.id, recibo.ok ? "ok" : (recibo.motivo ?? "erro"));
+      await caixa.anotarRecibo(linha.id, final.ok ? "ok" : (final.motivo ?? "erro"));
     }
   }
 

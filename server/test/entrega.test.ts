@@ -466,6 +466,38 @@ test("the push warning goes through Expo; a device that is gone loses its token"
   );
 });
 
+test("a receipt not ready when first asked for is asked for again, a bounded number of times", async (t) => {
+  const casos = [
+    { caso: "ready at the second ask, the device gone", atraso: 1, pedidos: 2, token: null },
+    { caso: "never ready", atraso: 99, pedidos: 4, token: "ExponentPushToken[atrasado]" },
+  ];
+  for (const { caso, atraso, pedidos, token } of casos) {
+    const aparelho = "ExponentPushToken[atrasado]";
+    const cenario = await comAparelho(t, aparelho);
+    cenario.push.reciboSemAparelho.add(aparelho);
+    cenario.push.reciboAtrasado.set(aparelho, atraso);
+    cenario.servico.relogio.avancar(42 * HORA);
+    await varrer(cenario.servico);
+    // from the send: 20 minutes, then 31, 61 and 121 minutes later, then 5 hours more
+    for (const minutos of [20, 31, 61, 121, 300]) {
+      cenario.servico.relogio.avancar(minutos * MINUTO);
+      await varrer(cenario.servico);
+    }
+    assert.equal(cenario.push.recibosPedidos.length, pedidos, caso);
+    const dados = await abrirDados(t, cenario.servico);
+    assert.deepEqual(
+      await dados.todos("SELECT push_token FROM contas"),
+      [{ push_token: token }],
+      caso,
+    );
+    assert.deepEqual(
+      await dados.todos("SELECT recibo FROM caixa_saida WHERE modelo = 'aviso'"),
+      [{ recibo: token === null ? "DeviceNotRegistered" : "sem recibo" }],
+      caso,
+    );
+  }
+});
+
 test("a ticket saying the device is gone fails the warning for good and drops the token", async (t) => {
   const aparelho = "ExponentPushToken[desinstalado]";
   const cenario = await comAparelho(t, aparelho);

@@ -16,6 +16,8 @@ export interface PushFalso {
   semAparelho: Set<string>;
   /** Devices whose receipts, asked for later, carry DeviceNotRegistered. */
   reciboSemAparelho: Set<string>;
+  /** Devices whose receipts are left out of that many more answers, as not ready yet. */
+  reciboAtrasado: Map<string, number>;
   /** HTTP statuses the next send requests get instead of tickets. */
   roteiro: number[];
   recibosPedidos: string[][];
@@ -31,6 +33,7 @@ export async function pushFalso(t: Encerramento): Promise<PushFalso> {
     aceitos: [],
     semAparelho: new Set(),
     reciboSemAparelho: new Set(),
+    reciboAtrasado: new Map(),
     roteiro: [],
     recibosPedidos: [],
   };
@@ -76,8 +79,14 @@ export async function pushFalso(t: Encerramento): Promise<PushFalso> {
     if (pedido.caminho === "/--/api/v2/push/getReceipts") {
       const { ids } = pedido.corpo as { ids: string[] };
       falso.recibosPedidos.push(ids);
+      const prontos = ids.filter((id) => {
+        const token = tokens.get(id) ?? "";
+        const faltam = falso.reciboAtrasado.get(token) ?? 0;
+        if (faltam > 0) falso.reciboAtrasado.set(token, faltam - 1);
+        return faltam === 0;
+      });
       const recibos = Object.fromEntries(
-        ids.map((id) => {
+        prontos.map((id) => {
           const token = tokens.get(id) ?? "";
           return [
             id,
