@@ -133,13 +133,17 @@ export function abrirSqlite(pasta: string, sincronia: Sincronia = "FULL"): Banco
   // and a sent code's old text do not stay readable in the file
   banco.pragma("secure_delete = ON");
   banco.pragma("busy_timeout = 5000");
-  banco.transaction(() => {
-    banco.exec(ESQUEMA);
-    const versao = Number(banco.pragma("user_version", { simple: true }));
-    for (const passo of MIGRACOES.slice(versao)) banco.exec(passo);
-    banco.pragma(`user_version = ${MIGRACOES.length}`);
-    banco.exec(INDICES);
-  })();
+  // IMMEDIATE: a second connection opening the file while the service writes waits for its
+  // turn; a deferred one would read first and then be refused the write (SQLITE_BUSY)
+  banco
+    .transaction(() => {
+      banco.exec(ESQUEMA);
+      const versao = Number(banco.pragma("user_version", { simple: true }));
+      for (const passo of MIGRACOES.slice(versao)) banco.exec(passo);
+      banco.pragma(`user_version = ${MIGRACOES.length}`);
+      banco.exec(INDICES);
+    })
+    .immediate();
 
   const preparadas = new Map<string, Database.Statement<Valor[]>>();
   function preparar(sql: string): Database.Statement<Valor[]> {
