@@ -1,5 +1,11 @@
 import cors from "@fastify/cors";
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from "fastify";
 
 import { abrirBanco } from "./abrir-banco";
 import type { Sincronia } from "./banco";
@@ -92,6 +98,21 @@ function opcoesRegistro(registro: OpcoesServico["registro"]): FastifyServerOptio
   };
 }
 
+/** One line per request, written once it is answered, instead of one as it comes and one as it goes. */
+class UmaLinhaPorPedido extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    erro: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const linha = { req: request, res: reply, responseTime: reply.elapsedTime };
+    if (erro) reply.log.error({ ...linha, err: erro }, "pedido com erro");
+    else reply.log.info(linha, "pedido atendido");
+  }
+}
+
 export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   const segredo = obterSegredo(opcoes.pastaDados, opcoes.dev, opcoes.segredo);
   const relogio = opcoes.relogio ?? criarRelogio();
@@ -127,6 +148,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   const app = Fastify({
     bodyLimit: LIMITE_CORPO,
     logger: opcoesRegistro(opcoes.registro),
+    logController: new UmaLinhaPorPedido(),
     frameworkErrors: responderErro,
     clientErrorHandler: responderFalhaDaConexao,
     // a body trickled byte by byte, or a length never met, must not hold a socket for good
