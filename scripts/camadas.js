@@ -175,6 +175,11 @@ const regrasDeCamadas = [
     },
   },
   {
+    // the account service has no layers of its own, but its modules never import in a circle
+    files: ["server/**/*.ts"],
+    rules: { "import/no-cycle": ["error", { ignoreExternal: true }] },
+  },
+  {
     // tests may reach inside a folder and set up any phone; the layering holds for them too
     files: TESTES.map((padrao) => `src/${padrao}`),
     rules: { "import/no-restricted-paths": restritos(CAMADAS) },

@@ -1,10 +1,11 @@
 // Each layering rule, shown failing on one probe import of its kind and letting the allowed one pass.
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { describe, test } from "node:test";
 
 import { ESLint } from "eslint";
+import ts from "typescript";
 
 import { NOMES_FACILIDADES, PASTAS_COM_INDICE } from "./camadas";
 
@@ -274,6 +275,25 @@ describe("a forbidden import fails the lint", () => {
     const sonda = `import { pedir } from "./cliente";\nexport const sonda = pedir;\n${codigo}`;
     assert.deepEqual(await regrasVioladas(arquivo, sonda), ["import/no-cycle"]);
   });
+
+  test("a module cycle in the account service", async () => {
+    // the rule reads the other module from the disk, so the probe is a pair of real files
+    const pasta = mkdtempSync(path.join(RAIZ, "server", "sonda-"));
+    try {
+      writeFileSync(path.join(pasta, "a.ts"), 'import { b } from "./b";\nexport const a = b;\n');
+      writeFileSync(
+        path.join(pasta, "b.ts"),
+        'import { a } from "./a";\nexport const b = () => a;\n',
+      );
+      const [resultado] = await eslint.lintFiles([path.join(pasta, "a.ts")]);
+      assert.deepEqual(
+        resultado?.messages.map((mensagem) => mensagem.ruleId),
+        ["import/no-cycle"],
+      );
+    } finally {
+      rmSync(pasta, { recursive: true, force: true });
+    }
+  });
 });
 
 describe("the allowed counterpart passes", () => {
@@ -394,4 +414,45 @@ describe("the README's summary of the rules names what the rule file holds", () 
     const nomes = nomesEntre("outside a folder with an `index.ts`", "only that index");
     assert.deepEqual(nomes, [...PASTAS_COM_INDICE].sort());
   });
+});
+
+/** The first loop of relative imports, type imports included, among the .ts files under `pasta`. */
+function primeiroCiclo(pasta: string): string[] | null {
+  const arquivos = readdirSync(pasta, { recursive: true, encoding: "utf8" })
+    .filter((nome) => nome.endsWith(".ts"))
+    .map((nome) => path.join(pasta, nome));
+  const conhecidos = new Set(arquivos);
+  const vizinhos = new Map(
+    arquivos.map((arquivo) => [
+      arquivo,
+      ts
+        .preProcessFile(readFileSync(arquivo, "utf8"))
+        .importedFiles.filter(({ fileName }) => fileName.startsWith("."))
+        .map(({ fileName }) => path.resolve(path.dirname(arquivo), fileName))
+        .flatMap((alvo) => [`${alvo}.ts`, path.join(alvo, "index.ts")])
+        .filter((alvo) => conhecidos.has(alvo)),
+    ]),
+  );
+  const feitos = new Set<string>();
+  function visitar(arquivo: string, caminho: string[]): string[] | null {
+    const volta = caminho.indexOf(arquivo);
+    if (volta >= 0) return [...caminho.slice(volta), arquivo];
+    if (feitos.has(arquivo)) return null;
+    for (const vizinho of vizinhos.get(arquivo) ?? []) {
+      const ciclo = visitar(vizinho, [...caminho, arquivo]);
+      if (ciclo !== null) return ciclo;
+    }
+    feitos.add(arquivo);
+    return null;
+  }
+  for (const arquivo of arquivos) {
+    const ciclo = visitar(arquivo, []);
+    if (ciclo !== null) return ciclo.map((parte) => path.relative(RAIZ, parte));
+  }
+  return null;
+}
+
+// the lint's rule skips type imports; a loop through types still ties two modules into one
+test("the account service's modules never import in a circle, types included", () => {
+  assert.equal(primeiroCiclo(path.join(RAIZ, "server")), null);
 });

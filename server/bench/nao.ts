@@ -6,9 +6,11 @@ import { setTimeout as esperar } from "node:timers/promises";
 import autocannon from "autocannon";
 import pg from "pg";
 
-import { abrirBanco } from "../src/banco";
+import { abrirBanco } from "../src/abrir-banco";
 import { emProcesso } from "../test/apoio";
 import { iniciarPostgres, programasPostgres, type PostgresTemporario } from "../test/postgres";
+import { pushFalso, TOKEN_PUSH } from "../test/falsos/push";
+import { NUMERO_ID, TOKEN, whatsAppFalso } from "../test/falsos/whatsapp";
 
 const CONTAS = 500;
 const CONEXOES = 50;
@@ -169,7 +171,8 @@ function resumo(rotulo: string, esperas: number[], duracao: number) {
 async function medirVarredura() {
   const pasta = mkdtempSync(join(tmpdir(), "bench-varredura-"));
   await semearAtrasadas(pasta);
-  const servico = await iniciarServico(pasta);
+  // the sweep with its delivery is one long request to /dev/varrer
+  const servico = await iniciarServico(pasta, { TEMPO_PEDIDO_MS: "900000" });
   try {
     const base = resumo(
       "/saude sem varredura (base)",
@@ -188,6 +191,54 @@ async function medirVarredura() {
     return [base, linha];
   } finally {
     servico.parar();
+    rmSync(pasta, { recursive: true, force: true });
+  }
+}
+
+/**
+ * A burst of alerts as production delivers it: the sweeper queues them on its own timer and
+ * the sender hands them to loopback fakes of WhatsApp and of Expo's push service (push being
+ * configured adds the receipts' look to every round). How long `/saude` waited meanwhile, and
+ * how many messages reached the provider each second.
+ */
+async function medirRajada() {
+  const pasta = mkdtempSync(join(tmpdir(), "bench-rajada-"));
+  await semearAtrasadas(pasta);
+  const fechar: (() => Promise<void>)[] = [];
+  const encerramento = { after: (fazer: () => Promise<void>) => fechar.push(fazer) };
+  const whatsapp = await whatsAppFalso(encerramento);
+  const push = await pushFalso(encerramento);
+  const { url, filho } = await emProcesso({
+    DATA_DIR: pasta,
+    DATABASE_URL: "",
+    DEV: "0",
+    SEGREDO: "b".repeat(40),
+    VARRER_MS: "1000",
+    WHATSAPP_API: whatsapp.api,
+    WHATSAPP_NUMERO_ID: NUMERO_ID,
+    WHATSAPP_TOKEN: TOKEN,
+    EXPO_PUSH_API: push.api,
+    EXPO_ACCESS_TOKEN: TOKEN_PUSH,
+  });
+  try {
+    const inicio = Date.now();
+    let primeira = 0;
+    const entregues = (async () => {
+      while (whatsapp.aceitas.length < ATRASADAS) {
+        if (primeira === 0 && whatsapp.aceitas.length > 0) primeira = Date.now();
+        await esperar(5);
+      }
+    })();
+    const esperas = await esperasDaSaude(url, entregues);
+    const duracao = Date.now() - inicio;
+    const entrega = (Date.now() - primeira) / 1000;
+    return {
+      ...resumo(`/saude durante a entrega de ${ATRASADAS} alertas`, esperas, duracao),
+      "entregues/s": Math.round(ATRASADAS / entrega),
+    };
+  } finally {
+    filho.kill("SIGTERM");
+    for (const fazer of fechar) await fazer();
     rmSync(pasta, { recursive: true, force: true });
   }
 }
@@ -305,6 +356,10 @@ async function medirVarreduraDividida(postgres: PostgresTemporario) {
 }
 
 async function principal(): Promise<void> {
+  if (process.argv[2] === "entrega") {
+    console.table([await medirRajada()]);
+    return;
+  }
   const programas = programasPostgres();
   const postgres =
     programas === undefined ? undefined : await iniciarPostgres(programas, { rapido: false });
@@ -347,6 +402,10 @@ async function medirTudo(postgres: PostgresTemporario | undefined): Promise<void
     `Varredura de ${ATRASADAS} contas atrasadas, um contato cada (fila e entrega em modo de desenvolvimento), SQLite`,
   );
   console.table(await medirVarredura());
+  console.log(
+    "Entrega em produção (SQLite) a provedores falsos no loopback, WhatsApp e push configurados",
+  );
+  console.table([await medirRajada()]);
   if (postgres !== undefined) {
     console.log(
       `Varredura de ${ATRASADAS} contas dividida entre 2 processos no PostgreSQL: uma mensagem por destino e por fase`,

@@ -1,9 +1,17 @@
 import cors from "@fastify/cors";
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from "fastify";
 
-import { abrirBanco, type Sincronia } from "./banco";
+import { abrirBanco } from "./abrir-banco";
+import type { Sincronia } from "./banco";
 import { criarCaixaSaida } from "./caixa-saida";
 import type { Canais } from "./canal";
+import { criarCifra } from "./cifra";
 import { criarCanalCaixa } from "./canal-caixa";
 import { criarCodigos } from "./codigos";
 import { criarContas } from "./contas";
@@ -90,6 +98,21 @@ function opcoesRegistro(registro: OpcoesServico["registro"]): FastifyServerOptio
   };
 }
 
+/** One line per request, written once it is answered, instead of one as it comes and one as it goes. */
+class UmaLinhaPorPedido extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    erro: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const linha = { req: request, res: reply, responseTime: reply.elapsedTime };
+    if (erro) reply.log.error({ ...linha, err: erro }, "pedido com erro");
+    else reply.log.info(linha, "pedido atendido");
+  }
+}
+
 export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   const segredo = obterSegredo(opcoes.pastaDados, opcoes.dev, opcoes.segredo);
   const relogio = opcoes.relogio ?? criarRelogio();
@@ -99,7 +122,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     sincronia: opcoes.sincronia,
   });
   let acordarEntregador = (): void => undefined;
-  const caixa = criarCaixaSaida(banco, relogio, {
+  const caixa = criarCaixaSaida(banco, relogio, criarCifra(segredo), {
     // only where the outbox itself is the delivery does it show a code after it went out
     manterCodigos: opcoes.dev && opcoes.canais?.whatsapp === undefined,
     aoEnfileirar: () => acordarEntregador(),
@@ -125,6 +148,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   const app = Fastify({
     bodyLimit: LIMITE_CORPO,
     logger: opcoesRegistro(opcoes.registro),
+    logController: new UmaLinhaPorPedido(),
     frameworkErrors: responderErro,
     clientErrorHandler: responderFalhaDaConexao,
     // a body trickled byte by byte, or a length never met, must not hold a socket for good
@@ -137,6 +161,8 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
       requestTimeout: tempoPedido,
       // checked often enough that a late request gets its 408 well before the socket's own limit
       connectionsCheckingInterval: Math.min(1_000, Math.ceil(tempoPedido / 5)),
+      // a request without Host is refused in the service's own form (erros.ts)
+      requireHostHeader: false,
     },
   });
 
@@ -153,6 +179,11 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
       falha.definitiva
         ? app.log.error({ mensagem: falha }, "mensagem não entregue")
         : app.log.warn({ mensagem: falha }, "nova tentativa de envio mais tarde"),
+    reter: ({ modelos, motivo, ate }) =>
+      app.log.error(
+        { modelos, motivo, ate: new Date(ate).toISOString() },
+        `o provedor recusou uma configuração do serviço (${motivo}): ${modelos.join(", ")} ficam na fila até ${new Date(ate).toISOString()}, sem falhar; corrija o token ou o modelo`,
+      ),
   });
   aceitarSoJson(app);
   tratarErros(app);
@@ -163,7 +194,11 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     strictPreflight: false,
   });
 
-  rotasSaude(app, () => caixa.situacao(relogio.agora()));
+  rotasSaude(
+    app,
+    () => caixa.situacao(relogio.agora()),
+    () => entregador.retidas(),
+  );
   rotasEntrada(app, contexto);
   rotasEu(app, contexto);
   rotasConfig(app, contexto);

@@ -95,6 +95,15 @@ const MIGRACOES = [
      tipo TEXT PRIMARY KEY,
      total BIGINT NOT NULL
    );`,
+  // the sender takes each kind in its turn
+  `DROP INDEX caixa_saida_a_enviar;
+   CREATE INDEX caixa_saida_a_enviar_por_modelo ON caixa_saida (modelo, proxima_em)
+     WHERE estado = 'pendente';`,
+  // a receipt not ready yet is asked for again, a few times
+  `ALTER TABLE caixa_saida ADD COLUMN recibo_em BIGINT;
+   ALTER TABLE caixa_saida ADD COLUMN recibo_pedidos INTEGER NOT NULL DEFAULT 0;
+   UPDATE caixa_saida SET recibo_em = enviada_em + 900000
+   WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL AND id_provedor IS NOT NULL;`,
 ];
 
 // every process starting at once runs the steps one at a time: the first one applies them
@@ -185,6 +194,7 @@ export function abrirPostgres(url: string, conexoes = 10): Banco {
       for (const confirmado of confirmados) confirmado();
       return resultado;
     },
+    apagarRastros: async () => undefined,
     preparar: () =>
       naTransacao(async (cliente) => {
         await cliente.query("SELECT pg_advisory_xact_lock(hashtextextended($1, 0))", [

@@ -3,7 +3,7 @@ import { join } from "node:path";
 
 import Database from "better-sqlite3";
 
-import type { Banco, Consulta, Valor } from "./banco";
+import type { Banco, Consulta, Sincronia, Valor } from "./banco";
 
 const ESQUEMA = `
 CREATE TABLE IF NOT EXISTS contas (
@@ -97,17 +97,23 @@ const MIGRACOES = [
    ALTER TABLE caixa_saida ADD COLUMN enviada_em INTEGER;
    ALTER TABLE caixa_saida ADD COLUMN recibo TEXT;`,
   "ALTER TABLE caixa_saida ADD COLUMN reservada_ate INTEGER;",
+  // the sender takes each kind in its turn
+  "DROP INDEX IF EXISTS caixa_saida_a_enviar;",
+  // a receipt not ready yet is asked for again, a few times
+  `ALTER TABLE caixa_saida ADD COLUMN recibo_em INTEGER;
+   ALTER TABLE caixa_saida ADD COLUMN recibo_pedidos INTEGER NOT NULL DEFAULT 0;
+   UPDATE caixa_saida SET recibo_em = enviada_em + 900000
+   WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL AND id_provedor IS NOT NULL;`,
 ];
 
 const INDICES = `
 CREATE INDEX IF NOT EXISTS contas_no_prazo ON contas (ultimo_ok_em) WHERE alerta_em IS NULL;
 CREATE INDEX IF NOT EXISTS caixa_saida_da_conta ON caixa_saida (conta_id);
-CREATE INDEX IF NOT EXISTS caixa_saida_a_enviar ON caixa_saida (proxima_em) WHERE estado = 'pendente';
+CREATE INDEX IF NOT EXISTS caixa_saida_a_enviar_por_modelo ON caixa_saida (modelo, proxima_em)
+  WHERE estado = 'pendente';
 CREATE INDEX IF NOT EXISTS caixa_saida_por_estado ON caixa_saida (estado, em);
 CREATE INDEX IF NOT EXISTS respostas_por_idade ON respostas (recebido_em);
 `;
-
-export type Sincronia = "FULL" | "NORMAL";
 
 export const ARQUIVO_BANCO = "contas.sqlite";
 
@@ -123,14 +129,21 @@ export function abrirSqlite(pasta: string, sincronia: Sincronia = "FULL"): Banco
   banco.pragma("journal_mode = WAL");
   banco.pragma(`synchronous = ${sincronia}`);
   banco.pragma("foreign_keys = ON");
+  // deleted rows are overwritten with zeros, not merely unlinked, so a deleted account's data
+  // and a sent code's old text do not stay readable in the file
+  banco.pragma("secure_delete = ON");
   banco.pragma("busy_timeout = 5000");
-  banco.transaction(() => {
-    banco.exec(ESQUEMA);
-    const versao = Number(banco.pragma("user_version", { simple: true }));
-    for (const passo of MIGRACOES.slice(versao)) banco.exec(passo);
-    banco.pragma(`user_version = ${MIGRACOES.length}`);
-    banco.exec(INDICES);
-  })();
+  // IMMEDIATE: a second connection opening the file while the service writes waits for its
+  // turn; a deferred one would read first and then be refused the write (SQLITE_BUSY)
+  banco
+    .transaction(() => {
+      banco.exec(ESQUEMA);
+      const versao = Number(banco.pragma("user_version", { simple: true }));
+      for (const passo of MIGRACOES.slice(versao)) banco.exec(passo);
+      banco.pragma(`user_version = ${MIGRACOES.length}`);
+      banco.exec(INDICES);
+    })
+    .immediate();
 
   const preparadas = new Map<string, Database.Statement<Valor[]>>();
   function preparar(sql: string): Database.Statement<Valor[]> {
@@ -150,10 +163,29 @@ export function abrirSqlite(pasta: string, sincronia: Sincronia = "FULL"): Banco
     executar: async (sql, parametros = []) => preparar(sql).run(...parametros).changes,
   };
 
-  // the end of the transaction that holds the connection, while one does
-  let ocupado: Promise<void> | null = null;
-  async function vez(): Promise<void> {
-    while (ocupado !== null) await ocupado;
+  // Transactions take the connection one at a time, in the order they asked for it: each one
+  // waits for the end of the one asked for before it, never for a flag that several could see
+  // clear in the same tick. A statement outside a transaction runs at once when none is asked
+  // for, else after those already asked for, so it never lands inside another's BEGIN…COMMIT.
+  let pedidas = 0;
+  let ultima: Promise<void> = Promise.resolve();
+  async function naVez<T>(fazer: () => T | Promise<T>): Promise<T> {
+    pedidas += 1;
+    const anterior = ultima;
+    let soltar = (): void => undefined;
+    ultima = new Promise((fim) => {
+      soltar = fim;
+    });
+    try {
+      await anterior;
+      return await fazer();
+    } finally {
+      pedidas -= 1;
+      soltar();
+    }
+  }
+  function fora<T>(fazer: () => Promise<T>): Promise<T> {
+    return pedidas === 0 ? fazer() : naVez(fazer);
   }
 
   return {
@@ -165,44 +197,32 @@ export function abrirSqlite(pasta: string, sincronia: Sincronia = "FULL"): Banco
       travar: "",
       travarChave: null,
     },
-    async um<T>(sql: string, parametros?: readonly Valor[]) {
-      if (ocupado !== null) await vez();
-      return direto.um<T>(sql, parametros);
-    },
-    async todos<T>(sql: string, parametros?: readonly Valor[]) {
-      if (ocupado !== null) await vez();
-      return direto.todos<T>(sql, parametros);
-    },
-    async executar(sql, parametros) {
-      if (ocupado !== null) await vez();
-      return direto.executar(sql, parametros);
-    },
+    um: (sql, parametros) => fora(() => direto.um(sql, parametros)),
+    todos: (sql, parametros) => fora(() => direto.todos(sql, parametros)),
+    executar: (sql, parametros) => fora(() => direto.executar(sql, parametros)),
     aoConfirmar: (fazer) => fazer(),
-    async transacao(fazer) {
-      await vez();
-      let soltar = (): void => undefined;
-      ocupado = new Promise((fim) => {
-        soltar = fim;
-      });
-      const confirmados: (() => void)[] = [];
-      try {
+    transacao: (fazer) =>
+      naVez(async () => {
+        const confirmados: (() => void)[] = [];
         banco.exec("BEGIN IMMEDIATE");
-        const resultado = await fazer({ ...direto, aoConfirmar: (f) => confirmados.push(f) });
-        banco.exec("COMMIT");
-        for (const confirmado of confirmados) confirmado();
-        return resultado;
-      } catch (erro) {
-        if (banco.inTransaction) banco.exec("ROLLBACK");
-        throw erro;
-      } finally {
-        ocupado = null;
-        soltar();
-      }
-    },
+        try {
+          const resultado = await fazer({ ...direto, aoConfirmar: (f) => confirmados.push(f) });
+          banco.exec("COMMIT");
+          for (const confirmado of confirmados) confirmado();
+          return resultado;
+        } catch (erro) {
+          if (banco.inTransaction) banco.exec("ROLLBACK");
+          throw erro;
+        }
+      }),
+    apagarRastros: () =>
+      naVez(() => {
+        banco.pragma("wal_checkpoint(TRUNCATE)");
+      }),
     preparar: async () => undefined,
-    async fechar() {
-      await vez();
-      banco.close();
-    },
+    fechar: () =>
+      naVez(() => {
+        banco.close();
+      }),
   };
 }

@@ -1,8 +1,3 @@
-import { abrirPostgres } from "./banco-postgres";
-import { abrirSqlite, type Sincronia } from "./banco-sqlite";
-
-export { ARQUIVO_BANCO, type Sincronia } from "./banco-sqlite";
-
 export type Valor = string | number | Buffer | null;
 
 /** Statements with `?` placeholders; every value goes as a parameter, never into the text. */
@@ -33,19 +28,16 @@ export interface Banco extends Consulta {
   readonly dialeto: Dialeto;
   /** Runs `fazer` in one transaction: every statement through `tx` commits together, or none. */
   transacao<T>(fazer: (tx: Consulta) => Promise<T>): Promise<T>;
+  /**
+   * After a deletion that must leave nothing readable: on SQLite, whose freed bytes are zeroed
+   * as they go (`secure_delete`), the write-ahead log's older page images are checkpointed and
+   * the log emptied; PostgreSQL reclaims dead rows only by VACUUM, the operator's to run.
+   */
+  apagarRastros(): Promise<void>;
   /** Brings the schema up to date; the service calls it before it listens. */
   preparar(): Promise<void>;
   fechar(): Promise<void>;
 }
 
-export interface OpcoesBanco {
-  /** Folder of the SQLite file, used when there is no `url`. */
-  pasta: string;
-  /** postgres://… switches to PostgreSQL. */
-  url?: string;
-  sincronia?: Sincronia;
-}
-
-export function abrirBanco({ pasta, url, sincronia }: OpcoesBanco): Banco {
-  return url === undefined ? abrirSqlite(pasta, sincronia) : abrirPostgres(url);
-}
+/** How often SQLite syncs a commit to the disk. */
+export type Sincronia = "FULL" | "NORMAL";

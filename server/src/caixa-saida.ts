@@ -1,6 +1,7 @@
 import type { Banco, Consulta } from "./banco";
 import type { Envio, Resultado } from "./canal";
-import { tipoDe, type Mensageiro, type Modelo, type TipoMensagem } from "./mensageiro";
+import type { Cifra } from "./cifra";
+import { PRIORIDADE, tipoDe, type Mensageiro, type Modelo, type TipoMensagem } from "./mensageiro";
 import type { Relogio } from "./relogio";
 
 export type EstadoSaida = "pendente" | "enviada" | "falhou" | "descartada";
@@ -20,11 +21,21 @@ export interface Devida extends Envio {
   contaId: number | null;
   /** The account's last answer now, when the message belongs to an account. */
   ultimoOkEm: number | null;
+  /** An alert whose contact the account no longer has (or an account that is gone). */
+  contatoRemovido: boolean;
+}
+
+export interface OpcoesReserva {
+  /** Only these kinds (the others' provider is held); all when absent. */
+  modelos?: readonly Modelo[];
+  /** Messages this sender already has in flight, left where they are. */
+  fora?: readonly number[];
 }
 
 export interface Desfecho {
   envio: Devida;
   resultado: Resultado;
+  /** When a message worth repeating goes again; for a sent warning, when its receipt is due. */
   proximaEm: number;
 }
 
@@ -38,20 +49,24 @@ export interface SituacaoFila {
 export interface CaixaSaida extends Mensageiro {
   listar(para?: string): Promise<RegistroSaida[]>;
   /**
-   * Takes up to `limite` messages due now for this sender: no other process takes them until
-   * their outcomes are in, or until the reservation lapses after a crash.
+   * Takes up to `limite` messages due now for this sender, codes first, then alerts, then
+   * warnings: no other process takes them until their outcomes are in, or until the
+   * reservation lapses after a crash.
    */
-  reservar(agora: number, limite: number): Promise<Devida[]>;
+  reservar(agora: number, limite: number, opcoes?: OpcoesReserva): Promise<Devida[]>;
   /**
-   * Records the outcomes of a round's tries in one commit; `proximaEm` is when a message worth
-   * repeating goes again.
+   * Records outcomes in one commit; `proximaEm` is when a message worth repeating, or held by
+   * a setting, goes again.
    */
   concluir(desfechos: readonly Desfecho[], agora: number): Promise<void>;
+  /** Sent warnings whose receipt is due to be asked for by `agora`, with how often it was. */
   aguardandoRecibo(
-    ate: number,
+    agora: number,
     limite: number,
-  ): Promise<{ id: number; idProvedor: string; pushToken: string | null }[]>;
+  ): Promise<{ id: number; idProvedor: string; pushToken: string | null; pedidos: number }[]>;
   anotarRecibo(id: number, recibo: string): Promise<void>;
+  /** The receipt was not ready: it is asked for again at `quando`. */
+  adiarRecibo(id: number, quando: number): Promise<void>;
   situacao(agora: number): Promise<SituacaoFila>;
   /** Inside the deletion of the account: its messages go, only their counts stay. */
   apagarDaConta(tx: Consulta, contaId: number, telefone: string): Promise<void>;
@@ -83,6 +98,10 @@ interface LinhaReservada {
 }
 
 const CODIGOS = "modelo IN ('codigo_cadastro', 'codigo_apagar')";
+
+function marcas(valores: readonly unknown[]): string {
+  return valores.map(() => "?").join(", ");
+}
 const DA_CONTA = "conta_id = ? OR (conta_id IS NULL AND para = ?)";
 
 export interface OpcoesCaixa {
@@ -99,11 +118,13 @@ export interface OpcoesCaixa {
 /**
  * The durable queue of every outgoing message: pending until a provider accepts it (sent) or
  * refuses it for good (failed). Messages are queued in the caller's transaction and delivered
- * later by the sender, which `aoEnfileirar` wakes.
+ * later by the sender, which `aoEnfileirar` wakes. A code's text and parameters are kept
+ * encrypted under `cifra` until they are sent, then erased.
  */
 export function criarCaixaSaida(
   banco: Banco,
   relogio: Relogio,
+  cifra: Cifra,
   { manterCodigos = false, aoEnfileirar, reservaMs = 0 }: OpcoesCaixa = {},
 ): CaixaSaida {
   const colunas = "SELECT para, tipo, texto, em, estado FROM caixa_saida";
@@ -112,21 +133,36 @@ export function criarCaixaSaida(
   // senders and an account's deletion always take their locks in the same order
   async function concluirUm(
     tx: Consulta,
-    { envio: { id, pushToken }, resultado, proximaEm }: Desfecho,
+    { envio: { id, modelo, pushToken }, resultado, proximaEm }: Desfecho,
     agora: number,
   ): Promise<void> {
     switch (resultado.estado) {
       case "enviada":
         await tx.executar(
           `UPDATE caixa_saida SET estado = 'enviada', id_provedor = ?, enviada_em = ?, push_token = ?,
-             tentativas = tentativas + 1, erro = NULL, reservada_ate = NULL WHERE id = ?`,
-          [resultado.idProvedor, agora, pushToken, id],
+             tentativas = tentativas + 1, erro = NULL, reservada_ate = NULL,
+             recibo_em = ? WHERE id = ?`,
+          [
+            resultado.idProvedor,
+            agora,
+            pushToken,
+            // only a push ticket has a receipt to ask for later
+            modelo === "aviso" && resultado.idProvedor !== null ? proximaEm : null,
+            id,
+          ],
         );
         break;
       case "repetir":
         await tx.executar(
           `UPDATE caixa_saida SET tentativas = tentativas + 1, erro = ?, proxima_em = ?,
              reservada_ate = NULL WHERE id = ?`,
+          [resultado.motivo, proximaEm, id],
+        );
+        return;
+      case "configuracao":
+        // no try is counted: the message did nothing wrong, and waits for the setting's fix
+        await tx.executar(
+          "UPDATE caixa_saida SET erro = ?, proxima_em = ?, reservada_ate = NULL WHERE id = ?",
           [resultado.motivo, proximaEm, id],
         );
         return;
@@ -151,6 +187,8 @@ export function criarCaixaSaida(
   return {
     async enfileirar(tx, { para, modelo, texto, parametros, contaId = null, pushToken = null }) {
       const agora = relogio.agora();
+      // a code is never written in the clear: not even its old page images can give it away
+      const guardar = tipoDe(modelo) === "codigo" ? cifra.cifrar : (claro: string) => claro;
       await tx.executar(
         `INSERT INTO caixa_saida
            (conta_id, para, tipo, modelo, texto, parametros, push_token, em, estado, proxima_em)
@@ -160,8 +198,8 @@ export function criarCaixaSaida(
           para,
           tipoDe(modelo),
           modelo,
-          texto,
-          JSON.stringify(parametros),
+          guardar(texto),
+          guardar(JSON.stringify(parametros)),
           pushToken,
           agora,
           agora,
@@ -175,33 +213,55 @@ export function criarCaixaSaida(
         para === undefined
           ? await banco.todos<LinhaSaida>(`${colunas} ORDER BY id`)
           : await banco.todos<LinhaSaida>(`${colunas} WHERE para = ? ORDER BY id`, [para]);
-      return linhas.map((linha) => ({ ...linha, em: new Date(linha.em).toISOString() }));
+      return linhas.map((linha) => ({
+        ...linha,
+        texto: cifra.decifrar(linha.texto),
+        em: new Date(linha.em).toISOString(),
+      }));
     },
-    async reservar(agora, limite) {
-      const linhas = await banco.todos<LinhaReservada>(
-        `UPDATE caixa_saida SET reservada_ate = ?
-         WHERE id IN (
-           SELECT id FROM caixa_saida
-           WHERE estado = 'pendente' AND proxima_em <= ?
-             AND (reservada_ate IS NULL OR reservada_ate <= ?)
-           ORDER BY proxima_em, id LIMIT ?${banco.dialeto.reservar})
-         RETURNING id, conta_id, para, modelo, texto, parametros, push_token, em, tentativas,
-           proxima_em`,
-        [agora + reservaMs, agora, agora, limite],
-      );
-      linhas.sort((a, b) => a.proxima_em - b.proxima_em || a.id - b.id);
+    async reservar(agora, limite, { modelos, fora = [] } = {}) {
+      const linhas: LinhaReservada[] = [];
+      const longe = fora.length === 0 ? "" : ` AND id NOT IN (${marcas(fora)})`;
+      for (const faixa of PRIORIDADE) {
+        const aceitos = faixa.filter((modelo) => modelos === undefined || modelos.includes(modelo));
+        if (aceitos.length === 0 || linhas.length >= limite) continue;
+        const lidas = await banco.todos<LinhaReservada>(
+          `UPDATE caixa_saida SET reservada_ate = ?
+           WHERE id IN (
+             SELECT id FROM caixa_saida
+             WHERE estado = 'pendente' AND modelo IN (${marcas(aceitos)}) AND proxima_em <= ?
+               AND (reservada_ate IS NULL OR reservada_ate <= ?)${longe}
+             ORDER BY proxima_em, id LIMIT ?${banco.dialeto.reservar})
+           RETURNING id, conta_id, para, modelo, texto, parametros, push_token, em, tentativas,
+             proxima_em`,
+          [agora + reservaMs, ...aceitos, agora, agora, ...fora, limite - linhas.length],
+        );
+        linhas.push(...lidas.sort((a, b) => a.proxima_em - b.proxima_em || a.id - b.id));
+      }
       const ids = [...new Set(linhas.flatMap((l) => (l.conta_id === null ? [] : [l.conta_id])))];
       const contas = new Map<number, { push_token: string | null; ultimo_ok_em: number }>();
+      const contatos = new Set<string>();
       if (ids.length > 0) {
         const lidas = await banco.todos<{
           id: number;
           push_token: string | null;
           ultimo_ok_em: number;
-        }>(
-          `SELECT id, push_token, ultimo_ok_em FROM contas WHERE id IN (${ids.map(() => "?").join(", ")})`,
-          ids,
-        );
+        }>(`SELECT id, push_token, ultimo_ok_em FROM contas WHERE id IN (${marcas(ids)})`, ids);
         for (const conta of lidas) contas.set(conta.id, conta);
+        const alertadas = [
+          ...new Set(
+            linhas.flatMap((l) =>
+              l.modelo === "alerta" && l.conta_id !== null ? [l.conta_id] : [],
+            ),
+          ),
+        ];
+        if (alertadas.length > 0) {
+          const daConta = await banco.todos<{ conta_id: number; telefone: string }>(
+            `SELECT conta_id, telefone FROM contatos WHERE conta_id IN (${marcas(alertadas)})`,
+            alertadas,
+          );
+          for (const { conta_id, telefone } of daConta) contatos.add(`${conta_id} ${telefone}`);
+        }
       }
       return linhas.map((linha) => {
         const conta = linha.conta_id === null ? undefined : contas.get(linha.conta_id);
@@ -209,14 +269,21 @@ export function criarCaixaSaida(
           id: linha.id,
           para: linha.para,
           modelo: linha.modelo,
-          texto: linha.texto,
-          parametros: linha.parametros === null ? [] : (JSON.parse(linha.parametros) as string[]),
+          texto: cifra.decifrar(linha.texto),
+          parametros:
+            linha.parametros === null
+              ? []
+              : (JSON.parse(cifra.decifrar(linha.parametros)) as string[]),
           // a warning goes to the push token the account holds now, not the one it had when queued
           pushToken: linha.modelo === "aviso" ? (conta?.push_token ?? null) : linha.push_token,
           em: linha.em,
           tentativas: linha.tentativas,
           contaId: linha.conta_id,
           ultimoOkEm: conta?.ultimo_ok_em ?? null,
+          contatoRemovido:
+            linha.modelo === "alerta" &&
+            linha.conta_id !== null &&
+            !contatos.has(`${linha.conta_id} ${linha.para}`),
         };
       });
     },
@@ -241,15 +308,22 @@ export function criarCaixaSaida(
         }
         for (const desfecho of desfechos) await concluirUm(tx, desfecho, agora);
       }),
-    aguardandoRecibo: (ate, limite) =>
+    aguardandoRecibo: (agora, limite) =>
       banco.todos(
-        `SELECT id, id_provedor AS "idProvedor", push_token AS "pushToken" FROM caixa_saida
+        `SELECT id, id_provedor AS "idProvedor", push_token AS "pushToken", recibo_pedidos AS pedidos
+         FROM caixa_saida
          WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL
-           AND id_provedor IS NOT NULL AND enviada_em <= ? ORDER BY id LIMIT ?`,
-        [ate, limite],
+           AND id_provedor IS NOT NULL AND recibo_em <= ? ORDER BY id LIMIT ?`,
+        [agora, limite],
       ),
     async anotarRecibo(id, texto) {
       await banco.executar("UPDATE caixa_saida SET recibo = ? WHERE id = ?", [texto, id]);
+    },
+    async adiarRecibo(id, quando) {
+      await banco.executar(
+        "UPDATE caixa_saida SET recibo_pedidos = recibo_pedidos + 1, recibo_em = ? WHERE id = ?",
+        [quando, id],
+      );
     },
     async situacao(agora) {
       const fila = await banco.um<{ total: number; primeira: number | null }>(

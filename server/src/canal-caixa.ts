@@ -1,5 +1,5 @@
 import type { Canal } from "./canal";
-import { tipoDe } from "./mensageiro";
+import { canalDe, tipoDe } from "./mensageiro";
 
 /**
  * The default when no provider is set up, and always in development mode: the outbox itself is
@@ -9,8 +9,7 @@ export function criarCanalCaixa(imprimir?: (linha: string) => void): Canal {
   return {
     enviar: async (envios) =>
       envios.map(({ para, modelo, texto }) => {
-        const canal = modelo === "aviso" ? "push" : "whatsapp";
-        imprimir?.(`[${canal} ${tipoDe(modelo)} → ${para}] ${texto}`);
+        imprimir?.(`[${canalDe(modelo)} ${tipoDe(modelo)} → ${para}] ${texto}`);
         return { estado: "enviada", idProvedor: null };
       }),
   };

@@ -12,13 +12,16 @@ export interface Envio {
 
 /**
  * What became of one message: accepted by the provider, worth another try later, refused for
- * good, or not worth sending at all (nobody to send it to).
+ * good, not worth sending at all (nobody to send it to), or refused for a setting of ours (an
+ * expired token, a template not registered) that no message can get past until it is fixed:
+ * the message waits, and so does every other message of its `alcance`.
  */
 export type Resultado =
   | { estado: "enviada"; idProvedor: string | null }
   | { estado: "repetir"; motivo: string }
   | { estado: "falhou"; motivo: string; tokenInvalido?: boolean }
-  | { estado: "descartada"; motivo: string };
+  | { estado: "descartada"; motivo: string }
+  | { estado: "configuracao"; motivo: string; alcance: "canal" | "modelo" };
 
 /** A provider: one result per message, in order. It never throws for a single message. */
 export interface Canal {

@@ -19,7 +19,7 @@ export interface Codigos {
   /** Spends a sign-up code and gives back the name and birth date sent with it. */
   conferirCadastro(telefone: string, pin: string): Promise<DadosCadastro>;
   conferirApagar(telefone: string, pin: string): Promise<void>;
-  /** Forgets expired codes and request counts that no longer limit anyone. */
+  /** Forgets expired codes and code requests that no longer limit anyone (after a day). */
   limpar(): Promise<void>;
 }
 
@@ -29,6 +29,10 @@ const ERROS_PERMITIDOS = 5;
 const INTERVALO_MINIMO = 30 * 1000;
 const JANELA = 60 * MINUTO;
 const PEDIDOS_POR_JANELA = 5;
+// with five wrong tries a code, ten codes a day let a stranger make 50 guesses a day at a
+// number's six digits: 1 in 20,000 a day, about 1.8 % in a year of trying every day
+const DIA = 24 * JANELA;
+const PEDIDOS_POR_DIA = 10;
 
 export function gerarCodigo(): string {
   return randomInt(0, 1_000_000).toString().padStart(6, "0");
@@ -85,6 +89,19 @@ export function criarCodigos(
       throw new ErroHttp(
         429,
         "Você já pediu 5 códigos na última hora. Tente de novo mais tarde.",
+        segundos,
+      );
+    }
+    const hoje = await tx.um<{ primeiro: number | null; total: number }>(
+      `SELECT min(em) AS primeiro, count(*) AS total FROM pedidos_codigo
+       WHERE telefone = ? AND finalidade = ? AND em > ?`,
+      [telefone, finalidade, agora - DIA],
+    );
+    if (hoje !== undefined && hoje.primeiro !== null && hoje.total >= PEDIDOS_POR_DIA) {
+      const segundos = Math.ceil((hoje.primeiro + DIA - agora) / 1000);
+      throw new ErroHttp(
+        429,
+        `Você já pediu ${PEDIDOS_POR_DIA} códigos nas últimas 24 horas. Tente de novo mais tarde.`,
         segundos,
       );
     }
@@ -179,7 +196,7 @@ export function criarCodigos(
     async limpar() {
       const agora = relogio.agora();
       await banco.executar("DELETE FROM codigos WHERE expira_em <= ?", [agora]);
-      await banco.executar("DELETE FROM pedidos_codigo WHERE em <= ?", [agora - JANELA]);
+      await banco.executar("DELETE FROM pedidos_codigo WHERE em <= ?", [agora - DIA]);
     },
   };
 }

@@ -19,6 +19,8 @@ export interface Configuracao {
   intervaloEntregaMs: number;
   tempoPedidoMs: number;
   sincronia: Sincronia;
+  /** The least level the log writes; each request is one line at "info". */
+  nivelRegistro: NivelRegistro;
   /** Set only outside development mode, when its token and number id are given. */
   whatsapp?: OpcoesWhatsApp;
   /** Set only outside development mode, when an access token or an address is given. */
@@ -26,6 +28,9 @@ export interface Configuracao {
 }
 
 const PASTA_PADRAO = resolve(__dirname, "..", "dados");
+
+const NIVEIS = ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const;
+export type NivelRegistro = (typeof NIVEIS)[number];
 
 function milissegundos(nome: string, padrao: number, minimo = 0) {
   const mensagem = `${nome} deve ser um número de milissegundos.`;
@@ -105,6 +110,9 @@ const ambiente = z.object({
   WHATSAPP_MODELO_ALERTA: modelo.default("tavurim_alerta"),
   EXPO_ACCESS_TOKEN: z.string().min(1).optional(),
   EXPO_PUSH_API: endereco("EXPO_PUSH_API").optional(),
+  LOG_NIVEL: z
+    .enum(NIVEIS, { error: `LOG_NIVEL deve ser um de ${NIVEIS.join(", ")}.` })
+    .default("info"),
 });
 
 /** Reads the settings from the environment; a wrong value stops the start with its reason. */
@@ -149,6 +157,7 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv): Configuracao {
     intervaloEntregaMs: lido.ENTREGAR_MS,
     tempoPedidoMs: lido.TEMPO_PEDIDO_MS,
     sincronia: lido.SQLITE_SINCRONIA,
+    nivelRegistro: lido.LOG_NIVEL,
     whatsapp,
     push,
   };

@@ -29,8 +29,8 @@ export function criarContas(banco: Banco, relogio: Relogio, caixa: CaixaSaida): 
     telefoneDe: async (contaId) =>
       (await banco.um<{ telefone: string }>("SELECT telefone FROM contas WHERE id = ?", [contaId]))
         ?.telefone,
-    apagar: (contaId) =>
-      banco.transacao(async (tx) => {
+    async apagar(contaId) {
+      await banco.transacao(async (tx) => {
         // the account's row first: a sweep under way finishes with it before this goes on, and
         // a later one passes over it, so nothing is queued for an account being deleted
         const linha = await tx.um<{ telefone: string }>(
@@ -42,8 +42,12 @@ export function criarContas(banco: Banco, relogio: Relogio, caixa: CaixaSaida): 
         await tx.executar("DELETE FROM respostas WHERE conta_id = ?", [contaId]);
         await tx.executar("DELETE FROM tokens WHERE conta_id = ?", [contaId]);
         await tx.executar("DELETE FROM codigos WHERE telefone = ?", [linha.telefone]);
+        // the number's code requests go too: they would name it for another hour
+        await tx.executar("DELETE FROM pedidos_codigo WHERE telefone = ?", [linha.telefone]);
         await caixa.apagarDaConta(tx, contaId, linha.telefone);
         await tx.executar("DELETE FROM contas WHERE id = ?", [contaId]);
-      }),
+      });
+      await banco.apagarRastros();
+    },
   };
 }

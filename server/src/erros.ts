@@ -45,6 +45,12 @@ export function responderErro(
 /** Every failure leaves as {"erro": "..."}, those raised by the framework included. */
 export function tratarErros(app: FastifyInstance): void {
   app.setErrorHandler(responderErro);
+  // HTTP/1.1 requires Host; Node's own check (turned off in app.ts) answers an empty 400
+  app.addHook("onRequest", async (request, reply) => {
+    if (request.raw.httpVersion === "1.1" && request.headers.host === undefined) {
+      return reply.code(400).send({ erro: "Pedido inválido." });
+    }
+  });
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send({ erro: "Endereço não encontrado." }),
   );

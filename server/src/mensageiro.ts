@@ -25,3 +25,15 @@ export interface Mensageiro {
 export function tipoDe(modelo: Modelo): TipoMensagem {
   return modelo === "codigo_cadastro" || modelo === "codigo_apagar" ? "codigo" : modelo;
 }
+
+/** The provider a kind of message goes through. */
+export function canalDe(modelo: Modelo): "whatsapp" | "push" {
+  return modelo === "aviso" ? "push" : "whatsapp";
+}
+
+/** The order the sender takes due messages in: codes, which someone is waiting for, then alerts, then warnings. */
+export const PRIORIDADE: readonly (readonly Modelo[])[] = [
+  ["codigo_cadastro", "codigo_apagar"],
+  ["alerta"],
+  ["aviso"],
+];

@@ -28,7 +28,7 @@ async function iniciar(): Promise<void> {
     tempoPedidoMs: configuracao.tempoPedidoMs,
     sincronia: configuracao.sincronia,
     canais: canaisDe(configuracao),
-    registro: { destino: process.stdout },
+    registro: { destino: process.stdout, nivel: configuracao.nivelRegistro },
   });
   for (const sinal of ["SIGINT", "SIGTERM"] as const) {
     process.once(sinal, () => {

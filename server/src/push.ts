@@ -45,6 +45,8 @@ function resultadoDe(ticket: ExpoPushTicket | undefined): Resultado {
   if (ticket.status === "ok") return { estado: "enviada", idProvedor: ticket.id };
   const erro = ticket.details?.error ?? "erro";
   if (REPETIR.has(erro)) return { estado: "repetir", motivo: erro };
+  if (erro === "InvalidCredentials")
+    return { estado: "configuracao", motivo: erro, alcance: "canal" };
   return { estado: "falhou", motivo: erro, tokenInvalido: erro === "DeviceNotRegistered" };
 }
 
@@ -71,6 +73,10 @@ export function criarCanalPush(opcoes: OpcoesPush): CanalPush {
     } catch (erro) {
       const status = (erro as { statusCode?: unknown }).statusCode;
       const motivo = typeof status === "number" ? `HTTP ${status}` : "sem conexão";
+      // a refused access token is ours to fix: every warning would meet it
+      if (status === 401 || status === 403) {
+        return envios.map(() => ({ estado: "configuracao", motivo, alcance: "canal" }));
+      }
       const estado =
         typeof status === "number" && status < 500 && status !== 429 ? "falhou" : "repetir";
       return envios.map(() => ({ estado, motivo }));

@@ -44,8 +44,21 @@ interface RespostaProvedor {
   error?: { code?: unknown; message?: unknown };
 }
 
-/** A rate limit, a 5xx or a listed temporary code is worth another try; anything else is final. */
-export function classificar(status: number, codigo: number | undefined): "repetir" | "falhou" {
+// our own settings, refused: an access token expired or revoked (every message would fail) and
+// a template not registered in this language (every message of that kind would)
+const TOKEN_RECUSADO = 190;
+const MODELO_AUSENTE = 132001;
+
+/**
+ * A rate limit, a 5xx or a listed temporary code is worth another try; a refused token or a
+ * missing template is ours to fix; anything else is final for that message.
+ */
+export function classificar(
+  status: number,
+  codigo: number | undefined,
+): "repetir" | "falhou" | { alcance: "canal" | "modelo" } {
+  if (codigo === TOKEN_RECUSADO || status === 401) return { alcance: "canal" };
+  if (codigo === MODELO_AUSENTE) return { alcance: "modelo" };
   if (status === 429 || status >= 500) return "repetir";
   return codigo !== undefined && REPETIR.has(codigo) ? "repetir" : "falhou";
 }
@@ -87,7 +100,11 @@ export function criarCanalWhatsApp(opcoes: OpcoesWhatsApp): Canal {
     if (resposta.ok && typeof id === "string") return { estado: "enviada", idProvedor: id };
     const codigo = typeof lido.error?.code === "number" ? lido.error.code : undefined;
     const motivo = `HTTP ${resposta.status}${codigo === undefined ? "" : ` código ${codigo}`}`;
-    return { estado: resposta.ok ? "repetir" : classificar(resposta.status, codigo), motivo };
+    if (resposta.ok) return { estado: "repetir", motivo };
+    const classe = classificar(resposta.status, codigo);
+    return typeof classe === "string"
+      ? { estado: classe, motivo }
+      : { estado: "configuracao", motivo, alcance: classe.alcance };
   }
 
   return {

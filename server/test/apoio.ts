@@ -8,7 +8,8 @@ import { setTimeout as esperar } from "node:timers/promises";
 import pg from "pg";
 
 import { criarServico, type OpcoesServico } from "../src/app";
-import { abrirBanco, type Banco } from "../src/banco";
+import { abrirBanco } from "../src/abrir-banco";
+import type { Banco } from "../src/banco";
 import { criarRelogio, type Relogio } from "../src/relogio";
 import { portaLivre } from "./porta";
 

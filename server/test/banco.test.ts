@@ -6,8 +6,8 @@ import { test, type TestContext } from "node:test";
 
 import Database from "better-sqlite3";
 
-import { ARQUIVO_BANCO } from "../src/banco";
-import { abrirSqlite } from "../src/banco-sqlite";
+import { abrirSqlite, ARQUIVO_BANCO } from "../src/banco-sqlite";
+import { criarCifra } from "../src/cifra";
 import { criarCaixaSaida } from "../src/caixa-saida";
 import { criarLeitorPerfil } from "../src/perfil";
 import { criarRelogio } from "../src/relogio";
@@ -63,7 +63,7 @@ test("a data file from before the delivery queue keeps its accounts and resends 
 
   const banco = abrirSqlite(dados);
   const relogio = criarRelogio(() => INICIO + 2);
-  const caixa = criarCaixaSaida(banco, relogio);
+  const caixa = criarCaixaSaida(banco, relogio, criarCifra("s".repeat(40)));
   assert.deepEqual(await caixa.reservar(INICIO + 2, 10), []);
   assert.deepEqual(await caixa.listar(), [
     {

@@ -123,3 +123,28 @@ test("a number gets a new code at most every 30 seconds and five times an hour",
   servico.relogio.avancar(HORA - 5 * 31_000);
   assert.equal((await cadastrar(servico)).status, 200);
 });
+
+test("a number gets at most ten codes a day for each purpose", async (t) => {
+  const servico = await iniciar(t);
+  const inicio = servico.relogio.agora();
+  for (let hora = 0; hora < 2; hora += 1) {
+    for (let pedido = 1; pedido <= 5; pedido += 1) {
+      assert.equal((await cadastrar(servico)).status, 200, `hora ${hora}, pedido ${pedido}`);
+      servico.relogio.avancar(31_000);
+    }
+    servico.relogio.avancar(HORA);
+  }
+  const demais = await cadastrar(servico);
+  assert.equal(demais.status, 429);
+  assert.equal(
+    demais.corpo.erro,
+    "Você já pediu 10 códigos nas últimas 24 horas. Tente de novo mais tarde.",
+  );
+  const espera = Number(demais.cabecalhos.get("retry-after"));
+  assert.equal(espera, Math.ceil((inicio + 24 * HORA - servico.relogio.agora()) / 1000));
+  // another number has a budget of its own
+  assert.equal((await cadastrar(servico, { telefone: "(41) 98888-7777" })).status, 200);
+
+  servico.relogio.avancar(espera * 1000);
+  assert.equal((await cadastrar(servico)).status, 200);
+});

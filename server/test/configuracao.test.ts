@@ -50,6 +50,7 @@ test("settings come from the environment, with defaults for a local start", () =
     intervaloEntregaMs: 1000,
     tempoPedidoMs: 10_000,
     sincronia: "FULL",
+    nivelRegistro: "info",
     whatsapp: undefined,
     push: undefined,
   });
@@ -92,6 +93,7 @@ test("a wrong setting stops the start with its reason", () => {
     [{ VARRER_MS: "-5" }, /VARRER_MS/],
     [{ TEMPO_PEDIDO_MS: "0" }, /TEMPO_PEDIDO_MS/],
     [{ SQLITE_SINCRONIA: "OFF" }, /SQLITE_SINCRONIA/],
+    [{ LOG_NIVEL: "verbose" }, /LOG_NIVEL/],
     [{ WHATSAPP_TOKEN: "t" }, /WHATSAPP_NUMERO_ID/],
     [{ WHATSAPP_TOKEN: "t", WHATSAPP_NUMERO_ID: "12a" }, /WHATSAPP_NUMERO_ID/],
     [{ WHATSAPP_API: "graph.facebook.com" }, /WHATSAPP_API/],

@@ -1,9 +1,20 @@
 import assert from "node:assert/strict";
+import { PassThrough } from "node:stream";
 import { test, type TestContext } from "node:test";
 
 import { criarCanalPush } from "../src/push";
 import { criarCanalWhatsApp } from "../src/whatsapp";
-import { HORA, abrirDados, iniciar, pedir, perfil, USUARIA, type ServicoTeste } from "./apoio";
+import {
+  HORA,
+  abrirDados,
+  ate,
+  digitos,
+  iniciar,
+  pedir,
+  perfil,
+  USUARIA,
+  type ServicoTeste,
+} from "./apoio";
 import { pushFalso, TOKEN_PUSH, type PushFalso } from "./falsos/push";
 import {
   MODELOS,
@@ -25,11 +36,16 @@ interface Cenario {
 }
 
 /** A development-mode service (for its clock and sweep routes) that delivers to the fakes. */
-async function comProvedores(t: TestContext, modelos = MODELOS): Promise<Cenario> {
+async function comProvedores(
+  t: TestContext,
+  modelos = MODELOS,
+  registro?: { destino: NodeJS.WritableStream },
+): Promise<Cenario> {
   const whatsapp = await whatsAppFalso(t);
   const push = await pushFalso(t);
   const servico = await iniciar(t, {
     intervaloEntregaMs: 0,
+    registro,
     canais: {
       whatsapp: criarCanalWhatsApp({
         api: whatsapp.api,
@@ -175,35 +191,199 @@ test("a rate limit and an outage are tried again with backoff and delivered once
 });
 
 test("a refusal for good is not tried again, is counted, and leaves the silence unalerted", async (t) => {
-  for (const tipo of ["numero_invalido", "token_vencido"] as const) {
-    const cenario = await comProvedores(t);
-    const token = await comAna(cenario);
-    cenario.whatsapp.roteiro.push({ tipo });
-    cenario.servico.relogio.avancar(48 * HORA);
-    await varrer(cenario.servico);
-    cenario.servico.relogio.avancar(24 * HORA);
-    await varrer(cenario.servico);
+  const cenario = await comProvedores(t);
+  const token = await comAna(cenario);
+  cenario.whatsapp.roteiro.push({ tipo: "numero_invalido" });
+  cenario.servico.relogio.avancar(48 * HORA);
+  await varrer(cenario.servico);
+  cenario.servico.relogio.avancar(24 * HORA);
+  await varrer(cenario.servico);
 
-    assert.equal(cenario.whatsapp.pedidos, 2, tipo);
-    assert.deepEqual(alertas(cenario.whatsapp), [], tipo);
-    assert.equal(alertado(await perfil(cenario.servico, token)), false, tipo);
-    const fila = await saude(cenario.servico);
-    assert.equal(fila.falhas, 1, tipo);
-    assert.equal(fila.pendentes, 0, tipo);
+  assert.equal(cenario.whatsapp.pedidos, 2);
+  assert.deepEqual(alertas(cenario.whatsapp), []);
+  assert.equal(alertado(await perfil(cenario.servico, token)), false);
+  const fila = await saude(cenario.servico);
+  assert.equal(fila.falhas, 1);
+  assert.equal(fila.pendentes, 0);
+});
+
+test("a refused setting holds its messages, says so, and lets them go once fixed", async (t) => {
+  const casos = [
+    {
+      caso: "an expired access token holds every WhatsApp message",
+      modelos: MODELOS,
+      estragar: (whatsapp: WhatsAppFalso) => whatsapp.roteiro.push({ tipo: "token_vencido" }),
+      consertar: () => undefined,
+      retidas: ["codigo_cadastro", "codigo_apagar", "alerta"],
+      codigoSaiDuranteARetencao: false,
+    },
+    {
+      caso: "a template not registered holds only its own kind",
+      modelos: { ...MODELOS, alerta: "tavurim_alerta_novo" },
+      estragar: () => undefined,
+      consertar: (whatsapp: WhatsAppFalso) => whatsapp.aprovados.add("tavurim_alerta_novo"),
+      retidas: ["alerta"],
+      codigoSaiDuranteARetencao: true,
+    },
+  ];
+  for (const caso of casos) {
+    const destino = new PassThrough();
+    let registro = "";
+    destino.on("data", (pedaco: Buffer) => {
+      registro += pedaco.toString();
+    });
+    const cenario = await comProvedores(t, caso.modelos, { destino });
+    const { servico, whatsapp } = cenario;
+    const token = await comAna(cenario);
+    caso.estragar(whatsapp);
+    servico.relogio.avancar(48 * HORA);
+    await varrer(servico);
+
+    const retida = await pedir(servico, "GET", "/saude");
+    assert.equal(retida.status, 200, caso.caso);
+    assert.equal(retida.corpo.ok, false, caso.caso);
+    assert.deepEqual(
+      (retida.corpo.retidas as { modelo: string }[]).map(({ modelo }) => modelo),
+      caso.retidas,
+      caso.caso,
+    );
+    assert.deepEqual(retida.corpo.fila, { pendentes: 1, mais_antiga_s: 0, falhas: 0 }, caso.caso);
+    const linhas = registro.split("\n").filter((linha) => linha.includes("configuração"));
+    assert.equal(linhas.length, 1, caso.caso);
+    assert.equal((JSON.parse(linhas[0] ?? "{}") as { level: number }).level, 50, caso.caso);
+    assert.ok(!registro.includes(TOKEN), caso.caso);
+
+    // a code asked for meanwhile waits with the alert, or goes if its own template is fine
+    const antes = whatsapp.aceitas.length;
+    await pedir(servico, "POST", "/api/cadastro", {
+      corpo: { ...USUARIA, telefone: "(41) 97777-6666" },
+    });
+    await varrer(servico);
+    assert.equal(
+      whatsapp.aceitas.length - antes,
+      caso.codigoSaiDuranteARetencao ? 1 : 0,
+      caso.caso,
+    );
+    const alertasRecebidos = () =>
+      whatsapp.aceitas.filter((m) => m.template.name === caso.modelos.alerta);
+    assert.deepEqual(alertasRecebidos(), [], caso.caso);
+
+    caso.consertar(whatsapp);
+    servico.relogio.avancar(2 * MINUTO);
+    await varrer(servico);
+    assert.equal(alertasRecebidos().length, 1, caso.caso);
+    assert.equal(alertado(await perfil(servico, token)), true, caso.caso);
+    const depois = await pedir(servico, "GET", "/saude");
+    assert.equal(depois.corpo.ok, true, caso.caso);
+    assert.deepEqual(depois.corpo.retidas, [], caso.caso);
+    const dados = await abrirDados(t, servico);
+    // the refused try is not counted against the message
+    assert.deepEqual(
+      await dados.um("SELECT estado, tentativas FROM caixa_saida WHERE modelo = 'alerta'"),
+      { estado: "enviada", tentativas: 1 },
+      caso.caso,
+    );
   }
 });
 
-test("an alert template the provider does not know fails for good", async (t) => {
-  const cenario = await comProvedores(t, { ...MODELOS, alerta: "alerta_nao_registrado" });
+test("an alert still queued for a contact removed meanwhile is dropped", async (t) => {
+  const cenario = await comProvedores(t);
   const token = await comAna(cenario);
+  await pedir(cenario.servico, "POST", "/api/contatos", {
+    token,
+    corpo: { nome: "Bruno", telefone: "(11) 93333-4444" },
+  });
+  cenario.whatsapp.fora = true;
   cenario.servico.relogio.avancar(48 * HORA);
   await varrer(cenario.servico);
+  const { contatos } = await perfil(cenario.servico, token);
+  const ana = (contatos as { id: number; nome: string }[]).find((c) => c.nome === "Ana Paula");
+  await pedir(cenario.servico, "DELETE", `/api/contatos/${ana?.id}`, { token });
+
+  cenario.whatsapp.fora = false;
   cenario.servico.relogio.avancar(HORA);
   await varrer(cenario.servico);
-  assert.equal(alertado(await perfil(cenario.servico, token)), false);
-  assert.equal((await saude(cenario.servico)).falhas, 1);
-  // the code that went before it, under its own template, was delivered
-  assert.equal(cenario.whatsapp.aceitas.length, 1);
+  assert.deepEqual(
+    alertas(cenario.whatsapp).map((m) => m.to),
+    ["5511933334444"],
+  );
+  const dados = await abrirDados(t, cenario.servico);
+  assert.deepEqual(
+    await dados.todos("SELECT para, estado FROM caixa_saida WHERE modelo = 'alerta' ORDER BY para"),
+    [
+      { para: "5511933334444", estado: "enviada" },
+      { para: ANA, estado: "descartada" },
+    ],
+  );
+});
+
+test("codes go to the provider before the alerts that were due first", async (t) => {
+  const cenario = await comProvedores(t);
+  const { servico, whatsapp } = cenario;
+  // 20 accounts with 3 contacts each: 60 alerts, more than the sender has in flight at once
+  for (let conta = 0; conta < 20; conta += 1) {
+    const telefone = `(41) 9${String(conta).padStart(4, "0")}-0000`;
+    await pedir(servico, "POST", "/api/cadastro", { corpo: { ...USUARIA, telefone } });
+    const pin = await codigoRecebido(whatsapp, digitos(telefone));
+    const { corpo } = await pedir(servico, "POST", "/api/validar", { corpo: { telefone, pin } });
+    for (let contato = 1; contato <= 3; contato += 1) {
+      await pedir(servico, "POST", "/api/contatos", {
+        token: String(corpo.token),
+        corpo: {
+          nome: `Contato ${contato}`,
+          telefone: `(11) 9${String(conta).padStart(4, "0")}-000${contato}`,
+        },
+      });
+    }
+  }
+  whatsapp.fora = true;
+  servico.relogio.avancar(48 * HORA);
+  await varrer(servico);
+  await pedir(servico, "POST", "/api/cadastro", {
+    corpo: { ...USUARIA, telefone: "(41) 97777-6666" },
+  });
+  await varrer(servico);
+  assert.equal((await saude(servico)).pendentes, 61);
+
+  whatsapp.fora = false;
+  servico.relogio.avancar(2 * MINUTO);
+  const inicio = whatsapp.aceitas.length;
+  await varrer(servico);
+  const ordem = whatsapp.aceitas.slice(inicio);
+  assert.equal(ordem.length, 61);
+  const posicao = ordem.findIndex((m) => m.template.name === MODELOS.codigo_cadastro);
+  assert.ok(posicao >= 0 && posicao < 10, `o código foi o ${posicao + 1}º`);
+});
+
+test("a provider request that hangs holds no other message", async (t) => {
+  const whatsapp = await whatsAppFalso(t);
+  const servico = await iniciar(t, {
+    intervaloEntregaMs: 0,
+    canais: {
+      whatsapp: criarCanalWhatsApp({
+        api: whatsapp.api,
+        numeroId: NUMERO_ID,
+        token: TOKEN,
+        modelos: MODELOS,
+        tempoLimiteMs: 30_000,
+      }),
+    },
+  });
+  const cenario = { servico, whatsapp, push: await pushFalso(t) };
+  await comAna(cenario);
+  whatsapp.segurarPara.add(ANA);
+  servico.relogio.avancar(48 * HORA);
+  // the sweep's round waits on the held alert until the fake closes with the test
+  void varrer(servico).catch(() => undefined);
+  await ate(() => whatsapp.aceitas.some((m) => m.to === ANA), "o alerta chegar ao provedor");
+
+  await pedir(servico, "POST", "/api/cadastro", {
+    corpo: { ...USUARIA, telefone: "(41) 97777-6666" },
+  });
+  await ate(
+    () => whatsapp.aceitas.some((m) => m.to === "5541977776666"),
+    "o código passar pelo alerta preso",
+  );
 });
 
 test("an account with no contacts is never shown as alerted", async (t) => {
@@ -284,6 +464,38 @@ test("the push warning goes through Expo; a device that is gone loses its token"
     await dados.todos("SELECT estado, recibo FROM caixa_saida WHERE modelo = 'aviso'"),
     [{ estado: "enviada", recibo: "DeviceNotRegistered" }],
   );
+});
+
+test("a receipt not ready when first asked for is asked for again, a bounded number of times", async (t) => {
+  const casos = [
+    { caso: "ready at the second ask, the device gone", atraso: 1, pedidos: 2, token: null },
+    { caso: "never ready", atraso: 99, pedidos: 4, token: "ExponentPushToken[atrasado]" },
+  ];
+  for (const { caso, atraso, pedidos, token } of casos) {
+    const aparelho = "ExponentPushToken[atrasado]";
+    const cenario = await comAparelho(t, aparelho);
+    cenario.push.reciboSemAparelho.add(aparelho);
+    cenario.push.reciboAtrasado.set(aparelho, atraso);
+    cenario.servico.relogio.avancar(42 * HORA);
+    await varrer(cenario.servico);
+    // from the send: 20 minutes, then 31, 61 and 121 minutes later, then 5 hours more
+    for (const minutos of [20, 31, 61, 121, 300]) {
+      cenario.servico.relogio.avancar(minutos * MINUTO);
+      await varrer(cenario.servico);
+    }
+    assert.equal(cenario.push.recibosPedidos.length, pedidos, caso);
+    const dados = await abrirDados(t, cenario.servico);
+    assert.deepEqual(
+      await dados.todos("SELECT push_token FROM contas"),
+      [{ push_token: token }],
+      caso,
+    );
+    assert.deepEqual(
+      await dados.todos("SELECT recibo FROM caixa_saida WHERE modelo = 'aviso'"),
+      [{ recibo: token === null ? "DeviceNotRegistered" : "sem recibo" }],
+      caso,
+    );
+  }
 });
 
 test("a ticket saying the device is gone fails the warning for good and drops the token", async (t) => {

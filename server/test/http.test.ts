@@ -138,6 +138,12 @@ test("the HTTP layer's own refusals are JSON too", async (t) => {
       "O pedido demorou demais para chegar. Tente de novo.",
     ],
     [
+      "HTTP/1.1 without Host",
+      "GET /saude HTTP/1.1\r\nConnection: close\r\n\r\n",
+      400,
+      "Pedido inválido.",
+    ],
+    [
       "headers never finished",
       "GET /saude HTTP/1.1\r\nHost: x\r\n",
       408,

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { test } from "node:test";
 
+import { criarCifra } from "../src/cifra";
 import { criarCaixaSaida } from "../src/caixa-saida";
 import { criarContas } from "../src/contas";
 import { criarRelogio } from "../src/relogio";
@@ -126,7 +127,11 @@ test("an answer queued beside one of an account deleted in the same turn is stil
   t.after(() => rmSync(pasta, { recursive: true, force: true }));
   const banco = await abrirBancoDe(t, pasta);
   const relogio = criarRelogio(() => INICIO);
-  const contas = criarContas(banco, relogio, criarCaixaSaida(banco, relogio));
+  const contas = criarContas(
+    banco,
+    relogio,
+    criarCaixaSaida(banco, relogio, criarCifra("s".repeat(40))),
+  );
   const dados = { nome: "Maria", nascimento: "1950-01-01" };
   const apagada = await contas.entrar("5541999999999", dados);
   const outras = [

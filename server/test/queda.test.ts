@@ -6,7 +6,16 @@ import { join } from "node:path";
 import { setTimeout as esperar } from "node:timers/promises";
 import { test, type TestContext } from "node:test";
 
-import { abrirBancoDe, ate, emProcesso, entrar, iniciar, pedir, type Processo } from "./apoio";
+import {
+  abrirBancoDe,
+  ate,
+  digitos,
+  emProcesso,
+  entrar,
+  iniciar,
+  pedir,
+  type Processo,
+} from "./apoio";
 import type { Banco } from "../src/banco";
 import { MODELOS, NUMERO_ID, TOKEN, whatsAppFalso, type WhatsAppFalso } from "./falsos/whatsapp";
 
@@ -110,4 +119,59 @@ test("a crash after the provider took an alert but before it was marked sends it
   for (const total of porContato(whatsapp)) {
     assert.ok(total >= 1 && total <= 2, `entregue ${total} vezes`);
   }
+});
+
+test("a crash re-sends only the alerts whose provider answer had not come back", async (t) => {
+  const dados = pasta(t);
+  // two accounts, three contacts each; the provider never answers for two of the six
+  const contas = [
+    ["(41) 99999-0001", ["(41) 98888-0001", "(41) 98888-0002", "(41) 98888-0003"]],
+    ["(41) 99999-0002", ["(41) 98888-0004", "(41) 98888-0005", "(41) 98888-0006"]],
+  ] as const;
+  const servico = await iniciar(t, { pastaDados: dados });
+  for (const [telefone, contatos] of contas) {
+    const token = await entrar(servico, { telefone });
+    for (const [i, contato] of contatos.entries()) {
+      await pedir(servico, "POST", "/api/contatos", {
+        token,
+        corpo: { nome: `Contato ${i + 1}`, telefone: contato },
+      });
+    }
+  }
+  await servico.fechar();
+  const numeros = contas.flatMap(([, contatos]) => contatos.map(digitos));
+  const presos = [numeros[1], numeros[4]] as string[];
+  const whatsapp = await whatsAppFalso(t);
+  for (const numero of presos) whatsapp.segurarPara.add(numero);
+  const copias = () =>
+    numeros.map(
+      (numero) =>
+        whatsapp.aceitas.filter((m) => m.template.name === MODELOS.alerta && m.to === numero)
+          .length,
+    );
+
+  const primeiro = await processo(dados, whatsapp);
+  t.after(() => primeiro.filho.kill("SIGKILL"));
+  await ate(() => copias().every((total) => total === 1), "os seis alertas chegarem ao provedor");
+  // the four answered are committed at once; the two held wait for an answer that never comes
+  const banco = await abrirBancoDe(t, dados);
+  await ate(
+    async () => (await estados(banco)).filter((linha) => linha.estado === "enviada").length === 4,
+    "os alertas respondidos serem marcados",
+  );
+  await matar(primeiro.filho);
+
+  whatsapp.segurarPara.clear();
+  const segundo = await processo(dados, whatsapp);
+  t.after(() => segundo.filho.kill("SIGKILL"));
+  await ate(
+    async () => (await estados(banco)).every((linha) => linha.estado === "enviada"),
+    "os alertas presos irem de novo",
+  );
+  await esperar(300);
+  await matar(segundo.filho);
+  assert.deepEqual(
+    copias(),
+    numeros.map((numero) => (presos.includes(numero) ? 2 : 1)),
+  );
 });

@@ -35,3 +35,32 @@ test("the request log holds no token, code or Authorization header", async (t) =
     assert.doesNotMatch(registro, new RegExp(`(?<![\\d.])${codigo}(?!\\d)`));
   }
 });
+
+test("each request is one line of the log, at a level a setting can leave out", async (t) => {
+  for (const [nivel, linhasEsperadas] of [
+    ["info", 3],
+    ["warn", 0],
+  ] as const) {
+    const destino = new PassThrough();
+    let registro = "";
+    destino.on("data", (pedaco: Buffer) => {
+      registro += pedaco.toString();
+    });
+    const servico = await iniciar(t, { registro: { destino, nivel } });
+    await pedir(servico, "GET", "/saude");
+    await pedir(servico, "GET", "/api/eu", { token: "x" });
+    await pedir(servico, "GET", "/nao-existe");
+    await servico.fechar();
+    const linhas = registro
+      .split("\n")
+      .filter(Boolean)
+      .map((linha) => JSON.parse(linha) as { req?: { url: string }; res?: { statusCode: number } })
+      // the start's own line ("Server listening") is not a request's
+      .filter((linha) => linha.req !== undefined || linha.res !== undefined);
+    assert.deepEqual(
+      linhas.map((linha) => `${linha.req?.url} ${linha.res?.statusCode}`),
+      linhasEsperadas === 0 ? [] : ["/saude 200", "/api/eu 401", "/nao-existe 404"],
+      nivel,
+    );
+  }
+});

@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { setTimeout as esperar } from "node:timers/promises";
 import { test, type TestContext } from "node:test";
 
+import { criarCifra } from "../src/cifra";
 import { criarCaixaSaida } from "../src/caixa-saida";
 import { criarRelogio } from "../src/relogio";
 import { criarVarredor } from "../src/varredor";
@@ -190,7 +191,11 @@ test("a long sweep lets other work run between its batches", async (t) => {
     }
   });
   const relogio = criarRelogio(() => INICIO + 50 * HORA);
-  const varrer = criarVarredor(banco, relogio, criarCaixaSaida(banco, relogio));
+  const varrer = criarVarredor(
+    banco,
+    relogio,
+    criarCaixaSaida(banco, relogio, criarCifra("s".repeat(40))),
+  );
   const tratadas = async () =>
     (
       (await banco.um("SELECT count(*) AS n FROM contas WHERE alerta_em IS NOT NULL")) as {

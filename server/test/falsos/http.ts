@@ -1,6 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { TestContext } from "node:test";
 import { gunzipSync } from "node:zlib";
 
 export interface Recebido {
@@ -9,9 +8,14 @@ export interface Recebido {
   corpo: unknown;
 }
 
+/** What a fake's server closes with: a test, or a benchmark's own list of things to stop. */
+export interface Encerramento {
+  after(fazer: () => Promise<void>): void;
+}
+
 /** A loopback HTTP server for a provider's fake; it closes with the test. */
 export async function servidorFalso(
-  t: TestContext,
+  t: Encerramento,
   tratar: (pedido: Recebido, resposta: ServerResponse) => void,
 ): Promise<string> {
   const servidor = createServer((pedido, resposta) => {

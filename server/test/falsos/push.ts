@@ -1,6 +1,4 @@
-import type { TestContext } from "node:test";
-
-import { responderJson, servidorFalso } from "./http";
+import { responderJson, servidorFalso, type Encerramento } from "./http";
 
 export const TOKEN_PUSH = "token-de-teste-do-expo";
 
@@ -18,6 +16,8 @@ export interface PushFalso {
   semAparelho: Set<string>;
   /** Devices whose receipts, asked for later, carry DeviceNotRegistered. */
   reciboSemAparelho: Set<string>;
+  /** Devices whose receipts are left out of that many more answers, as not ready yet. */
+  reciboAtrasado: Map<string, number>;
   /** HTTP statuses the next send requests get instead of tickets. */
   roteiro: number[];
   recibosPedidos: string[][];
@@ -27,12 +27,13 @@ export interface PushFalso {
  * Expo's push service: POST /--/api/v2/push/send with an array of messages (gzip when large)
  * answers {data: tickets}; POST /--/api/v2/push/getReceipts with {ids} answers {data: {id: receipt}}.
  */
-export async function pushFalso(t: TestContext): Promise<PushFalso> {
+export async function pushFalso(t: Encerramento): Promise<PushFalso> {
   const falso: PushFalso = {
     api: "",
     aceitos: [],
     semAparelho: new Set(),
     reciboSemAparelho: new Set(),
+    reciboAtrasado: new Map(),
     roteiro: [],
     recibosPedidos: [],
   };
@@ -78,8 +79,14 @@ export async function pushFalso(t: TestContext): Promise<PushFalso> {
     if (pedido.caminho === "/--/api/v2/push/getReceipts") {
       const { ids } = pedido.corpo as { ids: string[] };
       falso.recibosPedidos.push(ids);
+      const prontos = ids.filter((id) => {
+        const token = tokens.get(id) ?? "";
+        const faltam = falso.reciboAtrasado.get(token) ?? 0;
+        if (faltam > 0) falso.reciboAtrasado.set(token, faltam - 1);
+        return faltam === 0;
+      });
       const recibos = Object.fromEntries(
-        ids.map((id) => {
+        prontos.map((id) => {
           const token = tokens.get(id) ?? "";
           return [
             id,

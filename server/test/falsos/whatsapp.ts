@@ -1,7 +1,6 @@
 import type { ServerResponse } from "node:http";
-import type { TestContext } from "node:test";
 
-import { responderJson, servidorFalso } from "./http";
+import { responderJson, servidorFalso, type Encerramento } from "./http";
 
 export const VERSAO = "v21.0";
 export const NUMERO_ID = "109876543210";
@@ -46,6 +45,10 @@ export interface WhatsAppFalso {
   roteiro: Falha[];
   /** While true every request gets a 503, as in an outage. */
   fora: boolean;
+  /** Numbers whose messages are accepted but never answered, as when the sender dies first. */
+  segurarPara: Set<string>;
+  /** Template names registered for the number; any other gets error 132001. */
+  aprovados: Set<string>;
 }
 
 // error replies as the Graph API gives them: an `error` record with a numeric code
@@ -73,8 +76,16 @@ function erro(resposta: ServerResponse, status: number, codigo: number, mensagem
  * with a bearer token and a template message; it answers with the message id, or with the
  * documented error record.
  */
-export async function whatsAppFalso(t: TestContext): Promise<WhatsAppFalso> {
-  const falso: WhatsAppFalso = { api: "", aceitas: [], pedidos: 0, roteiro: [], fora: false };
+export async function whatsAppFalso(t: Encerramento): Promise<WhatsAppFalso> {
+  const falso: WhatsAppFalso = {
+    api: "",
+    aceitas: [],
+    pedidos: 0,
+    roteiro: [],
+    fora: false,
+    segurarPara: new Set(),
+    aprovados: new Set(Object.values(MODELOS)),
+  };
   let sequencia = 0;
   const base = await servidorFalso(t, (pedido, resposta) => {
     falso.pedidos += 1;
@@ -96,11 +107,15 @@ export async function whatsAppFalso(t: TestContext): Promise<WhatsAppFalso> {
       erro(resposta, 400, 100, "Invalid parameter");
       return;
     }
-    if (!Object.values(MODELOS).includes(corpo.template.name)) {
+    if (!falso.aprovados.has(corpo.template.name)) {
       erro(resposta, 404, 132001, "(#132001) Template name does not exist in the translation");
       return;
     }
-    const falha = falso.fora ? { tipo: "indisponivel" as const } : falso.roteiro.shift();
+    const falha = falso.segurarPara.has(corpo.to)
+      ? { tipo: "segurar" as const }
+      : falso.fora
+        ? { tipo: "indisponivel" as const }
+        : falso.roteiro.shift();
     if (falha?.tipo === "segurar") {
       // accepted, but the reply never comes: the sender dies before it learns of it
       falso.aceitas.push({ to: corpo.to, template: corpo.template });
