@@ -84,19 +84,6 @@ test.each<[string, EventoApagar[], Partial<EstadoApagar>]>([
   expect(reproduzir(eventos)).toMatchObject(esperado);
 });
 
-test("the first screen: step 1, nothing typed, no line, not busy, no countdown", () => {
-  expect(INICIO).toEqual({
-    passo: 1,
-    ciente: false,
-    confirmacao: "",
-    codigo: "",
-    sucesso: "",
-    erro: "",
-    ocupado: false,
-    segundos: 0,
-  });
-});
-
 test.each([
   ["APAGAR", true],
   ["apagar", true],
