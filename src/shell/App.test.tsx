@@ -473,6 +473,8 @@ describe("routing", () => {
     fireEvent.press(screen.getByRole("button", { name: "Apagar minha conta para sempre" }));
 
     expect(await screen.findByText(QUESTAO)).toBeTruthy();
+    expect(screen.getByText("Sua conta foi apagada.")).toBeTruthy();
+    expect(screen.getByLabelText("Seu nome")).toHaveDisplayValue("");
     expect(app.sobreposta).toBeNull();
     expect(app.abaAtual).toBe("inicio");
     expect(telefone().armazenamento.valor("token")).toBeNull();
@@ -565,6 +567,24 @@ describe("routing", () => {
       reiniciar();
 
       expect(await screen.findByText(QUESTAO)).toBeTruthy();
+    });
+
+    test("Corrigir meus dados goes back to the form with what was typed", async () => {
+      await inscrever();
+      fireEvent.press(screen.getByRole("button", { name: "Corrigir meus dados" }));
+
+      expect(await screen.findByText(QUESTAO)).toBeTruthy();
+      expect(screen.getByLabelText("Seu nome")).toHaveDisplayValue("Maria das Dores");
+      expect(screen.getByLabelText("Celular com WhatsApp")).toHaveDisplayValue("(41) 99999-8888");
+      expect(screen.getByLabelText("Data de nascimento")).toHaveDisplayValue("01/02/1950");
+      expect(screen.queryByText("Sua conta foi apagada.")).toBeNull();
+
+      fireEvent.changeText(screen.getByLabelText("Celular com WhatsApp"), "41999997777");
+      fireEvent.press(screen.getByRole("button", { name: "Receber código" }));
+      expect(await screen.findByText(CODIGO)).toBeTruthy();
+      expect(servico.pedidosDe("POST /api/cadastro").at(-1)?.corpo).toEqual(
+        expect.objectContaining({ nome: "Maria das Dores", nascimento: "1950-02-01" }),
+      );
     });
 
     test("keeps no code in the store", async () => {

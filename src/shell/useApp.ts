@@ -27,7 +27,7 @@ export function useApp() {
     perguntaMudou,
   });
   // before the signed-in work: its start effect runs first
-  const { etapa, dadosCadastro, enviar, entrar } = useEtapa({
+  const { etapa, dadosCadastro, formulario, enviar, entrar } = useEtapa({
     inicio,
     perfilInicial,
     abrirEntrada,
@@ -53,20 +53,26 @@ export function useApp() {
     [aplicarPerfil, soltarEntrada],
   );
 
-  const sair = useCallback(() => {
-    setSobreposta(null);
-    setAbaAtual("inicio");
-    esquecerConfig();
-    esquecerConfirmacao();
-    esquecerSelos();
-    enviar({ tipo: "sessaoEncerrada" });
-  }, [enviar, esquecerConfig, esquecerConfirmacao, esquecerSelos]);
+  const deixarConta = useCallback(
+    (evento: { tipo: "sessaoEncerrada" | "contaApagada" }) => {
+      setSobreposta(null);
+      setAbaAtual("inicio");
+      esquecerConfig();
+      esquecerConfirmacao();
+      esquecerSelos();
+      enviar(evento);
+    },
+    [enviar, esquecerConfig, esquecerConfirmacao, esquecerSelos],
+  );
+  const sair = useCallback(() => deixarConta({ tipo: "sessaoEncerrada" }), [deixarConta]);
+  const contaApagada = useCallback(() => deixarConta({ tipo: "contaApagada" }), [deixarConta]);
 
   return {
     etapa,
     abaAtual,
     sobreposta,
     dadosCadastro,
+    formulario,
     ...selos,
     confirmadoEm,
     confirmacaoGuardada,
@@ -74,6 +80,7 @@ export function useApp() {
     entrarComCodigo,
     aplicarPerfil: aoDadosDaTela,
     sair,
+    contaApagada,
     aoMudou,
     selecionarAba: setAbaAtual,
     abrir: (id: Sobreposta) => setSobreposta(id),
