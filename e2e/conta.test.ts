@@ -7,7 +7,7 @@ import type { Telefone } from "./telefone";
 const VIGENCIA = "Versão 1.0 · vigente desde 24/09/2026";
 const CADASTRO = "Quem é você?";
 const INDICACAO =
-  'Conhece o "Tavurim?"? Todo dia ele pergunta se você está bem. Se você não responder em ' +
+  "Conhece o app Tavurim? Todo dia ele pergunta se você está bem. Se você não responder em " +
   "48h, avisa até 3 pessoas pelo WhatsApp. Pensei em você: https://tavurim.example";
 
 async function voltar(telefone: Telefone, esperado: string) {

@@ -171,7 +171,7 @@ describe("removing", () => {
     const { responder, ...pedido } = telefone().sistema.dialogo()!;
     expect(pedido).toEqual({
       titulo: "Remover contato",
-      mensagem: `${nome} deixa de ser avisado.`,
+      mensagem: `${nome} não vai mais receber os avisos.`,
       cancelar: "Cancelar",
       destrutivo: "Remover",
     });

@@ -98,7 +98,7 @@ describe("the load", () => {
     expect(chip("2h")).toBeChecked();
     expect(
       screen.getByText(
-        "Sem resposta, pergunta de novo às 22:00. Respondeu? Para na hora. De madrugada (depois das 23:00) não toca.",
+        "Sem resposta, pergunta de novo às 22:00. Respondeu? Para na hora. Não repete depois das 23:00.",
       ),
     ).toBeOnTheScreen();
   });
@@ -284,7 +284,7 @@ describe("each change", () => {
     await escolherHora(hoje(23, 0));
     expect(
       await screen.findByText(
-        "Com a pergunta às 23:00 não sobra horário para repetir: depois das 23:00 o app não toca.",
+        "Com a pergunta às 23:00 não sobra horário para repetir: não repete depois das 23:00.",
       ),
     ).toBeOnTheScreen();
   });
