@@ -310,3 +310,10 @@ describe("the new-contact sheet", () => {
     await waitFor(() => expect(folha()).toBeNull());
   });
 });
+
+test("a contact whose name starts with an emoji shows the whole emoji as its initial", async () => {
+  await conectado(perfilFalso({ contatos: [{ ...ANA, nome: "👩‍👧 Ana, minha filha" }] }));
+  mostrar();
+  await carregado();
+  expect(screen.getByText("👩‍👧", { includeHiddenElements: true })).toBeTruthy();
+});
