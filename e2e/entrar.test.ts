@@ -55,6 +55,10 @@ test("signs up with name, number and birth date, corrects the data, pastes the c
   await expect(telefone.whatsapp.getByText(/Tavurim\?: seu código é \d{6}/)).toBeVisible();
   await page.getByRole("button", { name: "Colar código" }).click();
   await page.getByRole("button", { name: "Confirmar" }).click();
+  // first the app says why, then the system asks
+  await expect(page.getByRole("alertdialog", { name: "Notificações" })).toBeVisible();
+  await verificarTela(telefone, "por que as notificações");
+  await telefone.responderExplicacao(true);
   await expect(
     page.getByRole("alertdialog", { name: "Permitir que Tavurim? envie notificações?" }),
   ).toBeVisible();

@@ -8,6 +8,7 @@ import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso
 import { perfilFalso } from "../../jest/fabricas";
 import { novoTelefone, telefone } from "../../jest/telefone";
 import { esperarInicio, iniciarShell, tomarInicio } from "./inicio";
+import { POR_QUE_NOTIFICACOES } from "./permissao";
 import { Raiz } from "./Raiz";
 import { Rotas } from "./Rotas";
 import { useApp, type ControleApp } from "./useApp";
@@ -25,6 +26,12 @@ function Sonda() {
 const TOKEN = "token-falso-1";
 const QUESTAO = "Quem é você?";
 const BOTAO_NAO = { name: "Não, estou bem" };
+
+/** The sentence before the system's permission prompt, answered. */
+async function responderExplicacao(seguir = true): Promise<void> {
+  await waitFor(() => expect(telefone().sistema.dialogo()?.mensagem).toBe(POR_QUE_NOTIFICACOES));
+  await act(async () => telefone().sistema.dialogo()?.responder(seguir));
+}
 
 async function guardarToken(): Promise<void> {
   await telefone().armazenamento.porta.gravar("token", TOKEN, { aposPrimeiroDesbloqueio: true });
@@ -172,6 +179,7 @@ describe("the signed-in work", () => {
   test("prepares the device, asks for the permission and registers the push token", async () => {
     renderizar(<Raiz />);
     await naHome();
+    await responderExplicacao();
     await waitFor(() =>
       expect(servico.pedidosDe("PUT /api/config").map((p) => p.corpo)).toEqual([
         { push_token: "ExponentPushToken[simulado-projeto]", plataforma: "android" },
@@ -201,6 +209,7 @@ describe("the signed-in work", () => {
 
       await act(async () => servico.soltar());
       await naHome();
+      await responderExplicacao();
       await waitFor(() => expect(servico.pedidosDe("PUT /api/config")).toHaveLength(1));
       expect(rebuilds()).toBe(1);
     },
@@ -210,14 +219,36 @@ describe("the signed-in work", () => {
     servico.roteiro("GET /api/eu", [{ modo: "normal" }, { modo: 503 }]);
     renderizar(<Raiz />);
     await waitFor(() => expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2));
+    await responderExplicacao();
     await waitFor(() => expect(servico.pedidosDe("PUT /api/config")).toHaveLength(1));
     expect(telefone().notificacoes.tarefaRegistrada()).toBe("TAV_RESPOSTA_NOTIFICACAO");
+  });
+
+  test.each([
+    ["Continuar: then the prompt", true],
+    ["Agora não: no prompt, the red dot, no push registration", false],
+  ])("the sentence that says why comes before the system prompt; %s", async (_, seguir) => {
+    telefone().notificacoes.politicaPedido = "perguntar";
+    renderizar(<Raiz />);
+    await naHome();
+    await waitFor(() => expect(telefone().sistema.dialogo()).not.toBeNull());
+    expect(telefone().notificacoes.pedidoDePermissaoAberto()).toBe(false);
+
+    await responderExplicacao(seguir);
+    if (seguir) {
+      await waitFor(() => expect(telefone().notificacoes.pedidoDePermissaoAberto()).toBe(true));
+      return;
+    }
+    expect(await screen.findByTestId("alerta-avisos")).toBeTruthy();
+    expect(telefone().notificacoes.pedidoDePermissaoAberto()).toBe(false);
+    expect(servico.pedidosDe("PUT /api/config")).toEqual([]);
   });
 
   test("with the permission denied: no push registration, the red dot until the user allows it", async () => {
     telefone().notificacoes.politicaPedido = "negar";
     renderizar(<Raiz />);
     await naHome();
+    await responderExplicacao();
     expect(await screen.findByTestId("alerta-avisos")).toBeTruthy();
     expect(servico.pedidosDe("PUT /api/config")).toEqual([]);
 
@@ -394,6 +425,7 @@ describe("routing", () => {
     await guardarToken();
     renderizar(<Raiz />);
     await naHome();
+    await responderExplicacao();
     fireEvent.press(screen.getByRole("tab", { name: "Contatos" }));
     expect(await screen.findByRole("heading", { name: "Quem avisar" })).toBeTruthy();
     expect(screen.queryByTestId("alerta-contatos")).toBeNull();
