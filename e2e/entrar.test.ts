@@ -68,7 +68,8 @@ test("signs up with name, number and birth date, corrects the data, pastes the c
   await expect(telefone.botaoNao).toBeVisible();
   await expect(page.getByText("Maria,")).toBeVisible();
   await expect(page.getByText(/^Seus contatos serão avisados em 4[78]h \d\dmin$/)).toBeVisible();
-  await expect(page.getByText(/^Último NÃO: /)).toBeVisible();
+  // a new account has no NÃO yet to tell of
+  await expect(page.getByText(/^Último NÃO: /)).toHaveCount(0);
   await verificarTela(telefone, "início");
   // the daily question is on the phone's own schedule from the first sign-in
   expect(await telefone.agendadas()).toContain("tav-diaria");

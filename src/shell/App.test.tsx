@@ -5,7 +5,7 @@ import * as agenda from "../checkin/agenda";
 import { contarReconstrucoes } from "../../jest/agenda";
 import { renderizar } from "../../jest/renderizar";
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
-import { perfilFalso } from "../../jest/fabricas";
+import { perfilFalso, statusApos } from "../../jest/fabricas";
 import { novoTelefone, telefone } from "../../jest/telefone";
 import { esperarInicio, iniciarShell, tomarInicio } from "./inicio";
 import { POR_QUE_NOTIFICACOES } from "./permissao";
@@ -531,6 +531,35 @@ describe("routing", () => {
       telefone: "(41) 99999-8888",
       nascimento: "1950-02-01",
     });
+  });
+
+  test.each([
+    ["an account opened by this code: no Último NÃO until the first NÃO", 0, false],
+    ["an account answered the day before: its Último NÃO", 20 * 60 * 60_000, true],
+  ])("%s", async (_, desde, mostrado) => {
+    servico.perfil = perfilFalso({ status: statusApos(Date.now() - desde) });
+    renderizar(<Raiz />);
+    fireEvent.changeText(await screen.findByLabelText("Seu nome"), "Maria das Dores");
+    fireEvent.changeText(screen.getByLabelText("Celular com WhatsApp"), "41999998888");
+    fireEvent.changeText(screen.getByLabelText("Data de nascimento"), "01021950");
+    fireEvent.press(screen.getByRole("button", { name: "Receber código" }));
+    fireEvent.changeText(await screen.findByDisplayValue(""), servico.pin);
+    fireEvent.press(screen.getByRole("button", { name: "Confirmar" }));
+    await naHome();
+    await screen.findByText(/^Seus contatos/);
+    expect(screen.queryByText(/^Último NÃO: /) !== null).toBe(mostrado);
+
+    // a restart still knows the account had no answer yet
+    screen.unmount();
+    novoTelefone({ persistencia: telefone().persistencia });
+    servico = instalarServicoFalso({ perfil: servico.perfil, token: servico.token });
+    renderizar(<Raiz />);
+    await screen.findByText(/^Seus contatos/);
+    expect(screen.queryByText(/^Último NÃO: /) !== null).toBe(mostrado);
+
+    fireEvent.press(screen.getByRole("button", BOTAO_NAO));
+    expect(await screen.findByText("Ótimo. Até amanhã.")).toBeTruthy();
+    expect(await screen.findByText(/^Último NÃO: /)).toBeTruthy();
   });
 
   describe("a restart during sign-up", () => {
