@@ -124,6 +124,7 @@ test("deletes the account in three steps with the code from WhatsApp: back to si
   await page.getByRole("button", { name: "Apagar minha conta para sempre" }).click();
 
   await expect(page.getByText(CADASTRO)).toBeVisible();
+  await expect(page.getByText("Sua conta foi apagada.")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Agendadas (0)" })).toBeVisible();
   expect(await telefone.itensGuardados()).toEqual(["tema"]);
   expect((await chamarServico(token, "GET", "/api/eu")).status).toBe(401);

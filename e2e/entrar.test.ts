@@ -19,14 +19,15 @@ test("signs up with name, number and birth date, corrects the data, pastes the c
   await expect(page.getByText("Como podemos te chamar?")).toBeVisible();
   await verificarTela(telefone, "cadastro com erro");
 
-  // a mistyped number: the code goes there, and "Corrigir meus dados" starts over empty
+  // a mistyped number: the code goes there, and "Corrigir meus dados" goes back with what was typed
   await telefone.preencherCadastro(engano);
   await page.getByRole("button", { name: "Receber código" }).click();
   await expect(page.getByRole("button", { name: "Confirmar" })).toBeDisabled();
   await verificarTela(telefone, "código");
   await page.getByRole("button", { name: "Corrigir meus dados" }).click();
-  for (const campo of ["Seu nome", "Celular com WhatsApp", "Data de nascimento"]) {
-    await expect(page.getByLabel(campo)).toHaveValue("");
+  await expect(page.getByLabel("Seu nome")).toHaveValue(engano.nome);
+  for (const campo of ["Celular com WhatsApp", "Data de nascimento"]) {
+    await expect(page.getByLabel(campo)).not.toHaveValue("");
   }
 
   await telefone.preencherCadastro(pessoa);
