@@ -44,7 +44,7 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await page.keyboard.press("Space");
 
   // the app's sentence on why comes first, its buttons reached by keyboard
-  const explicacao = page.getByRole("alertdialog", { name: "Notificações" });
+  const explicacao = page.getByRole("alertdialog", { name: "Notificações", exact: true });
   await tabAte(page, explicacao.getByRole("button", { name: "Continuar" }));
   await page.keyboard.press("Enter");
   await expect(explicacao).toHaveCount(0);

@@ -57,7 +57,7 @@ test("signs up with name, number and birth date, corrects the data, pastes the c
   await page.getByRole("button", { name: "Colar código" }).click();
   await page.getByRole("button", { name: "Confirmar" }).click();
   // first the app says why, then the system asks
-  await expect(page.getByRole("alertdialog", { name: "Notificações" })).toBeVisible();
+  await expect(page.getByRole("alertdialog", { name: "Notificações", exact: true })).toBeVisible();
   await verificarTela(telefone, "por que as notificações");
   await telefone.responderExplicacao(true);
   await expect(

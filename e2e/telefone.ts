@@ -53,7 +53,7 @@ export class Telefone {
 
   /** The app's one sentence before the system's permission prompt, answered. */
   async responderExplicacao(seguir: boolean): Promise<void> {
-    const explicacao = this.page.getByRole("alertdialog", { name: "Notificações" });
+    const explicacao = this.page.getByRole("alertdialog", { name: "Notificações", exact: true });
     await explicacao.getByRole("button", { name: seguir ? "Continuar" : "Agora não" }).click();
     await expect(explicacao).toHaveCount(0);
   }
