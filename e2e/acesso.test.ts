@@ -43,6 +43,12 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await tabAte(page, confirmar);
   await page.keyboard.press("Space");
 
+  // the app's sentence on why comes first, its buttons reached by keyboard
+  const explicacao = page.getByRole("alertdialog", { name: "Notificações", exact: true });
+  await tabAte(page, explicacao.getByRole("button", { name: "Continuar" }));
+  await page.keyboard.press("Enter");
+  await expect(explicacao).toHaveCount(0);
+
   // the system prompt holds the keyboard focus while it is open, as on a phone
   const pedido = page.getByRole("alertdialog", {
     name: "Permitir que Tavurim? envie notificações?",

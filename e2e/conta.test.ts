@@ -7,7 +7,7 @@ import type { Telefone } from "./telefone";
 const VIGENCIA = "Versão 1.0 · vigente desde 24/09/2026";
 const CADASTRO = "Quem é você?";
 const INDICACAO =
-  'Conhece o "Tavurim?"? Todo dia ele pergunta se você está bem. Se você não responder em ' +
+  "Conhece o app Tavurim? Todo dia ele pergunta se você está bem. Se você não responder em " +
   "48h, avisa até 3 pessoas pelo WhatsApp. Pensei em você: https://tavurim.example";
 
 async function voltar(telefone: Telefone, esperado: string) {
@@ -124,6 +124,7 @@ test("deletes the account in three steps with the code from WhatsApp: back to si
   await page.getByRole("button", { name: "Apagar minha conta para sempre" }).click();
 
   await expect(page.getByText(CADASTRO)).toBeVisible();
+  await expect(page.getByText("Sua conta foi apagada.")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Agendadas (0)" })).toBeVisible();
   expect(await telefone.itensGuardados()).toEqual(["tema"]);
   expect((await chamarServico(token, "GET", "/api/eu")).status).toBe(401);

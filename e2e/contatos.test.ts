@@ -57,7 +57,7 @@ test("chooses who is alerted: from Home's callout, up to the limit, the preview 
   // "Cancelar" keeps the contact; "Remover" takes it off
   await page.getByRole("button", { name: "Remover Bruno Lima" }).click();
   const dialogo = page.getByRole("alertdialog", { name: "Remover contato" });
-  await expect(dialogo.getByText("Bruno Lima deixa de ser avisado.")).toBeVisible();
+  await expect(dialogo.getByText("Bruno Lima não vai mais receber os avisos.")).toBeVisible();
   await verificarTela(telefone, "diálogo remover contato");
   await dialogo.getByRole("button", { name: "Cancelar" }).click();
   await expect(dialogo).toHaveCount(0);

@@ -19,14 +19,15 @@ test("signs up with name, number and birth date, corrects the data, pastes the c
   await expect(page.getByText("Como podemos te chamar?")).toBeVisible();
   await verificarTela(telefone, "cadastro com erro");
 
-  // a mistyped number: the code goes there, and "Corrigir meus dados" starts over empty
+  // a mistyped number: the code goes there, and "Corrigir meus dados" goes back with what was typed
   await telefone.preencherCadastro(engano);
   await page.getByRole("button", { name: "Receber código" }).click();
   await expect(page.getByRole("button", { name: "Confirmar" })).toBeDisabled();
   await verificarTela(telefone, "código");
   await page.getByRole("button", { name: "Corrigir meus dados" }).click();
-  for (const campo of ["Seu nome", "Celular com WhatsApp", "Data de nascimento"]) {
-    await expect(page.getByLabel(campo)).toHaveValue("");
+  await expect(page.getByLabel("Seu nome")).toHaveValue(engano.nome);
+  for (const campo of ["Celular com WhatsApp", "Data de nascimento"]) {
+    await expect(page.getByLabel(campo)).not.toHaveValue("");
   }
 
   await telefone.preencherCadastro(pessoa);
@@ -55,6 +56,10 @@ test("signs up with name, number and birth date, corrects the data, pastes the c
   await expect(telefone.whatsapp.getByText(/Tavurim\?: seu código é \d{6}/)).toBeVisible();
   await page.getByRole("button", { name: "Colar código" }).click();
   await page.getByRole("button", { name: "Confirmar" }).click();
+  // first the app says why, then the system asks
+  await expect(page.getByRole("alertdialog", { name: "Notificações", exact: true })).toBeVisible();
+  await verificarTela(telefone, "por que as notificações");
+  await telefone.responderExplicacao(true);
   await expect(
     page.getByRole("alertdialog", { name: "Permitir que Tavurim? envie notificações?" }),
   ).toBeVisible();
@@ -64,7 +69,8 @@ test("signs up with name, number and birth date, corrects the data, pastes the c
   await expect(telefone.botaoNao).toBeVisible();
   await expect(page.getByText("Maria,")).toBeVisible();
   await expect(page.getByText(/^Seus contatos serão avisados em 4[78]h \d\dmin$/)).toBeVisible();
-  await expect(page.getByText(/^Último NÃO: /)).toBeVisible();
+  // a new account has no NÃO yet to tell of
+  await expect(page.getByText(/^Último NÃO: /)).toHaveCount(0);
   await verificarTela(telefone, "início");
   // the daily question is on the phone's own schedule from the first sign-in
   expect(await telefone.agendadas()).toContain("tav-diaria");

@@ -51,6 +51,13 @@ export class Telefone {
     await copiar.last().click();
   }
 
+  /** The app's one sentence before the system's permission prompt, answered. */
+  async responderExplicacao(seguir: boolean): Promise<void> {
+    const explicacao = this.page.getByRole("alertdialog", { name: "Notificações", exact: true });
+    await explicacao.getByRole("button", { name: seguir ? "Continuar" : "Agora não" }).click();
+    await expect(explicacao).toHaveCount(0);
+  }
+
   /** The permission prompt of the system, answered. */
   async responderPermissao(permitir: boolean): Promise<void> {
     const pedido = this.page.getByRole("alertdialog", {
@@ -71,6 +78,7 @@ export class Telefone {
     await this.copiarCodigo(pessoa.celular);
     await this.page.getByRole("button", { name: "Colar código" }).click();
     await this.page.getByRole("button", { name: "Confirmar" }).click();
+    await this.responderExplicacao(true);
     await this.responderPermissao(permitir);
     await expect(this.botaoNao).toBeVisible();
   }

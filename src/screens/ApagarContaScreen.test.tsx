@@ -76,16 +76,22 @@ function digitarCodigo(codigo: string) {
 describe("step 1: what will be lost", () => {
   test.each([
     ["no contacts", [], "Ninguém mais será avisado se algo acontecer com você."],
-    ["one", ["Ana Souza"], "Ana Souza deixa de ser avisada se algo acontecer com você."],
+    ["one", ["Ana Souza"], "Ana Souza não vai mais receber os avisos se algo acontecer com você."],
     [
       "two",
       ["Ana Souza", "Bruno Lima"],
-      "Ana Souza, Bruno Lima deixam de ser avisados se algo acontecer com você.",
+      "Ana Souza e Bruno Lima não vão mais receber os avisos se algo acontecer com você.",
     ],
     [
       "three, in list order",
       ["Carla", "Ana", "Bia"],
-      "Carla, Ana, Bia deixam de ser avisados se algo acontecer com você.",
+      "Carla, Ana e Bia não vão mais receber os avisos se algo acontecer com você.",
+    ],
+    [
+      "three whose names carry commas and parentheses",
+      ["Ana, minha filha", "Tio João", "Dona Cida (vizinha)"],
+      "Ana, minha filha, Tio João e Dona Cida (vizinha) não vão mais receber os avisos se algo " +
+        "acontecer com você.",
     ],
   ])("%s: %p", async (_, nomes, frase) => {
     await conectado(nomes.map((nome) => contato(nome)));
@@ -130,7 +136,7 @@ describe("step 1: what will be lost", () => {
   test.each(["Voltar", "Manter minha conta"])("%p leaves with aoVoltar", async (nome) => {
     await conectado();
     const { aoVoltar } = mostrar();
-    await screen.findByText("Ana Souza deixa de ser avisada se algo acontecer com você.");
+    await screen.findByText("Ana Souza não vai mais receber os avisos se algo acontecer com você.");
 
     fireEvent.press(botao(nome));
 
@@ -143,7 +149,7 @@ test("a screen reader hears each new step, and nothing when the screen opens", a
   const anuncio = jest.spyOn(AccessibilityInfo, "announceForAccessibility").mockClear();
   await conectado();
   mostrar();
-  await screen.findByText("Ana Souza deixa de ser avisada se algo acontecer com você.");
+  await screen.findByText("Ana Souza não vai mais receber os avisos se algo acontecer com você.");
   expect(anuncio).not.toHaveBeenCalled();
 
   await irAoPasso3();

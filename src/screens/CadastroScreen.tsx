@@ -7,6 +7,7 @@ import {
   Botao,
   Campo,
   MolduraTela,
+  dataDoIso,
   dataIso,
   espaco,
   mascaraData,
@@ -22,7 +23,13 @@ import type { DadosCadastro, PaginaCadastro } from "./comum/tipos";
 export interface CadastroScreenProps {
   aoEnviar: (dados: DadosCadastro) => void;
   aoAbrir?: (id: PaginaCadastro) => void;
+  /** The record sent before, when the user came back to correct it. */
+  inicial?: DadosCadastro | null;
+  /** The form follows the deletion of the account. */
+  contaApagada?: boolean;
 }
+
+export const CONTA_APAGADA = "Sua conta foi apagada.";
 
 const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
@@ -39,18 +46,20 @@ const AUTOFILL_NASCIMENTO = Platform.select<TextInputProps["autoComplete"]>({
 
 /** Name, WhatsApp number and birth date; the service answers by sending a code over WhatsApp. */
 
-export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
+export function CadastroScreen({ aoEnviar, aoAbrir, inicial, contaApagada }: CadastroScreenProps) {
   const cores = useCores();
   const e = useMemo(() => criarEstilos(cores), [cores]);
-  const [nome, setNome] = useState("");
-  const [telefone, setTelefone] = useState("");
-  const [nascimento, setNascimento] = useState("");
+  const [nome, setNome] = useState(inicial?.nome ?? "");
+  const [telefone, setTelefone] = useState(inicial?.telefone ?? "");
+  const [nascimento, setNascimento] = useState(dataDoIso(inicial?.nascimento));
+  const [aviso, setAviso] = useState(contaApagada ? CONTA_APAGADA : "");
   const [erro, setErro] = useState("");
   // the field whose check failed last, marked invalid for assistive technology
   const [invalido, setInvalido] = useState<"nome" | "telefone" | "nascimento" | null>(null);
   const [ocupado, setOcupado] = useState(false);
 
   async function enviar() {
+    setAviso("");
     setErro("");
     setInvalido(null);
     const iso = dataIso(nascimento);
@@ -92,6 +101,7 @@ export function CadastroScreen({ aoEnviar, aoAbrir }: CadastroScreenProps) {
       <Texto role="heading" preset="titulo" style={e.titulo}>
         Quem é você?
       </Texto>
+      <Alerta tipo="ok" mensagem={aviso} />
       <Alerta mensagem={erro} />
       <Campo
         rotulo="Seu nome"

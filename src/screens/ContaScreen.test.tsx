@@ -216,7 +216,10 @@ describe("the rows", () => {
     expect(screen.getByRole("button", { name: "Política de privacidade" })).toHaveStyle({
       borderBottomWidth: 1,
     });
-    fireEvent.press(screen.getByRole("button", { name: "Fale com a gente" }));
+    // the address is part of what a screen reader announces, not only drawn
+    fireEvent.press(
+      screen.getByRole("button", { name: "Fale com a gente, contato@quelvo.com.br" }),
+    );
 
     expect(telefone().sistema.urlsAbertas).toEqual(["mailto:contato@quelvo.com.br"]);
   });

@@ -99,6 +99,7 @@ export function ContaScreen({ aoSair, aoAbrir, aoSobre, aoApagarConta }: ContaSc
             icone="mail-outline"
             titulo="Fale com a gente"
             sub={email}
+            rotulo={`Fale com a gente, ${email}`}
             // no mail app on the phone: nothing to tell the user that they can act on
             aoTocar={() =>
               links()

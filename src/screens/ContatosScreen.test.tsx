@@ -171,7 +171,7 @@ describe("removing", () => {
     const { responder, ...pedido } = telefone().sistema.dialogo()!;
     expect(pedido).toEqual({
       titulo: "Remover contato",
-      mensagem: `${nome} deixa de ser avisado.`,
+      mensagem: `${nome} não vai mais receber os avisos.`,
       cancelar: "Cancelar",
       destrutivo: "Remover",
     });
@@ -309,4 +309,11 @@ describe("the new-contact sheet", () => {
     await act(async () => servico.soltar());
     await waitFor(() => expect(folha()).toBeNull());
   });
+});
+
+test("a contact whose name starts with an emoji shows the whole emoji as its initial", async () => {
+  await conectado(perfilFalso({ contatos: [{ ...ANA, nome: "👩‍👧 Ana, minha filha" }] }));
+  mostrar();
+  await carregado();
+  expect(screen.getByText("👩‍👧", { includeHiddenElements: true })).toBeTruthy();
 });

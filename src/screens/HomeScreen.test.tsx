@@ -5,6 +5,7 @@ import { perfilFalso, statusFalso } from "../../jest/fabricas";
 import { renderizar } from "../../jest/renderizar";
 import { conectado, SEM_SESSAO, type ServicoFalso } from "../../jest/servicoFalso";
 import { telefone } from "../../jest/telefone";
+import { confirmar, enviarPendente } from "../checkin";
 import { SEM_CONEXAO, type Perfil } from "../service";
 import { CLARO } from "../ui";
 import { HomeScreen, type HomeScreenProps } from "./HomeScreen";
@@ -118,13 +119,18 @@ describe("the deadline", () => {
     expect(screen.getByText("Seus contatos serão avisados em 47h 59min")).toBeTruthy();
   });
 
-  test("the timer stops with the screen", async () => {
-    await conectado();
+  test("its timers stop with the screen", async () => {
+    const servico = await conectado();
     const { tela } = mostrar();
     await screen.findByText(/^Seus contatos/);
     const comTela = jest.getTimerCount();
     tela.unmount();
-    expect(jest.getTimerCount()).toBe(comTela - 1);
+    expect(jest.getTimerCount()).toBeLessThan(comTela);
+
+    // past the deadline, nothing of the screen is left to load
+    const pedidos = servico.pedidos.length;
+    await act(() => jest.advanceTimersByTimeAsync(49 * HORA_MS));
+    expect(servico.pedidos).toHaveLength(pedidos);
   });
 
   test("the last answer is written in the phone's words, and left out when it is no date", async () => {
@@ -354,6 +360,146 @@ describe("an answer through a notification", () => {
   });
 });
 
+describe("every line tells of the present", () => {
+  const CONFIRMADO = "Confirmado pela notificação. Até amanhã.";
+  const MINUTO_MS = 60_000;
+
+  const voltarAFrente = () => {
+    telefone().aparencia.definirEstadoApp("fundo");
+    telefone().aparencia.definirEstadoApp("ativo");
+  };
+
+  // AGORA is 18:30, the question comes at 17:00
+  test.each<[string, boolean, (servico: ServicoFalso) => Promise<void> | void]>([
+    ["a minute on", true, () => jest.advanceTimersByTimeAsync(MINUTO_MS)],
+    ["just before the next question", true, () => jest.advanceTimersByTimeAsync(22 * HORA_MS)],
+    [
+      "once the next question came",
+      false,
+      () => jest.advanceTimersByTimeAsync(22 * HORA_MS + 30 * MINUTO_MS),
+    ],
+    ["42 hours on", false, () => jest.advanceTimersByTimeAsync(42 * HORA_MS)],
+    [
+      "once the contacts were alerted",
+      false,
+      (servico) => {
+        servico.perfil = {
+          ...servico.perfil,
+          status: { ...servico.perfil.status, alertado: true },
+        };
+        voltarAFrente();
+      },
+    ],
+    [
+      "once a later answer counted",
+      false,
+      (servico) => {
+        jest.setSystemTime(Date.now() + 10 * MINUTO_MS);
+        servico.perfil = { ...servico.perfil, status: statusFalso() };
+        voltarAFrente();
+      },
+    ],
+  ])("a notification's confirmation, %s: shown %p", async (_, mostrada, depois) => {
+    const servico = await conectado();
+    mostrar({ confirmadoEm: Date.now() });
+    expect(await screen.findByText(CONFIRMADO)).toBeTruthy();
+    await waitFor(() => expect(cargas(servico)).toBe(2));
+
+    await act(async () => {
+      await depois(servico);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByText(CONFIRMADO) !== null).toBe(mostrada);
+    expect(screen.getByText(/^Seus contatos/)).toBeTruthy();
+  });
+
+  test.each<[string, () => void]>([
+    ["the app comes back to the front", voltarAFrente],
+    [
+      "the network comes back",
+      () => {
+        telefone().rede.ligada = false;
+        telefone().rede.ligada = true;
+      },
+    ],
+  ])("the profile is loaded again when %s", async (_, acontecer) => {
+    const servico = await conectado();
+    const { aoDados } = mostrar();
+    await screen.findByText("Seus contatos serão avisados em 48h 00min");
+
+    servico.perfil = { ...servico.perfil, status: statusFalso({ alertado: true }) };
+    act(acontecer);
+    expect(await screen.findByText("Seus contatos já foram avisados")).toBeTruthy();
+    expect(aoDados).toHaveBeenLastCalledWith(servico.perfil);
+  });
+
+  test("the profile is loaded again when the deadline passes, and each minute until the alert", async () => {
+    const servico = await conectado(
+      perfilFalso({ status: statusFalso({ limite_em: limite(5 * MINUTO_MS) }) }),
+    );
+    mostrar();
+    await screen.findByText("Seus contatos serão avisados em 5 min");
+
+    await act(() => jest.advanceTimersByTimeAsync(5 * MINUTO_MS));
+    await waitFor(() => expect(cargas(servico)).toBe(2));
+    screen.getByText("Seus contatos serão avisados em esgotado");
+
+    servico.perfil = { ...servico.perfil, status: { ...servico.perfil.status, alertado: true } };
+    await act(() => jest.advanceTimersByTimeAsync(MINUTO_MS));
+    expect(await screen.findByText("Seus contatos já foram avisados")).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(10 * MINUTO_MS));
+    expect(cargas(servico)).toBe(3);
+  });
+
+  test.each<[string, "app" | "notificacao", string]>([
+    ["the big button", "app", "Ótimo. Até amanhã."],
+    ["a notification", "notificacao", CONFIRMADO],
+  ])(
+    "an answer kept offline through %s: the network back, the line tells it went",
+    async (_, origem, aceita) => {
+      const status = statusFalso({ limite_em: limite(10 * HORA_MS) });
+      const servico = await conectado(perfilFalso({ status }));
+      const props = mostrar();
+      await screen.findByText("Seus contatos serão avisados em 10h 00min");
+
+      telefone().rede.ligada = false;
+      if (origem === "app") fireEvent.press(botaoNao());
+      else {
+        // what the shell hands over after a notification's answer was kept
+        await act(() => confirmar("notificacao").catch(() => undefined));
+        props.tela.rerender(
+          <HomeScreen {...props} confirmadoEm={Date.now()} confirmacaoGuardada={GUARDADO} />,
+        );
+      }
+      expect(await screen.findByText(GUARDADO)).toBeTruthy();
+
+      act(() => jest.advanceTimersByTime(MINUTO_MS));
+      act(() => {
+        telefone().rede.ligada = true;
+      });
+      expect(await screen.findByText(aceita)).toBeTruthy();
+      expect(screen.queryByText(GUARDADO)).toBeNull();
+      expect(screen.getByText("Seus contatos serão avisados em 47h 59min")).toBeTruthy();
+      expect(servico.naos).toHaveLength(1);
+    },
+  );
+
+  test("Home created again after a kept notification answer went does not call it kept", async () => {
+    const servico = await conectado();
+    telefone().rede.ligada = false;
+    await confirmar("notificacao").catch(() => undefined);
+    const confirmadoEm = Date.now();
+    telefone().rede.ligada = true;
+    // the kept answer went without Home (the shell's watch sends it)
+    expect(await enviarPendente()).toBe(true);
+
+    mostrar({ confirmadoEm, confirmacaoGuardada: GUARDADO });
+    expect(await screen.findByText(CONFIRMADO)).toBeTruthy();
+    expect(screen.queryByText(GUARDADO)).toBeNull();
+    expect(servico.naos).toHaveLength(1);
+  });
+});
+
 describe("without a profile after a failed first load", () => {
   test("offline at start: the title, the error, the button, and no deadline", async () => {
     const servico = await conectado();
@@ -371,7 +517,7 @@ describe("without a profile after a failed first load", () => {
     expect(screen.queryByRole("button", { name: "Cadastrar contatos" })).toBeNull();
   });
 
-  test("an answer there is kept, and the first load that reaches the service delivers it", async () => {
+  test("an answer there is kept, and the network coming back delivers it and loads", async () => {
     const servico = await conectado();
     telefone().rede.ligada = false;
     const { aoDados } = mostrar();
@@ -383,8 +529,9 @@ describe("without a profile after a failed first load", () => {
     expect(linhaErro()).toBeNull();
 
     act(() => jest.advanceTimersByTime(60_000));
-    telefone().rede.ligada = true;
-    puxarParaAtualizar();
+    act(() => {
+      telefone().rede.ligada = true;
+    });
     await screen.findByText(/^Seus contatos/);
     expect(servico.naos).toEqual([{ origem: "offline", em: tocouEm }]);
     expect(aoDados).toHaveBeenCalledTimes(1);

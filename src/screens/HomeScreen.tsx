@@ -28,6 +28,8 @@ export interface HomeScreenProps {
   confirmadoEm: number;
   /** The kept-answer text of that notification answer; empty when it reached the service. */
   confirmacaoGuardada?: string;
+  /** The last-answer moment an account opened on this phone starts with: no NÃO was given yet. */
+  contaNovaDesde?: string | null;
 }
 
 const criarEstilos = (cores: Readonly<Cores>) =>
@@ -59,6 +61,7 @@ export function HomeScreen({
   semPermissao,
   confirmadoEm,
   confirmacaoGuardada,
+  contaNovaDesde = null,
 }: HomeScreenProps) {
   const cores = useCores();
   const e = useMemo(() => criarEstilos(cores), [cores]);
@@ -94,7 +97,13 @@ export function HomeScreen({
           <View style={[e.estado, { marginTop: semContatos ? espaco.lg : espaco.xl }]}>
             <Alerta tipo="ok" mensagem={home.sucesso} />
             <Alerta mensagem={home.erro} />
-            {perfil ? <BlocoPrazo status={perfil.status} agora={home.agora} /> : null}
+            {perfil ? (
+              <BlocoPrazo
+                status={perfil.status}
+                agora={home.agora}
+                semNao={perfil.status.ultimo_ok_em === contaNovaDesde}
+              />
+            ) : null}
           </View>
         </Cartao>
         <Texto preset="legenda" style={e.rodape}>

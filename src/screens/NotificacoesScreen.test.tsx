@@ -98,7 +98,7 @@ describe("the load", () => {
     expect(chip("2h")).toBeChecked();
     expect(
       screen.getByText(
-        "Sem resposta, pergunta de novo às 22:00. Respondeu? Para na hora. De madrugada (depois das 23:00) não toca.",
+        "Sem resposta, pergunta de novo às 22:00. Respondeu? Para na hora. Não repete depois das 23:00.",
       ),
     ).toBeOnTheScreen();
   });
@@ -193,15 +193,62 @@ describe("each change", () => {
     expect(screen.queryByText("Pergunta diária desligada.")).toBeNull();
   });
 
-  test("offline, a failed save keeps the new value on screen, leaves the schedule and the shell as they were", async () => {
+  test("offline, a failed save puts the accepted record back, leaves the schedule and the shell as they were", async () => {
     const { servico, aoMudou } = await mostrar();
     await agendar(PADRAO);
     servico.responder("PUT /api/config", "inalcancavel");
     fireEvent.press(chip("1h"));
     expect(await screen.findByText(SEM_CONEXAO)).toBeOnTheScreen();
-    expect(chip("1h")).toBeChecked();
+    expect(chip("2h")).toBeChecked();
+    expect(chip("1h")).not.toBeChecked();
     expect(await cfgLocal()).toEqual(PADRAO);
     expect(aoMudou).not.toHaveBeenCalled();
+  });
+
+  const RECUSA = { status: 422, erro: "Não deu para salvar." };
+
+  test.each([
+    ["after its answer", 0],
+    ["while it is still on its way", 30],
+  ])(
+    "a refused change %s is put back, and a later accepted one does not carry it",
+    async (_, atraso) => {
+      const { servico, aoMudou } = await mostrar(perfilFalso({ notificacoes: base }));
+      servico.roteiro("PUT /api/config", [{ modo: RECUSA, atraso }, { modo: "normal" }]);
+
+      fireEvent.press(chip("1h"));
+      if (atraso === 0) expect(await screen.findByText(RECUSA.erro)).toBeOnTheScreen();
+      else expect(chip("1h")).toBeChecked();
+      fireEvent(interruptor(), "valueChange", false);
+      expect(await screen.findByText("Pergunta diária desligada.")).toBeOnTheScreen();
+
+      const novo = { ...base, ativo: false };
+      expect(chip("2h")).toBeChecked();
+      expect(interruptor()).not.toBeChecked();
+      expect(corpos(servico)).toEqual([{ insistir_min: 60 }, { aviso_ativo: false }]);
+      expect(await cfgLocal()).toEqual(novo);
+      expect(aoMudou.mock.calls).toEqual([[novo]]);
+    },
+  );
+
+  test("saves go one after the other, each on what the service took", async () => {
+    const { servico, aoMudou } = await mostrar(perfilFalso({ notificacoes: base }));
+    servico.responder("PUT /api/config", "pendurar");
+    fireEvent.press(chip("1h"));
+    fireEvent(interruptor(), "valueChange", false);
+    await act(async () => undefined);
+    // both shown at once, one sent
+    expect(chip("1h")).toBeChecked();
+    expect(interruptor()).not.toBeChecked();
+    expect(corpos(servico)).toEqual([{ insistir_min: 60 }]);
+
+    servico.responder("PUT /api/config", "normal");
+    servico.soltar();
+    expect(await screen.findByText("Pergunta diária desligada.")).toBeOnTheScreen();
+    expect(corpos(servico)).toEqual([{ insistir_min: 60 }, { aviso_ativo: false }]);
+    const primeiro = { ...base, insistir_min: 60 };
+    expect(aoMudou.mock.calls).toEqual([[primeiro], [{ ...primeiro, ativo: false }]]);
+    expect(await cfgLocal()).toEqual({ ...primeiro, ativo: false });
   });
 
   test("a failed rebuild is shown and the shell is not told", async () => {
@@ -237,7 +284,7 @@ describe("each change", () => {
     await escolherHora(hoje(23, 0));
     expect(
       await screen.findByText(
-        "Com a pergunta às 23:00 não sobra horário para repetir: depois das 23:00 o app não toca.",
+        "Com a pergunta às 23:00 não sobra horário para repetir: não repete depois das 23:00.",
       ),
     ).toBeOnTheScreen();
   });

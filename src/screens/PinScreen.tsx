@@ -72,7 +72,7 @@ export function PinScreen({ dados, aoEntrar, aoVoltar }: PinScreenProps) {
   return (
     <MolduraTela
       titulo="Confirme o número"
-      sub="Chegou um código de 6 dígitos no seu WhatsApp."
+      sub="Digite o código para confirmar que o número é seu."
       alturaTopo={200}
     >
       <Alerta tipo="ok" mensagem={sucesso} />

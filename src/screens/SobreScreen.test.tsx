@@ -2,34 +2,37 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { renderizar } from "../../jest/renderizar";
 import { novoTelefone, telefone } from "../../jest/telefone";
+import { agendar, PADRAO } from "../checkin";
 import type { Configuracao } from "../platform";
 import { SobreScreen, type SobreScreenProps } from "./SobreScreen";
 
 const CONVITE =
-  'Conhece o "Tavurim?"? Todo dia ele pergunta se você está bem. Se você não responder em 48h, ' +
+  "Conhece o app Tavurim? Todo dia ele pergunta se você está bem. Se você não responder em 48h, " +
   "avisa até 3 pessoas pelo WhatsApp. Pensei em você: ";
 
 function configurado(configuracao: Configuracao) {
   novoTelefone({ configuracao: { apiUrl: "http://127.0.0.1:5050", ...configuracao } });
 }
 
-function mostrar(props: SobreScreenProps = {}) {
+/** The page once the stored settings were read (they complete the steps). */
+async function mostrar(props: SobreScreenProps = {}) {
   renderizar(<SobreScreen {...props} />);
+  await screen.findByText(/Se esquecer, ela/);
 }
 
 const indicar = () => fireEvent.press(screen.getByRole("button", { name: "Indicar para alguém" }));
 
 describe("the header", () => {
-  test("as a tab: no back control", () => {
-    mostrar({ aoAbrir: jest.fn() });
+  test("as a tab: no back control", async () => {
+    await mostrar({ aoAbrir: jest.fn() });
 
     expect(screen.getByText("Se algo acontecer,\nalguém vai saber.")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Voltar" })).toBeNull();
   });
 
-  test("as an overlay: the back control calls aoVoltar", () => {
+  test("as an overlay: the back control calls aoVoltar", async () => {
     const aoVoltar = jest.fn();
-    mostrar({ aoVoltar, aoAbrir: jest.fn() });
+    await mostrar({ aoVoltar, aoAbrir: jest.fn() });
 
     fireEvent.press(screen.getByRole("button", { name: "Voltar" }));
 
@@ -37,9 +40,9 @@ describe("the header", () => {
   });
 });
 
-test("the links open the two documents through aoAbrir", () => {
+test("the links open the two documents through aoAbrir", async () => {
   const aoAbrir = jest.fn();
-  mostrar({ aoAbrir });
+  await mostrar({ aoAbrir });
 
   fireEvent.press(screen.getByRole("button", { name: "Termos de uso" }));
   fireEvent.press(screen.getByRole("button", { name: "Privacidade" }));
@@ -47,8 +50,8 @@ test("the links open the two documents through aoAbrir", () => {
   expect(aoAbrir.mock.calls).toEqual([["termos"], ["privacidade"]]);
 });
 
-test("without aoAbrir the links do nothing and the page stays", () => {
-  mostrar();
+test("without aoAbrir the links do nothing and the page stays", async () => {
+  await mostrar();
 
   fireEvent.press(screen.getByRole("button", { name: "Termos de uso" }));
   fireEvent.press(screen.getByRole("button", { name: "Privacidade" }));
@@ -59,9 +62,9 @@ test("without aoAbrir the links do nothing and the page stays", () => {
 test.each([
   ["2.4.1", "Feito no Brasil pela Quelvo · versão 2.4.1"],
   [undefined, "Feito no Brasil pela Quelvo · versão 1.0.0"],
-])("version %p: the footer reads %p", (versao, rodape) => {
+])("version %p: the footer reads %p", async (versao, rodape) => {
   configurado({ versao });
-  mostrar();
+  await mostrar();
 
   expect(screen.getByText(rodape)).toBeTruthy();
 });
@@ -72,7 +75,7 @@ describe("the recommendation", () => {
     [undefined, CONVITE + "https://tavurim.example"],
   ])("site %p: the share sheet receives exactly the message", async (site, mensagem) => {
     configurado({ site });
-    mostrar();
+    await mostrar();
 
     indicar();
 
@@ -82,7 +85,7 @@ describe("the recommendation", () => {
   test("a cancelled or failed share changes nothing on the page", async () => {
     const porta = telefone().sistema.compartilhamentoPorta;
     porta.compartilhar = () => Promise.reject(new Error("User did not share"));
-    mostrar();
+    await mostrar();
 
     indicar();
     await act(async () => undefined);
@@ -92,8 +95,8 @@ describe("the recommendation", () => {
   });
 });
 
-test("the four steps are numbered 1 to 4, with a line after the first three only", () => {
-  mostrar();
+test("the four steps are numbered 1 to 4, with a line after the first three only", async () => {
+  await mostrar();
 
   const passos = [1, 2, 3, 4].map((n) => screen.getByTestId(`passo-${n}`));
   passos.forEach((passo, i) => {
@@ -103,12 +106,27 @@ test("the four steps are numbered 1 to 4, with a line after the first three only
   });
 });
 
+describe("how it works", () => {
+  const PERGUNTA = "Na hora que você escolher (17h, se não mudar). Tocar na notificação já vale.";
+
+  test.each<[string, number | null, string]>([
+    ["nothing stored yet (before sign-up)", null, "Se esquecer, ela volta a cada 2 horas."],
+    ["every hour", 60, "Se esquecer, ela volta a cada 1 hora."],
+    ["every 3 hours", 180, "Se esquecer, ela volta a cada 3 horas."],
+    ["no repeats", 0, "Se esquecer, ela não volta: você escolheu não repetir."],
+  ])("the question's return follows the person's setting: %s", async (_, insistir, volta) => {
+    if (insistir !== null) await agendar({ ...PADRAO, insistir_min: insistir });
+    await mostrar();
+    expect(await screen.findByText(`${PERGUNTA} ${volta}`)).toBeTruthy();
+  });
+});
+
 describe("the comparison and the figures, by text size", () => {
   const escala = (n: number) => act(() => telefone().aparencia.definirEscalaFonte(n));
 
-  test("the similar app's column is a neutral label, and each row is read as a sentence", () => {
+  test("the similar app's column is a neutral label, and each row is read as a sentence", async () => {
     escala(1);
-    mostrar();
+    await mostrar();
 
     // the header row is drawn for the eye; a screen reader hears each row whole
     expect(screen.getByText("Lá fora", { includeHiddenElements: true })).toBeTruthy();
@@ -117,7 +135,7 @@ describe("the comparison and the figures, by text size", () => {
       screen.getByLabelText("Como o aviso chega. Lá fora: E-mail. Aqui: WhatsApp."),
     ).toBeTruthy();
     expect(
-      screen.getByLabelText("Se você esquecer. Lá fora: nada. Aqui: Repete a cada 2h."),
+      screen.getByLabelText("Se você esquecer. Lá fora: nada. Aqui: Repete a cada 1h, 2h ou 3h."),
     ).toBeTruthy();
     expect(screen.getByText(/PNAD Contínua/)).toBeTruthy();
   });
@@ -128,9 +146,9 @@ describe("the comparison and the figures, by text size", () => {
     [2, "column", true],
   ] as const)(
     "font scale %p: the figures lie in a %s and the table stacks: %p",
-    (fontScale, direcao, empilha) => {
+    async (fontScale, direcao, empilha) => {
       escala(fontScale);
-      mostrar();
+      await mostrar();
 
       expect(screen.getByTestId("numeros")).toHaveStyle({ flexDirection: direcao });
       // side by side each takes half; stacked, each takes the height its text needs

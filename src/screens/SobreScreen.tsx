@@ -1,6 +1,7 @@
-import { useMemo } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { cfgLocal } from "../checkin";
 import { configuracao } from "../platform";
 import {
   Icone,
@@ -67,6 +68,17 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
   const ultimo = [e.paragrafo, e.ultimo];
   // side by side each figure takes half the row; stacked, each takes the height it needs
   const metade = grande ? null : e.metade;
+  const [insistirMin, setInsistirMin] = useState<number | null>(null);
+
+  useEffect(() => {
+    let vivo = true;
+    void cfgLocal().then((config) => {
+      if (vivo) setInsistirMin(config.insistir_min);
+    });
+    return () => {
+      vivo = false;
+    };
+  }, []);
 
   return (
     <MolduraTela
@@ -144,7 +156,7 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
         Como funciona
       </Titulo>
       <Cartao>
-        <ComoFunciona cores={cores} />
+        <ComoFunciona cores={cores} insistirMin={insistirMin} />
       </Cartao>
 
       <Titulo cores={cores} icone="git-compare-outline">

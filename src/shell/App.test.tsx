@@ -5,9 +5,10 @@ import * as agenda from "../checkin/agenda";
 import { contarReconstrucoes } from "../../jest/agenda";
 import { renderizar } from "../../jest/renderizar";
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
-import { perfilFalso } from "../../jest/fabricas";
+import { perfilFalso, statusApos } from "../../jest/fabricas";
 import { novoTelefone, telefone } from "../../jest/telefone";
 import { esperarInicio, iniciarShell, tomarInicio } from "./inicio";
+import { POR_QUE_NOTIFICACOES } from "./permissao";
 import { Raiz } from "./Raiz";
 import { Rotas } from "./Rotas";
 import { useApp, type ControleApp } from "./useApp";
@@ -25,6 +26,12 @@ function Sonda() {
 const TOKEN = "token-falso-1";
 const QUESTAO = "Quem é você?";
 const BOTAO_NAO = { name: "Não, estou bem" };
+
+/** The sentence before the system's permission prompt, answered. */
+async function responderExplicacao(seguir = true): Promise<void> {
+  await waitFor(() => expect(telefone().sistema.dialogo()?.mensagem).toBe(POR_QUE_NOTIFICACOES));
+  await act(async () => telefone().sistema.dialogo()?.responder(seguir));
+}
 
 async function guardarToken(): Promise<void> {
   await telefone().armazenamento.porta.gravar("token", TOKEN, { aposPrimeiroDesbloqueio: true });
@@ -172,6 +179,7 @@ describe("the signed-in work", () => {
   test("prepares the device, asks for the permission and registers the push token", async () => {
     renderizar(<Raiz />);
     await naHome();
+    await responderExplicacao();
     await waitFor(() =>
       expect(servico.pedidosDe("PUT /api/config").map((p) => p.corpo)).toEqual([
         { push_token: "ExponentPushToken[simulado-projeto]", plataforma: "android" },
@@ -201,6 +209,7 @@ describe("the signed-in work", () => {
 
       await act(async () => servico.soltar());
       await naHome();
+      await responderExplicacao();
       await waitFor(() => expect(servico.pedidosDe("PUT /api/config")).toHaveLength(1));
       expect(rebuilds()).toBe(1);
     },
@@ -210,14 +219,36 @@ describe("the signed-in work", () => {
     servico.roteiro("GET /api/eu", [{ modo: "normal" }, { modo: 503 }]);
     renderizar(<Raiz />);
     await waitFor(() => expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2));
+    await responderExplicacao();
     await waitFor(() => expect(servico.pedidosDe("PUT /api/config")).toHaveLength(1));
     expect(telefone().notificacoes.tarefaRegistrada()).toBe("TAV_RESPOSTA_NOTIFICACAO");
+  });
+
+  test.each([
+    ["Continuar: then the prompt", true],
+    ["Agora não: no prompt, the red dot, no push registration", false],
+  ])("the sentence that says why comes before the system prompt; %s", async (_, seguir) => {
+    telefone().notificacoes.politicaPedido = "perguntar";
+    renderizar(<Raiz />);
+    await naHome();
+    await waitFor(() => expect(telefone().sistema.dialogo()).not.toBeNull());
+    expect(telefone().notificacoes.pedidoDePermissaoAberto()).toBe(false);
+
+    await responderExplicacao(seguir);
+    if (seguir) {
+      await waitFor(() => expect(telefone().notificacoes.pedidoDePermissaoAberto()).toBe(true));
+      return;
+    }
+    expect(await screen.findByTestId("alerta-avisos")).toBeTruthy();
+    expect(telefone().notificacoes.pedidoDePermissaoAberto()).toBe(false);
+    expect(servico.pedidosDe("PUT /api/config")).toEqual([]);
   });
 
   test("with the permission denied: no push registration, the red dot until the user allows it", async () => {
     telefone().notificacoes.politicaPedido = "negar";
     renderizar(<Raiz />);
     await naHome();
+    await responderExplicacao();
     expect(await screen.findByTestId("alerta-avisos")).toBeTruthy();
     expect(servico.pedidosDe("PUT /api/config")).toEqual([]);
 
@@ -394,6 +425,7 @@ describe("routing", () => {
     await guardarToken();
     renderizar(<Raiz />);
     await naHome();
+    await responderExplicacao();
     fireEvent.press(screen.getByRole("tab", { name: "Contatos" }));
     expect(await screen.findByRole("heading", { name: "Quem avisar" })).toBeTruthy();
     expect(screen.queryByTestId("alerta-contatos")).toBeNull();
@@ -473,6 +505,8 @@ describe("routing", () => {
     fireEvent.press(screen.getByRole("button", { name: "Apagar minha conta para sempre" }));
 
     expect(await screen.findByText(QUESTAO)).toBeTruthy();
+    expect(screen.getByText("Sua conta foi apagada.")).toBeTruthy();
+    expect(screen.getByLabelText("Seu nome")).toHaveDisplayValue("");
     expect(app.sobreposta).toBeNull();
     expect(app.abaAtual).toBe("inicio");
     expect(telefone().armazenamento.valor("token")).toBeNull();
@@ -497,6 +531,35 @@ describe("routing", () => {
       telefone: "(41) 99999-8888",
       nascimento: "1950-02-01",
     });
+  });
+
+  test.each([
+    ["an account opened by this code: no Último NÃO until the first NÃO", 0, false],
+    ["an account answered the day before: its Último NÃO", 20 * 60 * 60_000, true],
+  ])("%s", async (_, desde, mostrado) => {
+    servico.perfil = perfilFalso({ status: statusApos(Date.now() - desde) });
+    renderizar(<Raiz />);
+    fireEvent.changeText(await screen.findByLabelText("Seu nome"), "Maria das Dores");
+    fireEvent.changeText(screen.getByLabelText("Celular com WhatsApp"), "41999998888");
+    fireEvent.changeText(screen.getByLabelText("Data de nascimento"), "01021950");
+    fireEvent.press(screen.getByRole("button", { name: "Receber código" }));
+    fireEvent.changeText(await screen.findByDisplayValue(""), servico.pin);
+    fireEvent.press(screen.getByRole("button", { name: "Confirmar" }));
+    await naHome();
+    await screen.findByText(/^Seus contatos/);
+    expect(screen.queryByText(/^Último NÃO: /) !== null).toBe(mostrado);
+
+    // a restart still knows the account had no answer yet
+    screen.unmount();
+    novoTelefone({ persistencia: telefone().persistencia });
+    servico = instalarServicoFalso({ perfil: servico.perfil, token: servico.token });
+    renderizar(<Raiz />);
+    await screen.findByText(/^Seus contatos/);
+    expect(screen.queryByText(/^Último NÃO: /) !== null).toBe(mostrado);
+
+    fireEvent.press(screen.getByRole("button", BOTAO_NAO));
+    expect(await screen.findByText("Ótimo. Até amanhã.")).toBeTruthy();
+    expect(await screen.findByText(/^Último NÃO: /)).toBeTruthy();
   });
 
   describe("a restart during sign-up", () => {
@@ -568,6 +631,24 @@ describe("routing", () => {
       reiniciar();
 
       expect(await screen.findByText(QUESTAO)).toBeTruthy();
+    });
+
+    test("Corrigir meus dados goes back to the form with what was typed", async () => {
+      await inscrever();
+      fireEvent.press(screen.getByRole("button", { name: "Corrigir meus dados" }));
+
+      expect(await screen.findByText(QUESTAO)).toBeTruthy();
+      expect(screen.getByLabelText("Seu nome")).toHaveDisplayValue("Maria das Dores");
+      expect(screen.getByLabelText("Celular com WhatsApp")).toHaveDisplayValue("(41) 99999-8888");
+      expect(screen.getByLabelText("Data de nascimento")).toHaveDisplayValue("01/02/1950");
+      expect(screen.queryByText("Sua conta foi apagada.")).toBeNull();
+
+      fireEvent.changeText(screen.getByLabelText("Celular com WhatsApp"), "41999997777");
+      fireEvent.press(screen.getByRole("button", { name: "Receber código" }));
+      expect(await screen.findByText(CODIGO)).toBeTruthy();
+      expect(servico.pedidosDe("POST /api/cadastro").at(-1)?.corpo).toEqual(
+        expect.objectContaining({ nome: "Maria das Dores", nascimento: "1950-02-01" }),
+      );
     });
 
     test("keeps no code in the store", async () => {

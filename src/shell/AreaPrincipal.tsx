@@ -27,6 +27,7 @@ export function AreaPrincipal({ app }: { app: ControleApp }) {
             semPermissao={app.semPermissao}
             confirmadoEm={app.confirmadoEm}
             confirmacaoGuardada={app.confirmacaoGuardada}
+            contaNovaDesde={app.contaNovaDesde}
           />
         ) : null}
         {app.abaAtual === "contatos" ? (

@@ -22,7 +22,7 @@ function TelaSobreposta({ id, app }: { id: Sobreposta; app: ControleApp }) {
     case "sobre":
       return <SobreScreen aoVoltar={app.voltar} aoAbrir={app.abrir} />;
     case "apagar":
-      return <ApagarContaScreen aoVoltar={app.voltar} aoApagada={app.sair} />;
+      return <ApagarContaScreen aoVoltar={app.voltar} aoApagada={app.contaApagada} />;
   }
 }
 
@@ -31,7 +31,14 @@ function Tela({ app }: { app: ControleApp }) {
   if (app.sobreposta) return <TelaSobreposta id={app.sobreposta} app={app} />;
   switch (app.etapa) {
     case "cadastro":
-      return <CadastroScreen aoEnviar={app.enviarCadastro} aoAbrir={app.abrir} />;
+      return (
+        <CadastroScreen
+          aoEnviar={app.enviarCadastro}
+          aoAbrir={app.abrir}
+          inicial={app.formulario === "corrigir" ? app.dadosCadastro : null}
+          contaApagada={app.formulario === "apagada"}
+        />
+      );
     case "pin":
       return app.dadosCadastro ? (
         <PinScreen

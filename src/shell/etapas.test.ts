@@ -27,6 +27,7 @@ const RECEBIDO: EventoEtapa = { tipo: "perfilRecebido" };
 const INDISPONIVEL: EventoEtapa = { tipo: "perfilIndisponivel" };
 const CORRIGIDO: EventoEtapa = { tipo: "cadastroCorrigido" };
 const ENCERRADA: EventoEtapa = { tipo: "sessaoEncerrada" };
+const APAGADA: EventoEtapa = { tipo: "contaApagada" };
 
 test.each<[string, EventoEtapa[], EstadoEtapa]>([
   ["nothing happened yet", [], { etapa: "carregando", dadosCadastro: null }],
@@ -54,9 +55,24 @@ test.each<[string, EventoEtapa[], EstadoEtapa]>([
     { etapa: "pin", dadosCadastro: CORRIGIDA },
   ],
   [
-    "a sign-up corrected: the form, its record kept",
+    "a sign-up corrected: the form, started from its record",
     [semToken(), enviado(MARIA), CORRIGIDO],
+    { etapa: "cadastro", dadosCadastro: MARIA, formulario: "corrigir" },
+  ],
+  [
+    "a sign-up corrected, then a start: the form says nothing",
+    [semToken(), enviado(MARIA), CORRIGIDO, semToken()],
     { etapa: "cadastro", dadosCadastro: MARIA },
+  ],
+  [
+    "the account deleted: the form tells it, and nothing of the sign-up is kept",
+    [semToken(), enviado(MARIA), RECEBIDO, APAGADA],
+    { etapa: "cadastro", dadosCadastro: null, formulario: "apagada" },
+  ],
+  [
+    "the account deleted, then a new sign-up sent",
+    [RECEBIDO, APAGADA, enviado(CORRIGIDA)],
+    { etapa: "pin", dadosCadastro: CORRIGIDA },
   ],
   [
     "a code accepted, then a sign-out",
@@ -82,7 +98,7 @@ const evento: fc.Arbitrary<EventoEtapa> = fc.oneof(
   fc.option(dados).map(semToken),
   fc.option(dados).map(recusado),
   dados.map(enviado),
-  fc.constantFrom(RECEBIDO, INDISPONIVEL, CORRIGIDO, ENCERRADA),
+  fc.constantFrom(RECEBIDO, INDISPONIVEL, CORRIGIDO, ENCERRADA, APAGADA),
 );
 
 test("whatever happens, nothing leads back to loading and the code screen always has its record", () => {

@@ -6,6 +6,11 @@ export interface EstadoEtapa {
   etapa: Etapa;
   /** Handed from the sign-up screen to the code screen; kept on sign-out. */
   dadosCadastro: DadosCadastro | null;
+  /**
+   * Why the sign-up form is shown, when it has something to say: "corrigir" starts it from the
+   * record sent, "apagada" tells the account is gone. Absent in every other stage.
+   */
+  formulario?: "corrigir" | "apagada";
 }
 
 export type EventoEtapa =
@@ -19,7 +24,9 @@ export type EventoEtapa =
   | { tipo: "cadastroEnviado"; dados: DadosCadastro }
   /** "Corrigir meus dados" on the code screen. */
   | { tipo: "cadastroCorrigido" }
-  | { tipo: "sessaoEncerrada" };
+  | { tipo: "sessaoEncerrada" }
+  /** The account was deleted: nothing of its sign-up is kept. */
+  | { tipo: "contaApagada" };
 
 export const ETAPA_INICIAL: EstadoEtapa = { etapa: "carregando", dadosCadastro: null };
 
@@ -29,7 +36,9 @@ function foraDaConta(estado: EstadoEtapa, cadastro: DadosCadastro | null): Estad
 }
 
 /** Nothing leads back to "carregando". */
-export function etapaApos(estado: EstadoEtapa, evento: EventoEtapa): EstadoEtapa {
+export function etapaApos(anterior: EstadoEtapa, evento: EventoEtapa): EstadoEtapa {
+  // what the form had to say holds only for the stage it was said in
+  const { formulario: _, ...estado } = anterior;
   switch (evento.tipo) {
     case "tokenNaoEncontrado":
     case "perfilRecusado":
@@ -40,7 +49,10 @@ export function etapaApos(estado: EstadoEtapa, evento: EventoEtapa): EstadoEtapa
     case "cadastroEnviado":
       return { etapa: "pin", dadosCadastro: evento.dados };
     case "cadastroCorrigido":
+      return { ...estado, etapa: "cadastro", formulario: "corrigir" };
     case "sessaoEncerrada":
       return { ...estado, etapa: "cadastro" };
+    case "contaApagada":
+      return { etapa: "cadastro", dadosCadastro: null, formulario: "apagada" };
   }
 }

@@ -4,6 +4,7 @@ import type { Perfil } from "../service";
 import { apagarCadastro, guardarCadastro } from "./cadastroGuardado";
 import { useEntrada } from "./entrada";
 import { tomarInicio } from "./inicio";
+import { useContaNova } from "./useContaNova";
 import { useEntregaPerfil } from "./useEntregaPerfil";
 import { useEtapa } from "./useEtapa";
 import { useSelos } from "./useSelos";
@@ -26,12 +27,20 @@ export function useApp() {
     selosDoPerfil,
     perguntaMudou,
   });
+  const { criadaEm, codigoAceito, notarPerfil, esquecerContaNova } = useContaNova();
+  const aplicarNaEntrada = useCallback(
+    (perfil?: Perfil) => {
+      notarPerfil(perfil);
+      aplicarPerfil(perfil);
+    },
+    [aplicarPerfil, notarPerfil],
+  );
   // before the signed-in work: its start effect runs first
-  const { etapa, dadosCadastro, enviar, entrar } = useEtapa({
+  const { etapa, dadosCadastro, formulario, enviar, entrar } = useEtapa({
     inicio,
     perfilInicial,
     abrirEntrada,
-    aplicarPerfil,
+    aplicarPerfil: aplicarNaEntrada,
   });
   const aoConfirmado = useCallback(() => setAbaAtual("inicio"), []);
   const { confirmadoEm, confirmacaoGuardada, esquecerConfirmacao } = useTrabalhoConectado(
@@ -40,9 +49,10 @@ export function useApp() {
   );
 
   const entrarComCodigo = useCallback(async () => {
+    codigoAceito();
     await apagarCadastro();
     await entrar();
-  }, [entrar]);
+  }, [codigoAceito, entrar]);
 
   /** A profile fetched by a screen: the first one after an entry lets the signed-in work start. */
   const aoDadosDaTela = useCallback(
@@ -53,20 +63,28 @@ export function useApp() {
     [aplicarPerfil, soltarEntrada],
   );
 
-  const sair = useCallback(() => {
-    setSobreposta(null);
-    setAbaAtual("inicio");
-    esquecerConfig();
-    esquecerConfirmacao();
-    esquecerSelos();
-    enviar({ tipo: "sessaoEncerrada" });
-  }, [enviar, esquecerConfig, esquecerConfirmacao, esquecerSelos]);
+  const deixarConta = useCallback(
+    (evento: { tipo: "sessaoEncerrada" | "contaApagada" }) => {
+      setSobreposta(null);
+      setAbaAtual("inicio");
+      esquecerConfig();
+      esquecerConfirmacao();
+      esquecerSelos();
+      esquecerContaNova();
+      enviar(evento);
+    },
+    [enviar, esquecerConfig, esquecerConfirmacao, esquecerContaNova, esquecerSelos],
+  );
+  const sair = useCallback(() => deixarConta({ tipo: "sessaoEncerrada" }), [deixarConta]);
+  const contaApagada = useCallback(() => deixarConta({ tipo: "contaApagada" }), [deixarConta]);
 
   return {
     etapa,
     abaAtual,
     sobreposta,
     dadosCadastro,
+    formulario,
+    contaNovaDesde: criadaEm,
     ...selos,
     confirmadoEm,
     confirmacaoGuardada,
@@ -74,6 +92,7 @@ export function useApp() {
     entrarComCodigo,
     aplicarPerfil: aoDadosDaTela,
     sair,
+    contaApagada,
     aoMudou,
     selecionarAba: setAbaAtual,
     abrir: (id: Sobreposta) => setSobreposta(id),

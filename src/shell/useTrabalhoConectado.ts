@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from "react";
 
-import { ouvir, pedirPermissao, preparar, registrarPush, vigiar } from "../checkin";
+import { ouvir, preparar, registrarPush, vigiar } from "../checkin";
 import { aparencia } from "../platform";
 import { migrarToken } from "../service";
+import { pedirComExplicacao } from "./permissao";
 
 interface Dependencias {
   depoisDaEntrada: (tarefa: () => void) => void;
@@ -32,7 +33,7 @@ export function useTrabalhoConectado(
       void (async () => {
         await migrarToken();
         await preparar();
-        if (await pedirPermissao()) await registrarPush();
+        if (await pedirComExplicacao()) await registrarPush();
         await olhar();
       })().catch(() => undefined);
     });

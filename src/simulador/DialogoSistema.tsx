@@ -2,7 +2,7 @@ import { BotaoSistema } from "./BotaoSistema";
 import { CaixaSistema } from "./CaixaSistema";
 import { useTelefoneAoVivo } from "./mudancas";
 
-/** The confirmation dialog the app asked for; the destructive choice is drawn in red. */
+/** The confirmation dialog the app asked for; a destructive choice is drawn in red. */
 export function DialogoSistema() {
   const telefone = useTelefoneAoVivo();
   const dialogo = telefone.sistema.dialogo();
@@ -12,7 +12,7 @@ export function DialogoSistema() {
       <BotaoSistema titulo={dialogo.cancelar} aoTocar={() => dialogo.responder(false)} />
       <BotaoSistema
         titulo={dialogo.destrutivo}
-        variante="perigo"
+        variante={dialogo.comum ? "cheio" : "perigo"}
         aoTocar={() => dialogo.responder(true)}
       />
     </CaixaSistema>

@@ -12,6 +12,8 @@ export interface ItemMenuProps {
   icone: NomeIcone;
   titulo: string;
   sub?: string;
+  /** The name assistive technology reads for the row; the title when not given. */
+  rotulo?: string;
   /** Without it the row cannot be pressed. */
   aoTocar?: () => void;
   /** Replaces the chevron when given, even as nothing. */
@@ -32,7 +34,15 @@ const estilos = porPaleta((cores) =>
 );
 
 /** A row of a menu card: glyph, title and subtitle, and a chevron or the caller's control. */
-export function ItemMenu({ icone, titulo, sub, aoTocar, direita, ultimo = false }: ItemMenuProps) {
+export function ItemMenu({
+  icone,
+  titulo,
+  sub,
+  rotulo,
+  aoTocar,
+  direita,
+  ultimo = false,
+}: ItemMenuProps) {
   const cores = useCores();
   const e = estilos(cores);
   const linha = [e.linha, !ultimo && e.divisor];
@@ -62,7 +72,7 @@ export function ItemMenu({ icone, titulo, sub, aoTocar, direita, ultimo = false 
   return (
     <Pressable
       role="button"
-      aria-label={titulo}
+      aria-label={rotulo ?? titulo}
       onPress={aoTocar}
       style={({ pressed }) => [linha, { opacity: pressed ? 0.6 : 1 }]}
     >

@@ -100,3 +100,25 @@ test("an impossible time cannot be set; a pasted one is put in form", () => {
   fireEvent.press(screen.getByRole("button", { name: "Confirmar" }));
   expect(resultados).toEqual([{ tipo: "set", hora: new Date(2026, 5, 10, 7, 45, 0, 0) }]);
 });
+
+const NAO_EXISTE = "Esse horário não existe: a hora vai de 00 a 23 e os minutos de 00 a 59.";
+const INCOMPLETA = "Digite a hora e os minutos, como 08:30.";
+
+test.each([
+  ["25:99", NAO_EXISTE, false],
+  ["24:00", NAO_EXISTE, false],
+  ["23:60", NAO_EXISTE, false],
+  ["9", INCOMPLETA, false],
+  ["", INCOMPLETA, false],
+  ["23:59", null, true],
+])("typed %p: the reason beside Confirmar is %p", (digitado, motivo, pode) => {
+  const { campo } = abrir();
+  expect(screen.queryByText(INCOMPLETA)).toBeNull();
+  fireEvent.changeText(campo(), digitado);
+
+  const confirmar = screen.getByRole("button", { name: "Confirmar" });
+  if (pode) expect(confirmar).toBeEnabled();
+  else expect(confirmar).toBeDisabled();
+  for (const texto of [NAO_EXISTE, INCOMPLETA])
+    expect(screen.queryByText(texto) !== null).toBe(texto === motivo);
+});

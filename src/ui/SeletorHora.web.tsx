@@ -9,13 +9,23 @@ import {
 import { Botao } from "./Botao";
 import { Campo } from "./Campo";
 import { espaco } from "./escalas";
-import { horaValida, mascaraHora, teclarHora, textoHora, type Selecao } from "./horaDigitada";
+import {
+  horaValida,
+  mascaraHora,
+  motivoHora,
+  teclarHora,
+  textoHora,
+  type Selecao,
+} from "./horaDigitada";
+import { Texto } from "./Texto";
+import { useCores } from "./useCores";
 import type { SeletorHoraProps } from "./seletorHoraTipos";
 
 const estilos = StyleSheet.create({
   caixa: { marginTop: espaco.md },
   botoes: { flexDirection: "row", flexWrap: "wrap", gap: espaco.sm },
   botao: { flexGrow: 1 },
+  motivo: { marginTop: -espaco.sm, marginBottom: espaco.md },
 });
 
 type EventoTecla = NativeSyntheticEvent<TextInputKeyPressEventData> & {
@@ -48,7 +58,10 @@ function selecionarTudo(evento: { target: unknown }) {
 export function SeletorHora({ inicial, aoResultado }: SeletorHoraProps) {
   const [texto, setTexto] = useState(() => textoHora(inicial.getHours(), inicial.getMinutes()));
   const atual = useRef({ texto, intocado: true });
+  const cores = useCores();
   const valida = horaValida(texto);
+  // "Confirmar" is off for a reason the user can act on: say it under the field
+  const motivo = motivoHora(texto);
 
   function mudar(novo: string) {
     atual.current = { texto: novo, intocado: false };
@@ -91,6 +104,15 @@ export function SeletorHora({ inicial, aoResultado }: SeletorHoraProps) {
         onSubmitEditing={confirmar}
         onKeyPress={teclar}
       />
+      {motivo ? (
+        <Texto
+          preset="legenda"
+          aria-live="polite"
+          style={[estilos.motivo, { color: cores.tinta2 }]}
+        >
+          {motivo}
+        </Texto>
+      ) : null}
       <View style={estilos.botoes}>
         <View style={estilos.botao}>
           <Botao titulo="Cancelar" variante="texto" aoTocar={cancelar} />

@@ -34,6 +34,14 @@ export function horaValida(texto: string): [number, number] | null {
   return horas < 24 && minutos < 60 ? [horas, minutos] : null;
 }
 
+/** Why a typed time cannot be confirmed; empty when it can. */
+export function motivoHora(texto: string): string {
+  if (horaValida(texto)) return "";
+  if (/^\d\d:\d\d$/.test(texto))
+    return "Esse horário não existe: a hora vai de 00 a 23 e os minutos de 00 a 59.";
+  return "Digite a hora e os minutos, como 08:30.";
+}
+
 /** Where the caret or the selection lies in the field's text. */
 export interface Selecao {
   inicio: number;

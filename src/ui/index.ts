@@ -25,5 +25,12 @@ export { SeletorHora } from "./SeletorHora";
 export type { ResultadoHora, SeletorHoraProps } from "./seletorHoraTipos";
 
 export { soDigitos } from "./digitos";
-export { dataIso, mascaraData, mascaraTelefone, telefoneBonito, telefoneDoCampo } from "./mascaras";
+export {
+  dataDoIso,
+  dataIso,
+  mascaraData,
+  mascaraTelefone,
+  telefoneBonito,
+  telefoneDoCampo,
+} from "./mascaras";
 export { Tocavel, type TocavelProps } from "./Tocavel";

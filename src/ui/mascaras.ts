@@ -43,6 +43,14 @@ export function dataIso(texto?: string | null): string | null {
   return `${ano}-${mes}-${dia}`;
 }
 
+/** "05/12/1990" from "1990-12-05", the other way of `dataIso`; anything else gives "". */
+export function dataDoIso(iso?: string | null): string {
+  const partes = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/.exec(iso ?? "");
+  if (!partes) return "";
+  const [, ano, mes, dia] = partes;
+  return `${dia}/${mes}/${ano}`;
+}
+
 /** A number as the service stores it, for display: a leading "55" country code goes first. */
 export function telefoneBonito(texto?: string | null): string {
   const t = texto ?? "";

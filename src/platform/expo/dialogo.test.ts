@@ -9,9 +9,9 @@ const pedido = {
   destrutivo: "Remover",
 };
 
-function abrir() {
+function abrir(mudancas: { comum?: boolean } = {}) {
   const alerta = jest.spyOn(Alert, "alert").mockImplementation(() => {});
-  const resultado = dialogoExpo.confirmar(pedido);
+  const resultado = dialogoExpo.confirmar({ ...pedido, ...mudancas });
   const [titulo, mensagem, botoes = [], opcoes] = alerta.mock.calls[0] ?? [];
   alerta.mockRestore();
   const botao = (estilo: AlertButton["style"]) => botoes.find((b) => b.style === estilo);
@@ -27,6 +27,13 @@ test("the dialog shows a cancel and a destructive button and may be dismissed", 
     { text: "Remover", style: "destructive" },
   ]);
   expect(opcoes).toMatchObject({ cancelable: true });
+});
+
+test("a choice that leads on is an ordinary button", async () => {
+  const { botoes, resultado } = abrir({ comum: true });
+  expect(botoes.map(({ style }) => style)).toStrictEqual(["cancel", "default"]);
+  botoes[1]?.onPress?.();
+  await expect(resultado).resolves.toBe(true);
 });
 
 test.each([

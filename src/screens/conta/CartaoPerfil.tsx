@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { Perfil } from "../../service";
+import { inicial } from "../comum";
 import { Cartao, espaco, telefoneBonito, useCores, type Cores, Texto } from "../../ui";
 
 const AVATAR = 52;
@@ -22,11 +23,6 @@ const criarEstilos = (cores: Readonly<Cores>) =>
     nome: { color: cores.tinta },
     telefone: { color: cores.tinta3, marginTop: 2 },
   });
-
-function inicial(nome: string): string {
-  const primeira = Array.from(nome)[0];
-  return primeira ? primeira.toLocaleUpperCase("pt-BR") : " ";
-}
 
 /** Who is signed in; blank lines of the final height until the first profile arrives. */
 export function CartaoPerfil({ perfil }: { perfil: Perfil | null }) {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Contato, Perfil } from "../../service";
+import { inicial } from "../comum";
 import { Icone, Botao, Cartao, espaco, porPaleta, telefoneBonito, useCores, Texto } from "../../ui";
 import { limiteDe } from "./regras";
 
@@ -43,7 +44,7 @@ function LinhaContato({
       {/* the initial repeats the name beside it: hidden from screen readers, capped in size */}
       <View style={e.inicial} aria-hidden>
         <Texto preset="inicialContato" style={e.letra}>
-          {contato.nome.charAt(0).toUpperCase()}
+          {inicial(contato.nome)}
         </Texto>
       </View>
       <View style={e.dados}>

@@ -38,7 +38,7 @@ export function useContatos({ aoSair, aoDados }: EntradasContatos) {
   async function remover(contato: Contato) {
     const confirmado = await dialogo().confirmar({
       titulo: "Remover contato",
-      mensagem: `${contato.nome} deixa de ser avisado.`,
+      mensagem: `${contato.nome} não vai mais receber os avisos.`,
       cancelar: "Cancelar",
       destrutivo: "Remover",
     });

@@ -15,6 +15,8 @@ import {
 export interface BlocoPrazoProps {
   status: StatusPrazo;
   agora: number;
+  /** No NÃO was ever given: the last-answer line would only repeat the account's opening. */
+  semNao?: boolean;
 }
 
 const criarEstilos = (cores: Readonly<Cores>) =>
@@ -27,14 +29,14 @@ const criarEstilos = (cores: Readonly<Cores>) =>
   });
 
 /** How much of the deadline is left, when the last answer counted, and whether it ran out. */
-export function BlocoPrazo({ status, agora }: BlocoPrazoProps) {
+export function BlocoPrazo({ status, agora, semNao = false }: BlocoPrazoProps) {
   const cores = useCores();
   const e = useMemo(() => criarEstilos(cores), [cores]);
   const minutos = minutosRestantes(status.limite_em, agora);
   const fracao = fracaoRestante(minutos, status.prazo_horas);
   const cor = corPrazo(fracao, status.alertado, cores);
   const destaque = prazoEmDestaque(fracao, status.alertado);
-  const ultimo = quando(status.ultimo_ok_em);
+  const ultimo = semNao ? null : quando(status.ultimo_ok_em);
   return (
     <>
       <View

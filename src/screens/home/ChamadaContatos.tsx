@@ -55,7 +55,7 @@ export function ChamadaContatos({ aoTocar }: ChamadaContatosProps) {
           Você não tem contatos salvos ainda
         </Texto>
         <Texto preset="detalhe" style={e.texto}>
-          Sem eles, ninguém é avisado. Cadastre um ou mais clicando aqui.
+          Sem eles, ninguém é avisado. Cadastre um ou mais tocando aqui.
         </Texto>
       </View>
       <Icone name="chevron-forward" size={18} color={cores.vermelho} />

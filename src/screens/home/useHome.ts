@@ -3,9 +3,9 @@ import { useEffect, useEffectEvent, useRef, useState } from "react";
 import { confirmar, enviarPendente } from "../../checkin";
 import { ehGuardada, eu, tipoDaFalha, type Perfil } from "../../service";
 import { mensagemDe, sairSeSemSessao } from "../comum";
+import { aposCarga, linhaResposta, type RespostaVista } from "./resposta";
+import { useRecarga } from "./useRecarga";
 
-export const OTIMO = "Ótimo. Até amanhã.";
-export const CONFIRMADO_NOTIFICACAO = "Confirmado pela notificação. Até amanhã.";
 const MINUTO_MS = 60_000;
 
 export interface EntradasHome {
@@ -21,11 +21,11 @@ export function useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada = "
   const [perfil, setPerfil] = useState<Perfil | null>(null);
   // Once a load has failed, the screen shows the button even without a profile.
   const [falhou, setFalhou] = useState(false);
-  const [sucesso, setSucesso] = useState("");
+  // The answer the success line tells of; the line itself is drawn from it and the held profile.
+  const [resposta, setResposta] = useState<RespostaVista | null>(null);
   const [erro, setErro] = useState("");
-  // The success line tells of an answer kept for later, and the error line only of no reply:
-  // both say the phone is offline, so the error line stays hidden.
-  const [sucessoGuardado, setSucessoGuardado] = useState(false);
+  // The error line tells only of no reply while the success line tells of an answer kept for
+  // later: both say the phone is offline, so the error line stays hidden.
   const [erroSemResposta, setErroSemResposta] = useState(false);
   const [atualizando, setAtualizando] = useState(false);
   const [ocupado, setOcupado] = useState(false);
@@ -38,12 +38,7 @@ export function useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada = "
   if (confirmadoEm !== confirmacaoVista) {
     setConfirmacaoVista(confirmadoEm);
     if (confirmadoEm !== 0)
-      mostrarSucesso(confirmacaoGuardada || CONFIRMADO_NOTIFICACAO, !!confirmacaoGuardada);
-  }
-
-  function mostrarSucesso(texto: string, guardado = false) {
-    setSucesso(texto);
-    setSucessoGuardado(guardado);
+      setResposta({ origem: "notificacao", em: confirmadoEm, guardada: confirmacaoGuardada });
   }
 
   function mostrarErro(falha: unknown) {
@@ -55,11 +50,12 @@ export function useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada = "
   function carregar() {
     // a kept answer goes first, so the profile fetched next already counts it
     enviarPendente()
-      .then(() => eu())
+      .then(async (aceitou) => ({ aceitou, novo: await eu() }))
       .then(
-        (novo) => {
+        ({ aceitou, novo }) => {
           temPerfil.current = true;
           setPerfil(novo);
+          setResposta((atual) => atual && aposCarga(atual, novo, aceitou));
           mostrarErro(null);
           aoDados(novo);
         },
@@ -85,6 +81,8 @@ export function useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada = "
 
   useEffect(() => carregarAposConfirmacao(confirmadoEm), [confirmadoEm]);
 
+  useRecarga(carregar, perfil?.status ?? null);
+
   function atualizar() {
     setAtualizando(true);
     carregar();
@@ -92,29 +90,35 @@ export function useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada = "
 
   async function responder() {
     setOcupado(true);
-    mostrarSucesso("");
+    setResposta(null);
     mostrarErro(null);
+    const em = Date.now();
     try {
       const { status } = await confirmar("app");
       setPerfil((atual) => (atual ? { ...atual, status } : atual));
-      mostrarSucesso(OTIMO);
+      const contado = Date.parse(status.ultimo_ok_em ?? "");
+      setResposta({ origem: "app", em: Math.max(em, contado || 0), guardada: "" });
       if (!temPerfil.current) carregar();
     } catch (falha) {
       // a kept answer is good news told plainly, not an error
-      if (ehGuardada(falha)) mostrarSucesso(falha.message, true);
+      if (ehGuardada(falha)) setResposta({ origem: "app", em, guardada: falha.message });
       else mostrarErro(falha);
     } finally {
       setOcupado(false);
     }
   }
 
+  const sucesso = linhaResposta(resposta, perfil);
+  const guardada = sucesso !== "" && resposta?.guardada === sucesso;
   return {
     perfil,
     falhou,
     sucesso,
-    erro: sucessoGuardado && erroSemResposta ? "" : erro,
+    erro: guardada && erroSemResposta ? "" : erro,
     atualizando,
     ocupado,
+    // each draw reads the clock, whatever caused it: the minute timer only makes sure there is one
+    // eslint-disable-next-line react-hooks/purity
     agora: Date.now(),
     atualizar,
     responder,

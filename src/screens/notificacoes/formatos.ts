@@ -24,8 +24,8 @@ export function textoRepeticao({ hora, insistir_min }: ConfigNotificacoes): stri
   if (horarios.length > 0) {
     return (
       `Sem resposta, pergunta de novo às ${horarios.join(", ")}. Respondeu? Para na hora. ` +
-      `De madrugada (depois das ${ULTIMA_REPETICAO}) não toca.`
+      `Não repete depois das ${ULTIMA_REPETICAO}.`
     );
   }
-  return `Com a pergunta às ${hora} não sobra horário para repetir: depois das ${ULTIMA_REPETICAO} o app não toca.`;
+  return `Com a pergunta às ${hora} não sobra horário para repetir: não repete depois das ${ULTIMA_REPETICAO}.`;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 
 import {
   agendar,
@@ -45,15 +45,32 @@ export function useNotificacoes(aoMudou?: (config: ConfigNotificacoes) => void) 
     estadoPermissao().then(setPermissao, () => undefined);
   }
 
+  // The record the service last took, the changes still on their way (oldest first), and the
+  // chain that sends them one after the other: each is built on what was taken, never on a change
+  // still unanswered or one refused.
+  const aceita = useRef<ConfigNotificacoes | null>(null);
+  const aCaminho = useRef<Partial<ConfigNotificacoes>[]>([]);
+  const fila = useRef<Promise<void>>(Promise.resolve());
+
+  function mostrarRegistro() {
+    const base = aceita.current;
+    if (base)
+      setConfig(aCaminho.current.reduce<ConfigNotificacoes>((c, m) => ({ ...c, ...m }), base));
+  }
+
   const carregar = useEffectEvent(() => {
     eu()
       .then(
-        (perfil) => setConfig(configDoPerfil(perfil.notificacoes)),
+        (perfil) => configDoPerfil(perfil.notificacoes),
         (falha: unknown) => {
           setErro(mensagemDe(falha));
-          setConfig(configPadrao());
+          return configPadrao();
         },
       )
+      .then((inicial) => {
+        aceita.current = inicial;
+        setConfig(inicial);
+      })
       .finally(relerPermissao);
   });
   const aoEstadoApp = useEffectEvent(relerPermissao);
@@ -65,21 +82,38 @@ export function useNotificacoes(aoMudou?: (config: ConfigNotificacoes) => void) 
     });
   }, []);
 
-  // Saves are not serialised: each starts from the record shown when its control was touched.
-  async function salvar(atual: ConfigNotificacoes, { campos, corpo, sucesso: texto }: Mudanca) {
-    const novo = { ...atual, ...campos };
-    setConfig(novo);
-    setSucesso("");
-    setErro("");
+  async function enviar({ campos, corpo, sucesso: texto }: Mudanca) {
+    const base = aceita.current;
+    if (!base) return;
+    const novo = { ...base, ...campos };
     try {
       await enviarConfig(corpo);
+    } catch (falha) {
+      // not taken: the screen goes back to what the service has
+      setErro(mensagemDe(falha));
+      return;
+    } finally {
+      aCaminho.current = aCaminho.current.filter((m) => m !== campos);
+    }
+    aceita.current = novo;
+    try {
       await agendar(novo);
       aoMudou?.(novo);
       setSucesso(texto);
     } catch (falha) {
-      // the new value stays on screen; the shell keeps the settings it had
+      // the service has it; the shell keeps the settings it had
       setErro(mensagemDe(falha));
     }
+  }
+
+  function salvar(mudanca: Mudanca) {
+    if (!aceita.current) return;
+    // shown at once; sent once every earlier change has its answer
+    aCaminho.current = [...aCaminho.current, mudanca.campos];
+    mostrarRegistro();
+    setSucesso("");
+    setErro("");
+    fila.current = fila.current.then(() => enviar(mudanca)).finally(mostrarRegistro);
   }
 
   function aplicarHora(hora: Date | null) {
@@ -87,11 +121,7 @@ export function useNotificacoes(aoMudou?: (config: ConfigNotificacoes) => void) 
     if (!hora || !config) return;
     const texto = horaDe(hora);
     if (texto === config.hora) return;
-    void salvar(config, mudancaHora(texto, localidade().fuso()));
-  }
-
-  function mudar(mudanca: Mudanca) {
-    if (config) void salvar(config, mudanca);
+    salvar(mudancaHora(texto, localidade().fuso()));
   }
 
   return {
@@ -101,9 +131,9 @@ export function useNotificacoes(aoMudou?: (config: ConfigNotificacoes) => void) 
     inicioSeletor,
     sucesso,
     erro,
-    ligar: (ativo: boolean) => mudar(mudancaAtivo(ativo)),
-    voltarAoPadrao: () => mudar(mudancaPadrao()),
-    insistir: (minutos: number) => mudar(mudancaInsistir(minutos)),
+    ligar: (ativo: boolean) => salvar(mudancaAtivo(ativo)),
+    voltarAoPadrao: () => salvar(mudancaPadrao()),
+    insistir: (minutos: number) => salvar(mudancaInsistir(minutos)),
     abrirSeletor: () => {
       if (!config) return;
       setInicioSeletor(hojeAs(config.hora));

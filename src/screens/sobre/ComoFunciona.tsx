@@ -3,7 +3,14 @@ import { StyleSheet, View } from "react-native";
 import type { Cores } from "../../ui";
 import { Texto } from "../../ui";
 
-const PASSOS = [
+/** How the question comes back when unanswered, at the person's own interval. */
+export function textoVolta(insistirMin: number): string {
+  if (insistirMin <= 0) return "Se esquecer, ela não volta: você escolheu não repetir.";
+  const horas = insistirMin / 60;
+  return `Se esquecer, ela volta a cada ${horas} ${horas === 1 ? "hora" : "horas"}.`;
+}
+
+const passos = (insistirMin: number | null) => [
   {
     titulo: "Cadastre-se em um minuto",
     texto: "Nome, celular e data de nascimento. Um código chega pelo WhatsApp. Não tem senha.",
@@ -14,9 +21,10 @@ const PASSOS = [
   },
   {
     titulo: "Responda todo dia",
+    // the interval is left out until the stored settings are read
     texto:
-      "Na hora que você escolher (17h, se não mudar). Tocar na notificação já vale. " +
-      "Se esquecer, ela volta a cada 2 horas.",
+      "Na hora que você escolher (17h, se não mudar). Tocar na notificação já vale." +
+      (insistirMin === null ? "" : ` ${textoVolta(insistirMin)}`),
   },
   {
     titulo: "Se você sumir, eles ficam sabendo",
@@ -24,22 +32,29 @@ const PASSOS = [
       "Com 42 horas sem resposta, avisamos você. Com 48 horas, seus contatos recebem um " +
       "WhatsApp com seu nome e seu telefone.",
   },
-] as const;
+];
 
 const CIRCULO = 30;
 
+export interface ComoFuncionaProps {
+  cores: Readonly<Cores>;
+  /** The person's repeat interval in minutes; null while not known. */
+  insistirMin: number | null;
+}
+
 /** The four steps, numbered, with a line between consecutive rows. */
-export function ComoFunciona({ cores }: { cores: Readonly<Cores> }) {
+export function ComoFunciona({ cores, insistirMin }: ComoFuncionaProps) {
+  const lista = passos(insistirMin);
   return (
     <View role="list">
-      {PASSOS.map((passo, i) => (
+      {lista.map((passo, i) => (
         <View
           key={passo.titulo}
           role="listitem"
           testID={`passo-${i + 1}`}
           style={[
             estilos.linha,
-            i < PASSOS.length - 1 && { borderBottomWidth: 1, borderBottomColor: cores.separador },
+            i < lista.length - 1 && { borderBottomWidth: 1, borderBottomColor: cores.separador },
           ]}
         >
           <View style={[estilos.circulo, { backgroundColor: cores.verde }]}>

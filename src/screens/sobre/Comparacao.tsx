@@ -7,7 +7,7 @@ const LA_FORA = "Lá fora";
 
 const LINHAS = [
   { aspecto: "Frequência da pergunta", fora: "A cada dois dias", aqui: "Todo dia, na sua hora" },
-  { aspecto: "Se você esquecer", fora: "—", aqui: "Repete a cada 2h" },
+  { aspecto: "Se você esquecer", fora: "—", aqui: "Repete a cada 1h, 2h ou 3h" },
   { aspecto: "Quem é avisado", fora: "1 contato", aqui: "Até 3 contatos" },
   { aspecto: "Como o aviso chega", fora: "E-mail", aqui: "WhatsApp" },
   { aspecto: "Como responder", fora: "Abrindo o app", aqui: "Na própria notificação" },

@@ -4,7 +4,7 @@ import { compartilhamento, configuracao } from "../../platform";
 export const SITE_PADRAO = "https://tavurim.example";
 
 const CONVITE =
-  'Conhece o "Tavurim?"? Todo dia ele pergunta se você está bem. Se você não responder em 48h, ' +
+  "Conhece o app Tavurim? Todo dia ele pergunta se você está bem. Se você não responder em 48h, " +
   "avisa até 3 pessoas pelo WhatsApp. Pensei em você: ";
 
 export function mensagemIndicacao(): string {
