@@ -49,6 +49,8 @@ export async function iniciarServico(opcoes: {
       // SQLite in the data folder, whatever the shell says: the tests read its answers there
       DATABASE_URL: "",
       CORS_ORIGENS: opcoes.origemWeb,
+      // every phone of the run signs up from this machine's one address
+      CODIGOS_POR_ENDERECO: "0",
     },
   });
   await esperarServico(`http://127.0.0.1:${opcoes.porta}`);

@@ -81,7 +81,15 @@ async function iniciarServico(
   entrada?: string,
 ): Promise<Servico> {
   const { url, filho } = await emProcesso(
-    { DATA_DIR: pasta, DEV: "1", VARRER_MS: "0", DATABASE_URL: "", ...extra },
+    // its 500 accounts sign up from this machine's one address
+    {
+      DATA_DIR: pasta,
+      DEV: "1",
+      VARRER_MS: "0",
+      DATABASE_URL: "",
+      CODIGOS_POR_ENDERECO: "0",
+      ...extra,
+    },
     entrada,
   );
   return { base: url, parar: () => filho.kill("SIGTERM") };

@@ -1,4 +1,5 @@
 import cors from "@fastify/cors";
+import rateLimit from "@fastify/rate-limit";
 import Fastify, {
   LogController,
   type FastifyInstance,
@@ -21,6 +22,8 @@ import { origensPermitidas } from "./cors";
 import { criarEntregador } from "./entregador";
 import { responderErro, responderFalhaDaConexao, tratarErros } from "./erros";
 import { aceitarSoJson } from "./json";
+import { limitarPorEndereco } from "./limite-endereco";
+import { criarMetricas } from "./metricas";
 import { criarLeitorPerfil } from "./perfil";
 import { criarPreferencias } from "./preferencias";
 import { criarRelogio, type Relogio } from "./relogio";
@@ -32,6 +35,7 @@ import { rotasDev } from "./rotas/dev";
 import { rotasDevAparelho } from "./rotas/devAparelho";
 import { rotasEntrada } from "./rotas/entrada";
 import { rotasEu } from "./rotas/eu";
+import { rotasMetricas } from "./rotas/metricas";
 import { rotasNao } from "./rotas/nao";
 import { rotasSaude } from "./rotas/saude";
 import { obterSegredo } from "./segredo";
@@ -68,6 +72,18 @@ export interface OpcoesServico {
   sincronia?: Sincronia;
   /** Where development mode prints the messages; the console by default. */
   imprimir?: (linha: string) => void;
+  /** Codes one client address may have sent in an hour; 0 turns the limit off. */
+  codigosPorEnderecoHora?: number;
+  /**
+   * Addresses or CIDR ranges of the proxies in front of the service, whose X-Forwarded-For names
+   * the client; without them the connection's own address is the client's.
+   */
+  proxiesConfiaveis?: readonly string[];
+  /**
+   * Bearer token a scrape of /metricas must send; without it the route exists only in
+   * development mode.
+   */
+  tokenMetricas?: string;
   /** Request log; none when absent. */
   registro?: { destino: NodeJS.WritableStream; nivel?: string };
 }
@@ -75,6 +91,8 @@ export interface OpcoesServico {
 const LIMITE_CORPO = 16 * 1024;
 const TEMPO_PEDIDO = 10_000;
 const DESVIO_MAXIMO = 7 * 24 * 60 * 60 * 1000;
+// a household or a carrier's shared address signs up a few people an hour, a script hundreds
+const CODIGOS_POR_ENDERECO = 20;
 // well past the longest a round can take with the providers' time limits
 const RESERVA_ENTREGA = 60_000;
 
@@ -129,8 +147,13 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     // one process owns a SQLite file, so its sender never has to keep a message from another
     reservaMs: banco.motor === "sqlite" ? 0 : (opcoes.reservaEntregaMs ?? RESERVA_ENTREGA),
   });
+  const metricas = criarMetricas({
+    fila: () => caixa.situacao(relogio.agora()),
+    // read at a scrape, once the sender exists
+    retidas: () => entregador.retidas(),
+  });
   const codigos = criarCodigos(banco, relogio, caixa, segredo);
-  const varrer = criarVarredor(banco, relogio, caixa);
+  const varrer = metricas.cronometrar(criarVarredor(banco, relogio, caixa));
   const preferencias = criarPreferencias(banco);
   const contexto: Contexto = {
     relogio,
@@ -141,12 +164,14 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     preferencias,
     respostas: criarRespostas(banco),
     perfil: criarLeitorPerfil(banco),
+    conferirEndereco: limitarPorEndereco(opcoes.codigosPorEnderecoHora ?? CODIGOS_POR_ENDERECO),
     desvioMaximoMs: opcoes.desvioMaximoMs ?? DESVIO_MAXIMO,
   };
 
   const tempoPedido = opcoes.tempoPedidoMs ?? TEMPO_PEDIDO;
   const app = Fastify({
     bodyLimit: LIMITE_CORPO,
+    trustProxy: opcoes.proxiesConfiaveis === undefined ? false : [...opcoes.proxiesConfiaveis],
     logger: opcoesRegistro(opcoes.registro),
     logController: new UmaLinhaPorPedido(),
     frameworkErrors: responderErro,
@@ -168,7 +193,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
 
   const porCaixa = criarCanalCaixa(opcoes.dev ? (opcoes.imprimir ?? console.log) : undefined);
   const entregador = criarEntregador({
-    caixa,
+    caixa: metricas.contarDesfechos(caixa),
     relogio,
     canais: {
       whatsapp: opcoes.canais?.whatsapp ?? porCaixa,
@@ -185,8 +210,11 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
         `o provedor recusou uma configuração do serviço (${motivo}): ${modelos.join(", ")} ficam na fila até ${new Date(ate).toISOString()}, sem falhar; corrija o token ou o modelo`,
       ),
   });
+  metricas.acompanhar(app);
   aceitarSoJson(app);
   tratarErros(app);
+  // the limits themselves are asked for by the code routes (limite-endereco.ts)
+  app.register(rateLimit, { global: false });
   app.register(cors, {
     origin: origensPermitidas(opcoes.dev, opcoes.origensCors),
     methods: ["GET", "POST", "PUT", "DELETE"],
@@ -199,6 +227,9 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     () => caixa.situacao(relogio.agora()),
     () => entregador.retidas(),
   );
+  if (opcoes.dev || opcoes.tokenMetricas !== undefined) {
+    rotasMetricas(app, metricas, opcoes.tokenMetricas);
+  }
   rotasEntrada(app, contexto);
   rotasEu(app, contexto);
   rotasConfig(app, contexto);

@@ -1,29 +1,24 @@
 import { z } from "zod";
 
+import { recusaDoNome } from "../../contrato";
 import { lerNumero } from "./telefone";
 
-const CONTROLE = /\p{Cc}/u;
-// line and paragraph separators break a WhatsApp text; bidirectional controls can hide a part
-const INVISIVEIS = /[\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
-const LETRA = /\p{L}/u;
-// a lone surrogate has no text form: it would come back as "\uFFFD"
-const METADE = /\p{Cs}/u;
-const ENDERECO = /:\/\/|www\./i;
-
-/** A person's name: trimmed, 2 to 80 characters, on one line (it goes into WhatsApp texts). */
+/** A person's name: trimmed, 2 to 80 characters, fit for a WhatsApp text to someone else. */
 export function campoNome(mensagem: string) {
-  return z
-    .string({ error: mensagem })
-    .trim()
-    .refine((nome) => {
-      const tamanho = [...nome].length;
-      return tamanho >= 2 && tamanho <= 80 && !CONTROLE.test(nome);
-    }, mensagem)
-    .refine(
-      (nome) => !METADE.test(nome) && !INVISIVEIS.test(nome) && LETRA.test(nome),
-      "Use no nome só letras, espaços e sinais comuns.",
-    )
-    .refine((nome) => !ENDERECO.test(nome), "O nome não pode ter endereço de site.");
+  return (
+    z
+      .string({ error: mensagem })
+      .trim()
+      // what the name holds is told first: text piled on one letter is also too long
+      .superRefine((nome, contexto) => {
+        const recusa = recusaDoNome(nome);
+        if (recusa !== null) contexto.addIssue({ code: "custom", message: recusa });
+      })
+      .refine((nome) => {
+        const tamanho = [...nome].length;
+        return tamanho >= 2 && tamanho <= 80;
+      }, mensagem)
+  );
 }
 
 const COMO = "como (41) 99999-9999";

@@ -1,3 +1,4 @@
+import { isIP } from "node:net";
 import { resolve } from "node:path";
 
 import { z } from "zod";
@@ -19,6 +20,12 @@ export interface Configuracao {
   intervaloEntregaMs: number;
   tempoPedidoMs: number;
   sincronia: Sincronia;
+  /** Codes one client address may have sent in an hour; 0 turns the limit off. */
+  codigosPorEnderecoHora: number;
+  /** The proxies whose X-Forwarded-For names the client. */
+  proxiesConfiaveis?: string[];
+  /** The bearer token of /metricas; without it the route exists only in development mode. */
+  tokenMetricas?: string;
   /** The least level the log writes; each request is one line at "info". */
   nivelRegistro: NivelRegistro;
   /** Set only outside development mode, when its token and number id are given. */
@@ -53,6 +60,17 @@ function origemValida(texto: string): boolean {
   } catch {
     return false;
   }
+}
+
+// an address or a CIDR range, as the proxy check of the HTTP layer reads them
+function proxyValido(texto: string): boolean {
+  const [endereco, prefixo, ...resto] = texto.split("/");
+  if (endereco === undefined || resto.length > 0) return false;
+  const versao = isIP(endereco);
+  if (versao === 0) return false;
+  if (prefixo === undefined) return true;
+  const bits = Number(prefixo);
+  return /^\d{1,3}$/.test(prefixo) && bits <= (versao === 4 ? 32 : 128);
 }
 
 const ambiente = z.object({
@@ -110,6 +128,32 @@ const ambiente = z.object({
   WHATSAPP_MODELO_ALERTA: modelo.default("tavurim_alerta"),
   EXPO_ACCESS_TOKEN: z.string().min(1).optional(),
   EXPO_PUSH_API: endereco("EXPO_PUSH_API").optional(),
+  CODIGOS_POR_ENDERECO: z.coerce
+    .number({ error: "CODIGOS_POR_ENDERECO deve ser um número inteiro." })
+    .int("CODIGOS_POR_ENDERECO deve ser um número inteiro.")
+    .min(0, "CODIGOS_POR_ENDERECO deve ser um número inteiro.")
+    .default(20),
+  PROXIES_CONFIAVEIS: z
+    .string()
+    .transform((texto) =>
+      texto
+        .split(",")
+        .map((proxy) => proxy.trim())
+        .filter(Boolean),
+    )
+    .refine(
+      (proxies) => proxies.every(proxyValido),
+      "PROXIES_CONFIAVEIS deve listar endereços IP ou faixas como 10.0.0.0/8, separados por vírgula.",
+    )
+    .optional(),
+  METRICAS_TOKEN: z
+    .string()
+    .transform((texto) => texto.trim())
+    .refine(
+      (texto) => /^[\x21-\x7E]{32,}$/.test(texto),
+      "METRICAS_TOKEN deve ter ao menos 32 caracteres, sem espaços.",
+    )
+    .optional(),
   LOG_NIVEL: z
     .enum(NIVEIS, { error: `LOG_NIVEL deve ser um de ${NIVEIS.join(", ")}.` })
     .default("info"),
@@ -157,6 +201,9 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv): Configuracao {
     intervaloEntregaMs: lido.ENTREGAR_MS,
     tempoPedidoMs: lido.TEMPO_PEDIDO_MS,
     sincronia: lido.SQLITE_SINCRONIA,
+    codigosPorEnderecoHora: lido.CODIGOS_POR_ENDERECO,
+    proxiesConfiaveis: lido.PROXIES_CONFIAVEIS,
+    tokenMetricas: lido.METRICAS_TOKEN,
     nivelRegistro: lido.LOG_NIVEL,
     whatsapp,
     push,

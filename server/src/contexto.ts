@@ -2,6 +2,7 @@ import type { Perfil } from "../../contrato";
 import type { Codigos } from "./codigos";
 import type { Contas } from "./contas";
 import type { Contatos } from "./contatos";
+import type { ConferirEndereco } from "./limite-endereco";
 import type { Preferencias } from "./preferencias";
 import type { Relogio } from "./relogio";
 import type { Respostas } from "./respostas";
@@ -17,6 +18,8 @@ export interface Contexto {
   preferencias: Preferencias;
   respostas: Respostas;
   perfil(contaId: number): Promise<Perfil | undefined>;
+  /** Before a code is sent: the share of codes of the request's address. */
+  conferirEndereco: ConferirEndereco;
   /** Most milliseconds an answer's moment moves by the phone's clock. */
   desvioMaximoMs: number;
 }

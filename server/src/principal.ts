@@ -27,6 +27,9 @@ async function iniciar(): Promise<void> {
     intervaloEntregaMs: configuracao.intervaloEntregaMs,
     tempoPedidoMs: configuracao.tempoPedidoMs,
     sincronia: configuracao.sincronia,
+    codigosPorEnderecoHora: configuracao.codigosPorEnderecoHora,
+    proxiesConfiaveis: configuracao.proxiesConfiaveis,
+    tokenMetricas: configuracao.tokenMetricas,
     canais: canaisDe(configuracao),
     registro: { destino: process.stdout, nivel: configuracao.nivelRegistro },
   });

@@ -36,6 +36,9 @@ test("settings come from the environment, with defaults for a local start", () =
     VARRER_MS: "1000",
     DATABASE_URL: " postgres://servico@db.interno:5432/tavurim ",
     ENTREGA_RESERVA_MS: "30000",
+    CODIGOS_POR_ENDERECO: "5",
+    PROXIES_CONFIAVEIS: " 10.0.0.0/8 , ::1,",
+    METRICAS_TOKEN: ` ${"m".repeat(32)} `,
   });
   assert.deepEqual(dado, {
     host: "0.0.0.0",
@@ -50,10 +53,16 @@ test("settings come from the environment, with defaults for a local start", () =
     intervaloEntregaMs: 1000,
     tempoPedidoMs: 10_000,
     sincronia: "FULL",
+    codigosPorEnderecoHora: 5,
+    proxiesConfiaveis: ["10.0.0.0/8", "::1"],
+    tokenMetricas: "m".repeat(32),
     nivelRegistro: "info",
     whatsapp: undefined,
     push: undefined,
   });
+  assert.equal(padrao.codigosPorEnderecoHora, 20);
+  assert.equal(padrao.proxiesConfiaveis, undefined);
+  assert.equal(padrao.tokenMetricas, undefined);
 });
 
 test("the providers are used outside development mode, when their settings are given", () => {
@@ -101,6 +110,12 @@ test("a wrong setting stops the start with its reason", () => {
     [{ EXPO_PUSH_API: "ftp://exemplo" }, /EXPO_PUSH_API/],
     [{ DATABASE_URL: "mysql://db/tavurim" }, /DATABASE_URL/],
     [{ ENTREGA_RESERVA_MS: "0" }, /ENTREGA_RESERVA_MS/],
+    [{ CODIGOS_POR_ENDERECO: "-1" }, /CODIGOS_POR_ENDERECO/],
+    [{ CODIGOS_POR_ENDERECO: "muitos" }, /CODIGOS_POR_ENDERECO/],
+    [{ PROXIES_CONFIAVEIS: "balanceador.interno" }, /PROXIES_CONFIAVEIS/],
+    [{ PROXIES_CONFIAVEIS: "10.0.0.0/33" }, /PROXIES_CONFIAVEIS/],
+    [{ METRICAS_TOKEN: "curto" }, /METRICAS_TOKEN/],
+    [{ METRICAS_TOKEN: `${"m".repeat(20)} ${"m".repeat(20)}` }, /METRICAS_TOKEN/],
   ];
   for (const [env, erro] of casos) {
     assert.throws(() => lerConfiguracao(env), erro, JSON.stringify(env));

@@ -45,6 +45,8 @@ async function comProvedores(
   const push = await pushFalso(t);
   const servico = await iniciar(t, {
     intervaloEntregaMs: 0,
+    // a scenario's accounts all sign up from the test's one address
+    codigosPorEnderecoHora: 0,
     registro,
     canais: {
       whatsapp: criarCanalWhatsApp({

@@ -26,6 +26,22 @@ test.each([
   // name, phone typed, date typed, the one message shown, the field marked invalid
   ["M", "419999999", "0101", "Como podemos te chamar?", "Seu nome"],
   ["   M   ", "41999998888", "05121990", "Como podemos te chamar?", "Seu nome"],
+  // a name the service would refuse, with the service's words, before the phone is looked at
+  ["Acesse golpe.com.br", "419999999", "0101", "O nome não pode ter endereço de site.", "Seu nome"],
+  [
+    "Ma\u200Bria",
+    "419999999",
+    "0101",
+    "Use no nome só letras, espaços e sinais comuns.",
+    "Seu nome",
+  ],
+  [
+    "Maria 41999998888",
+    "41999998888",
+    "05121990",
+    "O nome não pode ter número de telefone.",
+    "Seu nome",
+  ],
   ["Maria", "419999999", "0101", "Informe o celular com DDD.", "Celular com WhatsApp"],
   ["Maria", "41999998888", "0512199", "Data de nascimento: dia/mês/ano.", "Data de nascimento"],
 ])(

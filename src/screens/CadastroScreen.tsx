@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { Platform, StyleSheet, View, type TextInputProps } from "react-native";
 
-import { cadastro } from "../service";
+import { cadastro, recusaDoNome } from "../service";
 import {
   Alerta,
   Botao,
@@ -71,6 +71,12 @@ export function CadastroScreen({ aoEnviar, aoAbrir, inicial, contaApagada }: Cad
     // only the first failing check is told, in the order the form reads
     if (Array.from(nomeLimpo).length < 2) {
       recusar("nome", "Como podemos te chamar?");
+      return;
+    }
+    // the service refuses the same names with the same words
+    const recusa = recusaDoNome(nomeLimpo);
+    if (recusa !== null) {
+      recusar("nome", recusa);
       return;
     }
     if (soDigitos(telefone).length < 10) {

@@ -296,6 +296,25 @@ describe("the new-contact sheet", () => {
     },
   );
 
+  test.each([
+    ["a link", "Bia bit.ly/abc", "O nome não pode ter endereço de site."],
+    ["markup", "*Bia*", "Tire do nome os sinais * _ ~ e `: o WhatsApp os usa para formatar."],
+    ["two spaces", "Bia  Lima", "Separe as palavras do nome com um espaço só."],
+  ])(
+    "a name with %s is refused on the sheet with the service's words, and nothing is sent",
+    async (_caso, digitado, mensagem) => {
+      const servico = await conectado();
+      mostrar();
+      await abrirFolha();
+      fireEvent.changeText(nome(), digitado);
+      fireEvent.changeText(celular(), "41977772222");
+      await act(async () => fireEvent.press(salvar()));
+      expect(within(folha()!).getByText(mensagem)).toBeOnTheScreen();
+      expect(nome().props.value).toBe(digitado);
+      expect(pedidos(servico, "POST /api/contatos")).toBe(0);
+    },
+  );
+
   test("the save button is busy while the request is under way", async () => {
     const servico = await conectado();
     servico.responder("POST /api/contatos", "pendurar");

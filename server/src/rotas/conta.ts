@@ -29,6 +29,7 @@ export function rotasConta(app: FastifyInstance, contexto: Contexto): void {
   app.post("/api/conta/codigo", async (request) => {
     const telefone = await telefoneDe(await contexto.sessoes.exigir(request));
     lerCorpoOpcional(semCampos, request.body);
+    await contexto.conferirEndereco(request);
     await contexto.codigos.emitir(telefone, "apagar");
     return { mensagem: codigoApagarEnviadoPara(telefone) } satisfies RespostaCodigo;
   });

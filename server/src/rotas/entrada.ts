@@ -31,6 +31,7 @@ export function rotasEntrada(app: FastifyInstance, contexto: Contexto): void {
   // the same reply whether or not the number has an account, so it tells nobody who signed up
   app.post("/api/cadastro", async (request) => {
     const { nome, telefone, nascimento } = lerCorpo(cadastro, request.body);
+    await contexto.conferirEndereco(request);
     await contexto.codigos.emitir(telefone, "cadastro", { nome, nascimento });
     return { mensagem: codigoEnviadoPara(telefone) } satisfies RespostaCadastro;
   });

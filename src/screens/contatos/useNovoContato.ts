@@ -1,6 +1,6 @@
 import { useState } from "react";
 
-import { contatoNovo } from "../../service";
+import { contatoNovo, recusaDoNome } from "../../service";
 import { mascaraTelefone } from "../../ui";
 import { mensagemDe } from "../comum/mensagemDe";
 import { podeSalvar } from "./regras";
@@ -13,6 +13,12 @@ export function useNovoContato(aoSalvar: () => void) {
   const [ocupado, setOcupado] = useState(false);
 
   async function salvar() {
+    // the service refuses the same names with the same words: no request for one it would refuse
+    const recusa = recusaDoNome(nome.trim());
+    if (recusa !== null) {
+      setErro(recusa);
+      return;
+    }
     setErro("");
     setOcupado(true);
     try {
