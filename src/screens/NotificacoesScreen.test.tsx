@@ -1,5 +1,6 @@
 import DateTimePicker from "@react-native-community/datetimepicker";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { StyleSheet, type ViewStyle } from "react-native";
 
 import { perfilFalso } from "../../jest/fabricas";
 import { renderizar } from "../../jest/renderizar";
@@ -355,4 +356,14 @@ describe("the reminder check-up", () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.queryByText(/economia de bateria|Não perturbe|Pergunta diária" /)).toBeNull();
   });
+});
+
+test.each([
+  [1, "20%"],
+  [2, "40%"],
+])("at font scale %d each repeat chip takes %s of the row", async (escala, largura) => {
+  act(() => telefone().aparencia.definirEscalaFonte(escala));
+  await mostrar();
+  const { flexBasis } = StyleSheet.flatten(chip("Não repetir").props.style as ViewStyle);
+  expect(flexBasis).toBe(largura);
 });

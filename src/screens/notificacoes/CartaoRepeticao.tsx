@@ -1,7 +1,16 @@
-import { StyleSheet, View, useWindowDimensions } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { OPCOES_INSISTIR, type ConfigNotificacoes } from "../../checkin";
-import { Cartao, espaco, porPaleta, raio, useCores, Texto, Tocavel } from "../../ui";
+import {
+  Cartao,
+  espaco,
+  porPaleta,
+  raio,
+  useCores,
+  useEscalaFonte,
+  Texto,
+  Tocavel,
+} from "../../ui";
 import { rotuloInsistir, textoRepeticao } from "./formatos";
 
 const estilos = porPaleta((cores) =>
@@ -36,7 +45,7 @@ export function CartaoRepeticao({
 }) {
   const cores = useCores();
   const e = estilos(cores);
-  const grande = useWindowDimensions().fontScale >= 1.5;
+  const grande = useEscalaFonte() >= 1.5;
   return (
     <Cartao estilo={{ opacity: config.ativo ? 1 : 0.5 }}>
       <View role="radiogroup" aria-label="Repetir a cada" style={e.chips}>
