@@ -1,2 +1,3 @@
 export type * from "./tipos";
 export { ehStatusPrazo, lerMensagem, lerPerfil, lerToken } from "./leitura";
+export { nomeNaSaudacao } from "./saudacao";
