@@ -5,7 +5,7 @@ import { StyleSheet, type ViewStyle } from "react-native";
 import { perfilFalso } from "../../jest/fabricas";
 import { renderizar } from "../../jest/renderizar";
 import { conectado, SEM_SESSAO, type ServicoFalso } from "../../jest/servicoFalso";
-import { telefone } from "../../jest/telefone";
+import { novoTelefone, telefone } from "../../jest/telefone";
 import { agendar, cfgLocal, PADRAO, preparar, type ConfigNotificacoes } from "../checkin";
 import { SEM_CONEXAO, type Perfil } from "../service";
 import { NotificacoesScreen } from "./NotificacoesScreen";
@@ -241,6 +241,44 @@ describe("each change", () => {
         "Com a pergunta às 23:00 não sobra horário para repetir: depois das 23:00 o app não toca.",
       ),
     ).toBeOnTheScreen();
+  });
+});
+
+describe("on iOS, where the wheel reports every turn", () => {
+  const base = notificacoes({ hora: "08:00", hora_definida: true });
+  const girar = (hora: Date) =>
+    act(() =>
+      screen
+        .UNSAFE_getByType(DateTimePicker)
+        .props.onValueChange({ type: "set", nativeEvent: { timestamp: hora.getTime() } }, hora),
+    );
+
+  beforeEach(() => {
+    novoTelefone({ so: "ios" }).notificacoes.definirPermissao("concedida");
+  });
+
+  test("turning it keeps the picker open and sends nothing; Confirmar sets the last time", async () => {
+    const { servico } = await mostrar(perfilFalso({ notificacoes: base }));
+    fireEvent.press(linhaHora());
+    girar(hoje(9, 0));
+    girar(hoje(9, 45));
+    expect(screen.UNSAFE_getByType(DateTimePicker).props.value).toEqual(hoje(9, 45));
+    expect(corpos(servico)).toEqual([]);
+    fireEvent.press(screen.getByRole("button", { name: "Confirmar" }));
+    expect(await screen.findByText("Pronto. A pergunta chega às 09:45.")).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(DateTimePicker)).toBeNull();
+    expect(corpos(servico)).toEqual([{ hora_aviso: "09:45", fuso: "America/Sao_Paulo" }]);
+  });
+
+  test("Cancelar closes it after a turn and sends nothing", async () => {
+    const { servico } = await mostrar(perfilFalso({ notificacoes: base }));
+    fireEvent.press(linhaHora());
+    girar(hoje(9, 0));
+    fireEvent.press(screen.getByRole("button", { name: "Cancelar" }));
+    await act(async () => undefined);
+    expect(screen.UNSAFE_queryByType(DateTimePicker)).toBeNull();
+    expect(corpos(servico)).toEqual([]);
+    expect(screen.getByText("08:00")).toBeOnTheScreen();
   });
 });
 
