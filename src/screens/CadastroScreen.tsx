@@ -27,7 +27,7 @@ export interface CadastroScreenProps {
 const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
     titulo: { color: cores.tinta, marginBottom: espaco.md },
-    link: { color: cores.azul },
+    link: { color: cores.azulTexto },
     rodape: { marginTop: espaco.sm },
   });
 

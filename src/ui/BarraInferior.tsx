@@ -52,7 +52,7 @@ const estilos = porPaleta((cores) =>
       borderColor: cores.superficie,
     },
     rotulo: { marginTop: 2, color: cores.tinta3 },
-    rotuloAtual: { color: cores.azul },
+    rotuloAtual: { color: cores.azulTexto },
   }),
 );
 
@@ -77,7 +77,7 @@ export function BarraInferior({ abas, atual, aoTrocar, inferior = 0 }: BarraInfe
               <Icone
                 name={selecionada ? aba.icone : `${aba.icone}-outline`}
                 size={24}
-                color={selecionada ? cores.azul : cores.tinta3}
+                color={selecionada ? cores.azulTexto : cores.tinta3}
               />
               {aba.alerta ? <View testID={`alerta-${aba.id}`} style={e.ponto} /> : null}
             </View>

@@ -39,7 +39,7 @@ export function ItemMenu({ icone, titulo, sub, aoTocar, direita, ultimo = false 
   const conteudo = (
     <>
       <View style={e.icone}>
-        <Icone name={icone} size={21} color={cores.azul} />
+        <Icone name={icone} size={21} color={cores.azulTexto} />
       </View>
       <View style={e.textos}>
         <Texto preset="corpo" peso="medio" style={e.titulo}>

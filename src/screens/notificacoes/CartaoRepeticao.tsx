@@ -27,11 +27,13 @@ const estilos = porPaleta((cores) =>
       backgroundColor: cores.azulSuave,
     },
     escolhido: { backgroundColor: cores.azul },
-    rotulo: { color: cores.azul, textAlign: "center" },
+    rotulo: { color: cores.azulTexto, textAlign: "center" },
     rotuloEscolhido: { color: cores.branco },
     texto: { marginTop: espaco.md, color: cores.tinta3 },
     // with the largest fonts four labels do not fit in a row: two rows of two
     chipGrande: { flexBasis: "40%" },
+    // off: a dashed edge, where fading the card would leave its text too faint to read
+    desligado: { borderWidth: 1.5, borderStyle: "dashed", borderColor: cores.tinta3 },
   }),
 );
 
@@ -47,7 +49,7 @@ export function CartaoRepeticao({
   const e = estilos(cores);
   const grande = useEscalaFonte() >= 1.5;
   return (
-    <Cartao estilo={{ opacity: config.ativo ? 1 : 0.5 }}>
+    <Cartao estilo={config.ativo ? undefined : e.desligado}>
       <View role="radiogroup" aria-label="Repetir a cada" style={e.chips}>
         {OPCOES_INSISTIR.map((minutos) => {
           const escolhido = minutos === config.insistir_min;
