@@ -28,7 +28,9 @@ async function iniciar(): Promise<void> {
     tempoPedidoMs: configuracao.tempoPedidoMs,
     sincronia: configuracao.sincronia,
     canais: canaisDe(configuracao),
-    registro: { destino: process.stdout },
+    // in development the console is where a person reads the messages sent: requests would bury
+    // them, so only warnings and errors are logged there
+    registro: { destino: process.stdout, nivel: configuracao.dev ? "warn" : "info" },
   });
   for (const sinal of ["SIGINT", "SIGTERM"] as const) {
     process.once(sinal, () => {
