@@ -250,6 +250,19 @@ describe("the new-contact sheet", () => {
     else expect(salvar()).toBeDisabled();
   });
 
+  test.each([
+    ["a name and a phone", "Bruno Lima", "41977772222", 1],
+    ["a phone too short", "Bruno Lima", "419777", 0],
+  ])("Enter in the phone field with %s saves as the button would", async (_caso, dig, fone, n) => {
+    const servico = await conectado();
+    mostrar();
+    await abrirFolha();
+    fireEvent.changeText(nome(), dig);
+    fireEvent.changeText(celular(), fone);
+    await act(async () => fireEvent(celular(), "submitEditing"));
+    expect(pedidos(servico, "POST /api/contatos")).toBe(n);
+  });
+
   test("the phone field keeps the masked number", async () => {
     await conectado();
     mostrar();

@@ -27,3 +27,5 @@ export type { ResultadoHora, SeletorHoraProps } from "./seletorHoraTipos";
 export { soDigitos } from "./digitos";
 export { dataIso, mascaraData, mascaraTelefone, telefoneBonito, telefoneDoCampo } from "./mascaras";
 export { Tocavel, type TocavelProps } from "./Tocavel";
+export { setas } from "./setas";
+export type { Setas } from "./setasTipos";

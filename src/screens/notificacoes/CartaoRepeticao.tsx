@@ -6,6 +6,7 @@ import {
   espaco,
   porPaleta,
   raio,
+  setas,
   useCores,
   useEscalaFonte,
   Texto,
@@ -48,15 +49,22 @@ export function CartaoRepeticao({
   const cores = useCores();
   const e = estilos(cores);
   const grande = useEscalaFonte() >= 1.5;
+  const teclado = setas("radio", (indice) => {
+    const minutos = OPCOES_INSISTIR[indice];
+    if (minutos !== undefined) aoEscolher(minutos);
+  });
+  // with none chosen, the group is still reached by Tab at its first chip
+  const algumEscolhido = OPCOES_INSISTIR.includes(config.insistir_min);
   return (
     <Cartao estilo={config.ativo ? undefined : e.desligado}>
-      <View role="radiogroup" aria-label="Repetir a cada" style={e.chips}>
-        {OPCOES_INSISTIR.map((minutos) => {
+      <View role="radiogroup" aria-label="Repetir a cada" style={e.chips} {...teclado.grupo}>
+        {OPCOES_INSISTIR.map((minutos, indice) => {
           const escolhido = minutos === config.insistir_min;
           const rotulo = minutos === 0 ? "Não repetir" : rotuloInsistir(minutos);
           return (
             <Tocavel
               key={minutos}
+              {...teclado.item(config.ativo && (algumEscolhido ? escolhido : indice === 0))}
               role="radio"
               aria-label={rotulo}
               aria-checked={escolhido}
