@@ -16,6 +16,14 @@ if (typeof document !== "undefined") {
   });
 }
 
+// the titles of the screens open over another, the latest last
+const titulos: HTMLElement[] = [];
+
+function focarTitulo(titulo: HTMLElement) {
+  titulo.setAttribute("tabindex", "-1");
+  titulo.focus();
+}
+
 // set while a closed screen hands the focus back, so the screen below keeps it from its title
 let devolvendo = false;
 
@@ -35,11 +43,10 @@ export function useFocoTopo(idTitulo: string, ativo: boolean): void {
     // the boxes that stay once this screen is gone: the first still there holds the screen below
     const acima: HTMLElement[] = [];
     for (let no = titulo.parentElement; no; no = no.parentElement) acima.push(no);
-    if (!devolvendo && focoPerdido()) {
-      titulo.setAttribute("tabindex", "-1");
-      titulo.focus();
-    }
+    titulos.push(titulo);
+    if (!devolvendo && focoPerdido()) focarTitulo(titulo);
     return () => {
+      titulos.splice(titulos.indexOf(titulo), 1);
       devolvendo = true;
       setTimeout(() => {
         devolvendo = false;
@@ -49,7 +56,10 @@ export function useFocoTopo(idTitulo: string, ativo: boolean): void {
           (elemento) =>
             elemento.getAttribute("role") === abridor.papel && nomeDe(elemento) === abridor.nome,
         );
-        volta?.focus();
+        // the opener is gone too (a step of the same screen closed): the next step's title
+        const seguinte = titulos.findLast((outro) => outro.isConnected);
+        if (volta) volta.focus();
+        else if (seguinte) focarTitulo(seguinte);
       }, 0);
     };
   }, [idTitulo, ativo]);
