@@ -297,3 +297,23 @@ test("at the system's largest font, NÃO stays inside its circle and no tab labe
   expect(await rodape.evaluate((no) => getComputedStyle(no).fontSize)).toBe("24px");
   await verificarTela(telefone, "início na fonte 2,0");
 });
+
+test("the whole phone shows without scrolling the page, in a wide and in a narrow window", async ({
+  telefone,
+}) => {
+  const { page } = telefone;
+  await telefone.cadastrar(pessoaNova("Iara Campos"));
+  for (const janela of [
+    { width: 1280, height: 720 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(janela);
+    // a scaled phone lands on fractions of a pixel
+    await expect(telefone.aba("Conta")).toBeInViewport({ ratio: 0.99 });
+    const tela = await caixa(telefone.tela);
+    expect(tela.x, `${janela.width}×${janela.height}`).toBeGreaterThanOrEqual(-0.5);
+    expect(tela.y).toBeGreaterThanOrEqual(-0.5);
+    expect(tela.x + tela.width).toBeLessThanOrEqual(janela.width + 0.5);
+    expect(tela.y + tela.height).toBeLessThanOrEqual(janela.height + 0.5);
+  }
+});
