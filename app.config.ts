@@ -55,7 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : {}),
   },
   ios: { bundleIdentifier: "br.com.tavurim" },
-  web: { bundler: "metro", output: "single" },
+  // the page's language, so a screen reader reads it with a Portuguese voice
+  web: { bundler: "metro", output: "single", lang: "pt-BR" },
   plugins: [
     // A white shape on transparent: Android draws only the small icon's alpha, tinted.
     ["expo-notifications", { icon: "./assets/icone-notificacao.png", color: "#0B62B0" }],

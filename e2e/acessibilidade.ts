@@ -4,25 +4,6 @@ import { expect } from "@playwright/test";
 import type { Telefone } from "./telefone";
 
 /**
- * Colour pairs the app's palettes fix that fall short of the contrast axe asks for, with their
- * ratio; the README lists them for a designer to decide. Any other pair short of it fails.
- */
-export const CONTRASTE_DA_PALETA: Record<string, number> = {
-  // success lines: verde on verdeSuave (light)
-  "#0e8a63 sobre #e4f6ed": 3.86,
-  // Home's big button: "estou bem" in white at 90% over verde
-  "#e7f3ef sobre #0e8a63": 3.81,
-  // the selected tab's label and text buttons: azul on the dark superficie
-  "#0b62b0 sobre #141c2b": 2.75,
-  // the time and repeat cards at half opacity while the daily question is off (light)
-  "#a9b6c0 sobre #f8fafc": 1.97,
-  // green text on white cards: the about page's figures (light)
-  "#0e8a63 sobre #ffffff": 4.34,
-  // Home's contacts callout and warning banners: vermelho on the dark vermelhoSuave
-  "#c62828 sobre #3a1515": 2.87,
-};
-
-/**
  * Controls whose accessible name the design fixes apart from the words drawn on them (Home's
  * contacts callout shows a title and a sentence, and is named for what it does).
  */
@@ -73,7 +54,6 @@ async function problemasNaTela(telefone: Telefone): Promise<string[]> {
     for (const no of violacao.nodes) {
       if (violacao.id === "color-contrast") {
         const dados = (no.any[0]?.data ?? {}) as DadosContraste;
-        if (par(dados) in CONTRASTE_DA_PALETA) continue;
         problemas.push(
           `color-contrast ${par(dados)} (${dados.contrastRatio ?? "?"}:1): ${no.target.join(" ")}`,
         );

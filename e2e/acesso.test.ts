@@ -12,6 +12,8 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   const { page } = telefone;
   const pessoa = pessoaNova("Rita Moraes");
   await telefone.abrir();
+  // a screen reader reads the page with a Portuguese voice
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe("pt-BR");
 
   // the phone comes first in the tab order, before the panels and the drawer
   await expect(page.getByLabel("Seu nome")).toBeVisible();
@@ -20,9 +22,11 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   // the terms by Enter, and back by Enter
   await tabAte(page, page.getByRole("button", { name: "Termos de uso" }));
   await page.keyboard.press("Enter");
-  await expect(page.getByRole("heading", { name: "Termos de uso" })).toBeVisible();
+  // the screen opened takes the focus at its title, and Voltar hands it back to its opener
+  await expect(page.getByRole("heading", { name: "Termos de uso" })).toBeFocused();
   await tabAte(page, page.getByRole("button", { name: "Voltar" }));
   await page.keyboard.press("Enter");
+  await expect(page.getByRole("button", { name: "Termos de uso" })).toBeFocused();
   await tabAte(page, page.getByLabel("Seu nome"));
   await page.keyboard.type(pessoa.nome);
   await page.keyboard.press("Tab");
@@ -75,20 +79,39 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await tabAte(page, telefone.botaoNao, { voltar: false, limite: 5 });
   await page.keyboard.press("Space");
   await expect(page.getByText("Ótimo. Até amanhã.")).toBeVisible();
+  // the answer keeps the focus on its button, not on the page behind the phone
+  await expect(telefone.botaoNao).toBeFocused();
 
-  // a tab opens by Enter or by Space
+  // Tab reaches the tab list at the open tab; the arrows move to another and open it, and Enter
+  // or Space open the one focused
+  const abas = ["Início", "Contatos", "Notificações", "Sobre", "Conta"];
+  let abaAberta = "Início";
   const abrirAba = async (aba: string, tecla: "Enter" | "Space" = "Enter") => {
+    await tabAte(page, telefone.aba(abaAberta));
+    const passos = abas.indexOf(aba) - abas.indexOf(abaAberta);
+    for (let i = 0; i < Math.abs(passos); i++) {
+      await page.keyboard.press(passos > 0 ? "ArrowRight" : "ArrowLeft");
+    }
     const guia = telefone.aba(aba);
-    await tabAte(page, guia);
+    await expect(guia).toBeFocused();
+    await expect(guia).toHaveAttribute("aria-selected", "true");
     await page.keyboard.press(tecla);
     await expect(guia).toHaveAttribute("aria-selected", "true");
+    abaAberta = aba;
   };
 
   // contacts: the sheet, its fields and its button, then the removal dialog
   await abrirAba("Contatos");
-  await tabAte(page, page.getByRole("button", { name: "Adicionar contato (0/3)" }));
+  const adicionar = page.getByRole("button", { name: /^Adicionar contato/ });
+  await tabAte(page, adicionar);
   await page.keyboard.press("Enter");
   const folha = page.getByRole("dialog", { name: "Novo contato" });
+  await expect(folha.getByLabel("Nome")).toBeFocused();
+  // Escape closes the sheet, as the phone's back does, and the focus goes back to its opener
+  await page.keyboard.press("Escape");
+  await expect(folha).toHaveCount(0);
+  await expect(adicionar).toBeFocused();
+  await page.keyboard.press("Enter");
   await expect(folha.getByLabel("Nome")).toBeFocused();
   await page.keyboard.type("Ana Souza");
   await tabAte(page, folha.getByLabel("Celular com WhatsApp"));
@@ -96,9 +119,26 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await tabAte(page, folha.getByRole("button", { name: "Salvar contato" }));
   await page.keyboard.press("Enter");
   await expect(folha).toHaveCount(0);
+  // a second one saved by Enter in its phone field
+  await tabAte(page, adicionar);
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("Tio João");
+  await tabAte(page, folha.getByLabel("Celular com WhatsApp"));
+  await page.keyboard.type(numeroNovo());
+  await page.keyboard.press("Enter");
+  await expect(folha).toHaveCount(0);
+  await expect(page.getByText("Tio João", { exact: true })).toBeVisible();
+  await expect(adicionar).toBeFocused();
   await tabAte(page, page.getByRole("button", { name: "Remover Ana Souza" }));
   await page.keyboard.press("Space");
   const dialogo = page.getByRole("alertdialog", { name: "Remover contato" });
+  // Escape is the dialog's cancel
+  await expect(dialogo).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(dialogo).toHaveCount(0);
+  await expect(page.getByText("Ana Souza", { exact: true })).toBeVisible();
+  await tabAte(page, page.getByRole("button", { name: "Remover Ana Souza" }));
+  await page.keyboard.press("Space");
   await tabAte(page, dialogo.getByRole("button", { name: "Remover" }));
   await page.keyboard.press("Enter");
   await expect(page.getByText("Ana Souza", { exact: true })).toHaveCount(0);
@@ -111,14 +151,31 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await expect(pergunta).not.toBeChecked();
   await page.keyboard.press("Space");
   await expect(pergunta).toBeChecked();
+  // Tab reaches the repeat chips at the chosen one; the arrows move and choose, around the ends
   const umaHora = page.getByRole("radio", { name: "1h" });
-  await tabAte(page, umaHora);
-  await page.keyboard.press("Space");
-  await expect(umaHora).toBeChecked();
   const duasHoras = page.getByRole("radio", { name: "2h" });
+  const naoRepetir = page.getByRole("radio", { name: "Não repetir" });
   await tabAte(page, duasHoras);
+  await page.keyboard.press("Space");
+  await expect(duasHoras).toBeChecked();
+  for (const [tecla, escolhido] of [
+    ["ArrowLeft", umaHora],
+    ["ArrowUp", naoRepetir],
+    ["ArrowLeft", page.getByRole("radio", { name: "3h" })],
+    ["ArrowRight", naoRepetir],
+    ["ArrowDown", umaHora],
+  ] as const) {
+    await page.keyboard.press(tecla);
+    await expect(escolhido).toBeFocused();
+    await expect(escolhido).toBeChecked();
+  }
+  await page.keyboard.press("ArrowRight");
   await page.keyboard.press("Enter");
   await expect(duasHoras).toBeChecked();
+  // Tab leaves the group at once
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("radio")).not.toHaveCount(0);
+  expect(await page.evaluate(() => document.activeElement?.getAttribute("role"))).not.toBe("radio");
   await tabAte(page, page.getByRole("button", { name: /^Alterar horário: 17:00/ }));
   await page.keyboard.press("Enter");
   const campoHora = page.getByLabel("Novo horário");
@@ -138,6 +195,11 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await tabAte(page, page.getByRole("button", { name: "Indicar para alguém" }));
   await page.keyboard.press("Enter");
   const folhaCompartilhar = page.getByRole("dialog", { name: "Compartilhar" });
+  await expect(folhaCompartilhar).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(folhaCompartilhar).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Indicar para alguém" })).toBeFocused();
+  await page.keyboard.press("Enter");
   await tabAte(page, folhaCompartilhar.getByRole("button", { name: "Fechar" }));
   await page.keyboard.press("Enter");
   await expect(folhaCompartilhar).toHaveCount(0);
@@ -150,11 +212,14 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await expect(escuro).toBeChecked();
   await tabAte(page, page.getByRole("button", { name: "Política de privacidade" }));
   await page.keyboard.press("Enter");
-  await expect(page.getByRole("heading", { name: "Política de privacidade" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Política de privacidade" })).toBeFocused();
   await tabAte(page, page.getByRole("button", { name: "Voltar" }));
   await page.keyboard.press("Enter");
-  await tabAte(page, page.getByRole("button", { name: "Apagar minha conta" }));
+  await expect(page.getByRole("button", { name: "Política de privacidade" })).toBeFocused();
+  const apagar = page.getByRole("button", { name: "Apagar minha conta" });
+  await tabAte(page, apagar);
   await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { name: "Apagar minha conta" })).toBeFocused();
   const ciente = page.getByRole("checkbox");
   await tabAte(page, ciente);
   await page.keyboard.press("Space");
@@ -174,9 +239,32 @@ test("by keyboard alone: sign up, the system prompt, the answer and every screen
   await tabAte(page, page.getByRole("button", { name: "Manter minha conta" }));
   await page.keyboard.press("Enter");
   await expect(escuro).toBeChecked();
+  await expect(apagar).toBeFocused();
 
   await abrirAba("Início");
   await verificarTela(telefone, "início depois das abas", { umaPaleta: true });
+});
+
+test("Escape on the system's notification prompt refuses, as the phone's back does", async ({
+  telefone,
+}) => {
+  const { page } = telefone;
+  const pessoa = pessoaNova("Neide Prado");
+  await telefone.abrir();
+  await telefone.preencherCadastro(pessoa);
+  await page.getByRole("button", { name: "Receber código" }).click();
+  await telefone.copiarCodigo(pessoa.celular);
+  await page.getByRole("button", { name: "Colar código" }).click();
+  await page.getByRole("button", { name: "Confirmar" }).click();
+  const pedido = page.getByRole("alertdialog", {
+    name: "Permitir que Tavurim? envie notificações?",
+  });
+  await expect(pedido.getByRole("button", { name: "Não permitir" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(pedido).toHaveCount(0);
+  await expect(
+    page.getByText("As notificações estão bloqueadas no celular. A pergunta não vai chegar."),
+  ).toBeVisible();
 });
 
 /** The element's box; it must be drawn. */
@@ -214,4 +302,24 @@ test("at the system's largest font, NÃO stays inside its circle and no tab labe
   const rodape = page.getByText("Este app não chama socorro. Em emergência, ligue 192.");
   expect(await rodape.evaluate((no) => getComputedStyle(no).fontSize)).toBe("24px");
   await verificarTela(telefone, "início na fonte 2,0");
+});
+
+test("the whole phone shows without scrolling the page, in a wide and in a narrow window", async ({
+  telefone,
+}) => {
+  const { page } = telefone;
+  await telefone.cadastrar(pessoaNova("Iara Campos"));
+  for (const janela of [
+    { width: 1280, height: 720 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(janela);
+    // a scaled phone lands on fractions of a pixel
+    await expect(telefone.aba("Conta")).toBeInViewport({ ratio: 0.99 });
+    const tela = await caixa(telefone.tela);
+    expect(tela.x, `${janela.width}×${janela.height}`).toBeGreaterThanOrEqual(-0.5);
+    expect(tela.y).toBeGreaterThanOrEqual(-0.5);
+    expect(tela.x + tela.width).toBeLessThanOrEqual(janela.width + 0.5);
+    expect(tela.y + tela.height).toBeLessThanOrEqual(janela.height + 0.5);
+  }
 });

@@ -45,10 +45,10 @@ test("chooses who is alerted: from Home's callout, up to the limit, the preview 
   await adicionar(telefone, "Bruno Lima", bruno);
   await expect(page.getByText(mascarado(bruno))).toBeVisible();
   await expect(page.getByRole("button", { name: "Adicionar contato (2/3)" })).toBeVisible();
-  await adicionar(telefone, "Carla Dias", carla);
+  await adicionar(telefone, "Carla Dias (prima)", carla);
   await expect(page.getByText("Limite de 3 contatos. Remova um para trocar.")).toBeVisible();
   await expect(page.getByRole("button", { name: /^Adicionar contato/ })).toHaveCount(0);
-  await expect(page.getByText(/^Olá, Ana\./)).toBeVisible();
+  await expect(page.getByText(/^Olá, Ana Souza\./)).toBeVisible();
   await expect(page.getByText(/^Há 2 dias Clara não confirma/)).toBeVisible();
   await expect(telefone.tela.getByTestId("alerta-contatos")).toHaveCount(0);
   await expect(telefone.aba("Contatos", { ponto: false })).toBeVisible();
@@ -70,11 +70,12 @@ test("chooses who is alerted: from Home's callout, up to the limit, the preview 
   // the first listed contact leaves: the preview greets the next one
   await page.getByRole("button", { name: "Remover Ana Souza" }).click();
   await dialogo.getByRole("button", { name: "Remover" }).click();
-  await expect(page.getByText(/^Olá, Carla\./)).toBeVisible();
+  // greeted by the name as written, up to the parenthesis
+  await expect(page.getByText(/^Olá, Carla Dias\./)).toBeVisible();
 
   const perfil = await chamarServico(await telefone.token(), "GET", "/api/eu");
   const { contatos } = (await perfil.json()) as { contatos: { nome: string }[] };
-  expect(contatos.map((c) => c.nome)).toEqual(["Carla Dias"]);
+  expect(contatos.map((c) => c.nome)).toEqual(["Carla Dias (prima)"]);
 
   await page.getByRole("tab", { name: "Início" }).click();
   await expect(telefone.botaoNao).toBeVisible();

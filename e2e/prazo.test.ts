@@ -26,8 +26,9 @@ test("the deadline passes: the warning at 42 h, one alert to each contact at 48 
   const { page, gaveta, sombra, whatsapp } = telefone;
   const pessoa = pessoaNova("Helena Prado");
   const contatos = [
-    { nome: "Carla Souza", celular: numeroNovo() },
-    { nome: "Davi Nunes", celular: numeroNovo() },
+    // each greeted by the name as written, up to a comma or a parenthesis
+    { nome: "Carla Souza, minha filha", saudacao: "Olá, Carla Souza.", celular: numeroNovo() },
+    { nome: "Seu Davi (vizinho)", saudacao: "Olá, Seu Davi.", celular: numeroNovo() },
   ];
   await telefone.cadastrar(pessoa);
   const token = await telefone.token();
@@ -61,8 +62,7 @@ test("the deadline passes: the warning at 42 h, one alert to each contact at 48 
     await expect(
       whatsapp.getByRole("heading", { name: naConversa(contato.celular) }),
     ).toBeVisible();
-    const primeiro = contato.nome.split(" ")[0];
-    await expect(whatsapp.getByText(new RegExp(`Olá, ${primeiro}\\.`))).toHaveCount(1);
+    await expect(whatsapp.getByText(contato.saudacao)).toHaveCount(1);
     await expect(whatsapp.getByText(/Helena Prado cadastrou você como contato/)).toBeVisible();
   }
 

@@ -127,19 +127,27 @@ async function percorrer(telefone: Telefone, foto: (tela: string) => Promise<voi
   await foto("apagar-3");
   await page.getByRole("button", { name: "Manter minha conta" }).click();
 
-  // the reminder check-up's finding, on Home and in the settings
-  await telefone.interruptor("Economia de bateria para o app", true);
-  await telefone.appNaFrente(false);
-  await page.getByRole("button", { name: "Abrir Tavurim?" }).click();
-  await telefone.aba("Início").click();
+  // the reminder check-up's finding, on Home and in the settings: the question's channel turned
+  // off in the system's settings (battery optimisation alone is none)
+  const canalDesligado = async (desligado: boolean) => {
+    await page.evaluate((desligar) => {
+      const estado = JSON.parse(localStorage.getItem("simulado:notificacoes") ?? "{}") as {
+        ajustesCanais: Record<string, unknown>;
+      };
+      if (desligar) estado.ajustesCanais.tav = { importancia: "nenhuma" };
+      else delete estado.ajustesCanais.tav;
+      localStorage.setItem("simulado:notificacoes", JSON.stringify(estado));
+    }, desligado);
+    await page.reload();
+    await expect(telefone.botaoNao).toBeVisible();
+  };
+  await canalDesligado(true);
   await expect(page.getByText(/^Seu lembrete pode não chegar:/)).toBeVisible();
   await foto("inicio-lembrete");
   await telefone.aba("Notificações").click();
-  await expect(
-    page.getByRole("button", { name: "Tirar o app da economia de bateria" }),
-  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "Ligar o aviso" })).toBeVisible();
   await foto("notificacoes-lembrete");
-  await telefone.interruptor("Economia de bateria para o app", false);
+  await canalDesligado(false);
 
   await telefone.aba("Início").click();
   await telefone.gaveta.getByRole("button", { name: "Até 48 h sem NÃO" }).click();

@@ -26,8 +26,8 @@ export interface Configuracao {
   proxiesConfiaveis?: string[];
   /** The bearer token of /metricas; without it the route exists only in development mode. */
   tokenMetricas?: string;
-  /** The least level the log writes; each request is one line at "info". */
-  nivelRegistro: NivelRegistro;
+  /** The least level the log writes (by default "info", and "warn" in development); each request is one line at "info". */
+  nivelRegistro?: NivelRegistro;
   /** Set only outside development mode, when its token and number id are given. */
   whatsapp?: OpcoesWhatsApp;
   /** Set only outside development mode, when an access token or an address is given. */
@@ -154,9 +154,7 @@ const ambiente = z.object({
       "METRICAS_TOKEN deve ter ao menos 32 caracteres, sem espaços.",
     )
     .optional(),
-  LOG_NIVEL: z
-    .enum(NIVEIS, { error: `LOG_NIVEL deve ser um de ${NIVEIS.join(", ")}.` })
-    .default("info"),
+  LOG_NIVEL: z.enum(NIVEIS, { error: `LOG_NIVEL deve ser um de ${NIVEIS.join(", ")}.` }).optional(),
 });
 
 /** Reads the settings from the environment; a wrong value stops the start with its reason. */

@@ -31,7 +31,12 @@ async function iniciar(): Promise<void> {
     proxiesConfiaveis: configuracao.proxiesConfiaveis,
     tokenMetricas: configuracao.tokenMetricas,
     canais: canaisDe(configuracao),
-    registro: { destino: process.stdout, nivel: configuracao.nivelRegistro },
+    // in development the console is where a person reads the messages sent: requests would bury
+    // them, so unless LOG_NIVEL says otherwise only warnings and errors are logged there
+    registro: {
+      destino: process.stdout,
+      nivel: configuracao.nivelRegistro ?? (configuracao.dev ? "warn" : "info"),
+    },
   });
   for (const sinal of ["SIGINT", "SIGTERM"] as const) {
     process.once(sinal, () => {

@@ -1,3 +1,4 @@
+import { nomeNaSaudacao } from "../../contrato";
 import { telefoneLegivel } from "./telefone";
 
 const DIA_MS = 24 * 60 * 60 * 1000;
@@ -56,7 +57,7 @@ export interface DadosAlerta {
 export function dadosAlerta({ contato, nome, telefone, semResposta }: DadosAlerta): string[] {
   const dias = Math.floor(semResposta / DIA_MS);
   return [
-    primeiroNome(contato),
+    nomeNaSaudacao(contato),
     nome,
     contagem(dias, "dia", "dias"),
     primeiroNome(nome),

@@ -56,7 +56,7 @@ test("settings come from the environment, with defaults for a local start", () =
     codigosPorEnderecoHora: 5,
     proxiesConfiaveis: ["10.0.0.0/8", "::1"],
     tokenMetricas: "m".repeat(32),
-    nivelRegistro: "info",
+    nivelRegistro: undefined,
     whatsapp: undefined,
     push: undefined,
   });

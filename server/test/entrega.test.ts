@@ -149,7 +149,7 @@ test("the codes and the alert go out as their templates, in pt_BR, the codes wit
   assert.deepEqual(outros, []);
   assert.equal(alerta?.to, ANA);
   assert.deepEqual(parametros(alerta!.template), [
-    ["Ana", "Maria Souza", "2 dias", "Maria", "(41) 99999-9999"],
+    ["Ana Paula", "Maria Souza", "2 dias", "Maria", "(41) 99999-9999"],
   ]);
   assert.equal(alertado(await perfil(cenario.servico, token)), true);
 });

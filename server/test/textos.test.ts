@@ -25,3 +25,15 @@ test("counts in the messages take the singular or the plural", () => {
   }
   assert.doesNotMatch(textoAlerta({ ...dados, semResposta: 48 * HORA }), /\(s\)/);
 });
+
+test("the alert greets each contact by the name as written, up to a comma or a parenthesis", () => {
+  const dados = { nome: "Maria Souza", telefone: "5541999999999", semResposta: 48 * HORA };
+  const saudacoes: [string, string][] = [
+    ["Ana, minha filha", "Olá, Ana."],
+    ["Tio João", "Olá, Tio João."],
+    ["Dona Cida (vizinha)", "Olá, Dona Cida."],
+  ];
+  for (const [contato, esperado] of saudacoes) {
+    assert.equal(textoAlerta({ ...dados, contato }).split("\n")[0], esperado);
+  }
+});

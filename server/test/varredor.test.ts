@@ -79,7 +79,7 @@ test("one warning at 42 hours and one alert per contact at 48 hours, also across
   assert.equal(
     paraAna?.texto,
     [
-      "Olá, Ana.",
+      "Olá, Ana Paula.",
       "*Maria Souza* cadastrou você como contato de confiança no app *Tavurim?*.",
       "Há 2 dias Maria não confirma que está bem no aplicativo. Pode ser só esquecimento — mas vale ligar ou passar lá.",
       "Telefone: (41) 99999-9999",

@@ -34,7 +34,7 @@ export const CONTA_APAGADA = "Sua conta foi apagada.";
 const criarEstilos = (cores: Readonly<Cores>) =>
   StyleSheet.create({
     titulo: { color: cores.tinta, marginBottom: espaco.md },
-    link: { color: cores.azul },
+    link: { color: cores.azulTexto },
     rodape: { marginTop: espaco.sm },
   });
 

@@ -126,9 +126,9 @@ describe("the preview", () => {
 
   test.each<[string, Partial<Perfil>, string]>([
     [
-      "greets the first contact and names the user",
+      "greets the first contact by the whole name and names the user",
       { contatos: [BRUNO, ANA] },
-      MENSAGEM("Bruno", "Maria das Dores", "Maria", "(41) 99999-8888"),
+      MENSAGEM("Bruno Lima", "Maria das Dores", "Maria", "(41) 99999-8888"),
     ],
     [
       "a one-word name is the first name too",
@@ -136,12 +136,22 @@ describe("the preview", () => {
       MENSAGEM("Carla", "Zé", "Zé", "(41) 99999-8888"),
     ],
     [
+      "the contact's name as written, up to a comma",
+      { contatos: [{ ...BRUNO, nome: "Tio Bruno, meu irmão" }] },
+      MENSAGEM("Tio Bruno", "Maria das Dores", "Maria", "(41) 99999-8888"),
+    ],
+    [
+      "the contact's name up to a parenthesis",
+      { contatos: [{ ...CARLA, nome: "Dona Carla (vizinha)" }] },
+      MENSAGEM("Dona Carla", "Maria das Dores", "Maria", "(41) 99999-8888"),
+    ],
+    [
       "no contacts greet Ana",
       { contatos: [] },
       MENSAGEM("Ana", "Maria das Dores", "Maria", "(41) 99999-8888"),
     ],
     [
-      "a name that starts with a space falls back to the placeholders",
+      "a name that starts with a space: the contact's trimmed, the user's placeholder",
       { nome: " Maria", contatos: [{ ...ANA, nome: " Ana" }] },
       MENSAGEM("Ana", " Maria", "Você", "(41) 99999-8888"),
     ],
@@ -238,6 +248,19 @@ describe("the new-contact sheet", () => {
     fireEvent.changeText(celular(), fone);
     if (habilitado) expect(salvar()).toBeEnabled();
     else expect(salvar()).toBeDisabled();
+  });
+
+  test.each([
+    ["a name and a phone", "Bruno Lima", "41977772222", 1],
+    ["a phone too short", "Bruno Lima", "419777", 0],
+  ])("Enter in the phone field with %s saves as the button would", async (_caso, dig, fone, n) => {
+    const servico = await conectado();
+    mostrar();
+    await abrirFolha();
+    fireEvent.changeText(nome(), dig);
+    fireEvent.changeText(celular(), fone);
+    await act(async () => fireEvent(celular(), "submitEditing"));
+    expect(pedidos(servico, "POST /api/contatos")).toBe(n);
   });
 
   test("the phone field keeps the masked number", async () => {

@@ -1,10 +1,11 @@
 import DateTimePicker from "@react-native-community/datetimepicker";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { StyleSheet, type ViewStyle } from "react-native";
 
 import { perfilFalso } from "../../jest/fabricas";
 import { renderizar } from "../../jest/renderizar";
 import { conectado, SEM_SESSAO, type ServicoFalso } from "../../jest/servicoFalso";
-import { telefone } from "../../jest/telefone";
+import { novoTelefone, telefone } from "../../jest/telefone";
 import { agendar, cfgLocal, PADRAO, preparar, type ConfigNotificacoes } from "../checkin";
 import { SEM_CONEXAO, type Perfil } from "../service";
 import { NotificacoesScreen } from "./NotificacoesScreen";
@@ -290,6 +291,44 @@ describe("each change", () => {
   });
 });
 
+describe("on iOS, where the wheel reports every turn", () => {
+  const base = notificacoes({ hora: "08:00", hora_definida: true });
+  const girar = (hora: Date) =>
+    act(() =>
+      screen
+        .UNSAFE_getByType(DateTimePicker)
+        .props.onValueChange({ type: "set", nativeEvent: { timestamp: hora.getTime() } }, hora),
+    );
+
+  beforeEach(() => {
+    novoTelefone({ so: "ios" }).notificacoes.definirPermissao("concedida");
+  });
+
+  test("turning it keeps the picker open and sends nothing; Confirmar sets the last time", async () => {
+    const { servico } = await mostrar(perfilFalso({ notificacoes: base }));
+    fireEvent.press(linhaHora());
+    girar(hoje(9, 0));
+    girar(hoje(9, 45));
+    expect(screen.UNSAFE_getByType(DateTimePicker).props.value).toEqual(hoje(9, 45));
+    expect(corpos(servico)).toEqual([]);
+    fireEvent.press(screen.getByRole("button", { name: "Confirmar" }));
+    expect(await screen.findByText("Pronto. A pergunta chega às 09:45.")).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(DateTimePicker)).toBeNull();
+    expect(corpos(servico)).toEqual([{ hora_aviso: "09:45", fuso: "America/Sao_Paulo" }]);
+  });
+
+  test("Cancelar closes it after a turn and sends nothing", async () => {
+    const { servico } = await mostrar(perfilFalso({ notificacoes: base }));
+    fireEvent.press(linhaHora());
+    girar(hoje(9, 0));
+    fireEvent.press(screen.getByRole("button", { name: "Cancelar" }));
+    await act(async () => undefined);
+    expect(screen.UNSAFE_queryByType(DateTimePicker)).toBeNull();
+    expect(corpos(servico)).toEqual([]);
+    expect(screen.getByText("08:00")).toBeOnTheScreen();
+  });
+});
+
 describe("the default-time button", () => {
   test.each<[string, Partial<ConfigNotificacoes>, boolean, "ausente" | "ativo" | "inativo"]>([
     ["at 17:00", { hora: "17:00" }, false, "ausente"],
@@ -402,4 +441,14 @@ describe("the reminder check-up", () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.queryByText(/economia de bateria|Não perturbe|Pergunta diária" /)).toBeNull();
   });
+});
+
+test.each([
+  [1, "20%"],
+  [2, "40%"],
+])("at font scale %d each repeat chip takes %s of the row", async (escala, largura) => {
+  act(() => telefone().aparencia.definirEscalaFonte(escala));
+  await mostrar();
+  const { flexBasis } = StyleSheet.flatten(chip("Não repetir").props.style as ViewStyle);
+  expect(flexBasis).toBe(largura);
 });

@@ -32,7 +32,7 @@ const criarEstilos = (cores: Readonly<Cores>) =>
     paragrafo: { color: cores.tinta2, marginBottom: espaco.sm },
     ultimo: { marginBottom: 0 },
     forte: { color: cores.tinta },
-    nao: { color: cores.verde },
+    nao: { color: cores.verdeTexto },
     numeros: { gap: espaco.sm, marginBottom: espaco.sm },
     metade: { flex: 1 },
     fonte: { color: cores.tinta3, marginTop: espaco.sm },
@@ -55,7 +55,7 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       rowGap: espaco.sm,
       marginTop: espaco.xl,
     },
-    link: { color: cores.azul },
+    link: { color: cores.azulTexto },
     rodape: { color: cores.tinta3, textAlign: "center", marginTop: espaco.lg },
   });
 
@@ -184,7 +184,7 @@ export function SobreScreen({ aoAbrir, aoVoltar }: SobreScreenProps) {
       </Cartao>
 
       <Cartao estilo={e.emergencia}>
-        <Icone name="medkit-outline" size={22} color={cores.vermelho} />
+        <Icone name="medkit-outline" size={22} color={cores.vermelhoTexto} />
         <Texto preset="aviso" style={e.aviso}>
           O Tavurim? não chama socorro, não sabe onde você está e não acompanha sua saúde. Ele avisa
           as pessoas que você escolheu, depois do prazo. Em uma emergência, ligue 192 (SAMU) ou 193

@@ -8,13 +8,16 @@ import { useFocoPreso } from "./useFocoPreso";
 export function CaixaSistema({
   titulo,
   mensagem,
+  aoEscapar,
   children,
 }: {
   titulo: string;
   mensagem?: string;
+  /** The phone's back action on it (Escape in the browser): the choice that changes nothing. */
+  aoEscapar: () => void;
   children: ReactNode;
 }) {
-  const caixa = useFocoPreso();
+  const caixa = useFocoPreso(aoEscapar);
   return (
     <View style={estilos.veu}>
       <View ref={caixa} role="alertdialog" aria-modal aria-label={titulo} style={estilos.caixa}>

@@ -8,7 +8,11 @@ export function DialogoSistema() {
   const dialogo = telefone.sistema.dialogo();
   if (!dialogo) return null;
   return (
-    <CaixaSistema titulo={dialogo.titulo} mensagem={dialogo.mensagem}>
+    <CaixaSistema
+      titulo={dialogo.titulo}
+      mensagem={dialogo.mensagem}
+      aoEscapar={() => dialogo.responder(false)}
+    >
       <BotaoSistema titulo={dialogo.cancelar} aoTocar={() => dialogo.responder(false)} />
       <BotaoSistema
         titulo={dialogo.destrutivo}

@@ -16,7 +16,7 @@ export function FolhaCompartilhar() {
 }
 
 function Folha({ mensagem, aoFechar }: { mensagem: string; aoFechar: () => void }) {
-  const folha = useFocoPreso();
+  const folha = useFocoPreso(aoFechar);
   return (
     <View style={estilos.veu}>
       <View ref={folha} role="dialog" aria-modal aria-label="Compartilhar" style={estilos.folha}>

@@ -20,7 +20,7 @@ export function FolhaSistema() {
 
 /** Drawn anew at each opening, so it takes the keyboard focus each time. */
 function Folha({ folha, voltar }: { folha: FolhaAberta; voltar: () => void }) {
-  const caixa = useFocoPreso();
+  const caixa = useFocoPreso(voltar);
   return (
     <View ref={caixa} style={estilos.folha} role="dialog" aria-modal aria-label={folha.rotulo}>
       <View style={estilos.conteudo}>{folha.conteudo}</View>

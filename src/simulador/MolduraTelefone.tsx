@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
 
 import type { TelefoneSimulado } from "../platform/simulado";
 import { AjustesSistema } from "./AjustesSistema";
@@ -7,6 +7,7 @@ import { AvisoLink } from "./AvisoLink";
 import { BarraStatus } from "./BarraStatus";
 import { coresSistema, medidasTelefone } from "./cores";
 import { DialogoSistema } from "./DialogoSistema";
+import { escalaMoldura, MARGEM_PAGINA } from "./escalaMoldura";
 import { FolhaCompartilhar } from "./FolhaCompartilhar";
 import { FolhaSistema } from "./FolhaSistema";
 import { PaginaSistema } from "./PaginaSistema";
@@ -32,25 +33,30 @@ export function MolduraTelefone({
   servico?: ServicoDesenvolvimento;
   children: ReactNode;
 }) {
+  const escala = escalaMoldura(useWindowDimensions());
   return (
     <ProvedorTelefone telefone={telefone}>
       <ProvedorServico servico={servico}>
         <ScrollView style={estilos.pagina} contentContainerStyle={estilos.conteudo}>
-          <View style={estilos.moldura}>
-            {/* the phone's screen: end-to-end checks and the screens gallery look inside it */}
-            <View testID="telefone" style={estilos.tela}>
-              <BarraStatus />
-              {/* where the focus goes back when a system box closes over a screen now gone */}
-              <View nativeID={ID_TELA_APP} tabIndex={-1} style={estilos.app}>
-                {children}
-                <FolhaSistema />
-                <TelaInicial />
-                <AjustesSistema />
-                <PaginaSistema />
-                <FolhaCompartilhar />
-                <DialogoSistema />
-                <PedidoPermissao />
-                <AvisoLink />
+          {/* drawn smaller as a whole so the page never scrolls to reach the phone's bottom; the
+          outer box takes the scaled size, as a transform leaves the layout as it was */}
+          <View style={{ width: LARGURA_MOLDURA * escala, height: ALTURA_MOLDURA * escala }}>
+            <View style={[estilos.moldura, { transform: [{ scale: escala }] }]}>
+              {/* the phone's screen: end-to-end checks and the screens gallery look inside it */}
+              <View testID="telefone" style={estilos.tela}>
+                <BarraStatus />
+                {/* where the focus goes back when a system box closes over a screen now gone */}
+                <View nativeID={ID_TELA_APP} tabIndex={-1} style={estilos.app}>
+                  {children}
+                  <FolhaSistema />
+                  <TelaInicial />
+                  <AjustesSistema />
+                  <PaginaSistema />
+                  <FolhaCompartilhar />
+                  <DialogoSistema />
+                  <PedidoPermissao />
+                  <AvisoLink />
+                </View>
               </View>
             </View>
           </View>
@@ -62,6 +68,8 @@ export function MolduraTelefone({
 }
 
 const { largura, altura, bezel, raio } = medidasTelefone;
+const LARGURA_MOLDURA = largura + 2 * bezel;
+const ALTURA_MOLDURA = altura + 2 * bezel;
 
 const estilos = StyleSheet.create({
   pagina: { flex: 1, backgroundColor: coresSistema.pagina },
@@ -70,10 +78,13 @@ const estilos = StyleSheet.create({
     flexWrap: "wrap",
     alignItems: "flex-start",
     justifyContent: "center",
-    gap: 24,
-    padding: 24,
+    gap: MARGEM_PAGINA,
+    padding: MARGEM_PAGINA,
   },
   moldura: {
+    width: LARGURA_MOLDURA,
+    height: ALTURA_MOLDURA,
+    transformOrigin: "top left",
     padding: bezel,
     borderRadius: raio,
     backgroundColor: coresSistema.moldura,

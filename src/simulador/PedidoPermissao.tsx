@@ -7,7 +7,11 @@ export function PedidoPermissao() {
   const telefone = useTelefoneAoVivo();
   if (!telefone.notificacoes.pedidoDePermissaoAberto()) return null;
   return (
-    <CaixaSistema titulo="Permitir que Tavurim? envie notificações?">
+    // Android answers a prompt closed by back as a refusal
+    <CaixaSistema
+      titulo="Permitir que Tavurim? envie notificações?"
+      aoEscapar={() => telefone.notificacoes.responderPedido(false)}
+    >
       <BotaoSistema
         titulo="Não permitir"
         aoTocar={() => telefone.notificacoes.responderPedido(false)}

@@ -10,10 +10,15 @@ const FOCAVEIS = 'button, [href], input, select, textarea, [tabindex]:not([tabin
  * Tab and Shift+Tab cycle through its buttons, wherever the focus was. On close the focus goes
  * back where it came from or, when that is gone (the app has moved on to another screen), to the
  * app's screen, so that Tab goes on in the app and not behind the phone. A field of its own that
- * took the focus as it opened keeps it.
+ * took the focus as it opened keeps it. Escape is the phone's back action: `aoEscapar` closes it.
  */
-export function useFocoPreso() {
+export function useFocoPreso(aoEscapar: () => void) {
   const ref = useRef<View>(null);
+  // the latest close action, without taking the focus again at each draw
+  const escapar = useRef(aoEscapar);
+  useEffect(() => {
+    escapar.current = aoEscapar;
+  });
   // read while drawing, before a field inside can take the focus as it mounts
   const [anterior] = useState(() => {
     const focado = document.activeElement;
@@ -31,6 +36,12 @@ export function useFocoPreso() {
     if (!caixa.contains(document.activeElement)) focaveis()[0]?.focus();
 
     const aoTeclar = (evento: KeyboardEvent) => {
+      if (evento.key === "Escape") {
+        evento.preventDefault();
+        evento.stopPropagation();
+        escapar.current();
+        return;
+      }
       if (evento.key !== "Tab") return;
       const lista = focaveis();
       if (lista.length === 0) return;

@@ -26,8 +26,8 @@ const estilos = porPaleta((cores) =>
     ok: { backgroundColor: cores.verdeSuave },
     erro: { backgroundColor: cores.vermelhoSuave },
     texto: { flex: 1 },
-    textoOk: { color: cores.verde },
-    textoErro: { color: cores.vermelho },
+    textoOk: { color: cores.verdeTexto },
+    textoErro: { color: cores.vermelhoTexto },
   }),
 );
 
@@ -48,7 +48,7 @@ export function Alerta({ mensagem, tipo = "erro" }: AlertaProps) {
       <Icone
         name={ok ? "checkmark-circle" : "alert-circle"}
         size={20}
-        color={ok ? cores.verde : cores.vermelho}
+        color={ok ? cores.verdeTexto : cores.vermelhoTexto}
       />
       <Texto preset="apoio" style={[e.texto, ok ? e.textoOk : e.textoErro]}>
         {mensagem}

@@ -6,6 +6,7 @@ import type { IconeComContorno } from "./icones/tipos";
 import { porPaleta } from "./porPaleta";
 import { useCores } from "./useCores";
 import { Icone } from "./icones/Icone";
+import { setas } from "./setas";
 import { Tocavel } from "./Tocavel";
 
 export interface AbaBarra {
@@ -52,21 +53,30 @@ const estilos = porPaleta((cores) =>
       borderColor: cores.superficie,
     },
     rotulo: { marginTop: 2, color: cores.tinta3 },
-    rotuloAtual: { color: cores.azul },
+    rotuloAtual: { color: cores.azulTexto },
   }),
 );
 
 export function BarraInferior({ abas, atual, aoTrocar, inferior = 0 }: BarraInferiorProps) {
   const cores = useCores();
   const e = estilos(cores);
+  const teclado = setas("tab", (indice) => {
+    const aba = abas[indice];
+    if (aba) aoTrocar(aba.id);
+  });
   return (
     // never closer than 8 points to the bottom edge, and clear of the gesture area
-    <View role="tablist" style={[e.barra, { paddingBottom: Math.max(inferior, 8) }]}>
+    <View
+      role="tablist"
+      style={[e.barra, { paddingBottom: Math.max(inferior, 8) }]}
+      {...teclado.grupo}
+    >
       {abas.map((aba) => {
         const selecionada = aba.id === atual;
         return (
           <Tocavel
             key={aba.id}
+            {...teclado.item(selecionada)}
             role="tab"
             aria-label={nomeAba(aba)}
             aria-selected={selecionada}
@@ -77,7 +87,7 @@ export function BarraInferior({ abas, atual, aoTrocar, inferior = 0 }: BarraInfe
               <Icone
                 name={selecionada ? aba.icone : `${aba.icone}-outline`}
                 size={24}
-                color={selecionada ? cores.azul : cores.tinta3}
+                color={selecionada ? cores.azulTexto : cores.tinta3}
               />
               {aba.alerta ? <View testID={`alerta-${aba.id}`} style={e.ponto} /> : null}
             </View>

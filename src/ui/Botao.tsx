@@ -27,7 +27,7 @@ const estilos = porPaleta((cores) =>
   StyleSheet.create({
     botao: { borderRadius: raio.botao, overflow: "hidden" },
     texto: { alignItems: "center", justifyContent: "center", paddingVertical: 12 },
-    tituloTexto: { color: cores.azul },
+    tituloTexto: { color: cores.azulTexto },
     cheio: {
       flexDirection: "row",
       alignItems: "center",
@@ -70,7 +70,7 @@ export function Botao({
       {variante === "texto" ? (
         <View style={e.texto}>
           {carregando ? (
-            <ActivityIndicator color={cores.azul} />
+            <ActivityIndicator color={cores.azulTexto} />
           ) : (
             <Texto preset="corpo" peso="negrito" style={e.tituloTexto}>
               {titulo}

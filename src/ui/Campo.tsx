@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
+import { AO_ENVIAR_CAMPO } from "./aoEnviarCampo";
 import { escalar, useEscalaFonte } from "./escalaFonte";
 import { Texto } from "./Texto";
 
@@ -51,6 +52,7 @@ export function Campo({ rotulo, icone, style, accessibilityLabel, ...entrada }: 
         <TextInput
           placeholderTextColor={cores.tinta3}
           accessibilityLabel={accessibilityLabel ?? rotulo}
+          {...AO_ENVIAR_CAMPO}
           {...entrada}
           allowFontScaling={false}
           style={[e.entrada, { fontSize: escalar(TAMANHO_ENTRADA, escala) }, style]}

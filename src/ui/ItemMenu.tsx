@@ -49,7 +49,7 @@ export function ItemMenu({
   const conteudo = (
     <>
       <View style={e.icone}>
-        <Icone name={icone} size={21} color={cores.azul} />
+        <Icone name={icone} size={21} color={cores.azulTexto} />
       </View>
       <View style={e.textos}>
         <Texto preset="corpo" peso="medio" style={e.titulo}>

@@ -1,5 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaFrame } from "react-native-safe-area-context";
 
@@ -7,6 +7,7 @@ import { Texto } from "./Texto";
 import { TIPOGRAFIA } from "./tipografia";
 
 import { useEscalaFonte } from "./escalaFonte";
+import { useFocoTopo } from "./focoTopo";
 
 import { espaco } from "./escalas";
 import { porPaleta } from "./porPaleta";
@@ -68,6 +69,8 @@ export function Topo({ titulo, sub, altura = 220, aoVoltar }: TopoProps) {
   const escala = useEscalaFonte();
   // below the scale only: at 1.0 every title fits as drawn
   const teto = Math.max(1, Math.min(escala, tetoTitulo(titulo, largura)));
+  const idTitulo = useId();
+  useFocoTopo(idTitulo, aoVoltar !== undefined);
   return (
     <LinearGradient
       colors={[cores.azulEscuro, cores.azul, cores.verde]}
@@ -90,7 +93,13 @@ export function Topo({ titulo, sub, altura = 220, aoVoltar }: TopoProps) {
           </Texto>
         </Pressable>
       ) : null}
-      <Texto role="heading" preset="topo" maxFontSizeMultiplier={teto} style={e.titulo}>
+      <Texto
+        nativeID={idTitulo}
+        role="heading"
+        preset="topo"
+        maxFontSizeMultiplier={teto}
+        style={e.titulo}
+      >
         {titulo}
       </Texto>
       {sub ? (

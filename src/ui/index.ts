@@ -34,3 +34,5 @@ export {
   telefoneDoCampo,
 } from "./mascaras";
 export { Tocavel, type TocavelProps } from "./Tocavel";
+export { setas } from "./setas";
+export type { Setas } from "./setasTipos";

@@ -15,7 +15,7 @@ export function Item({ cores, icone, texto }: ItemProps) {
   return (
     <View style={estilos.linha}>
       <View style={[estilos.quadro, { backgroundColor: cores.vermelhoSuave }]}>
-        <Icone name={icone} size={18} color={cores.vermelho} />
+        <Icone name={icone} size={18} color={cores.vermelhoTexto} />
       </View>
       <Texto preset="item" style={[estilos.texto, { color: cores.tinta2 }]}>
         {texto}

@@ -66,7 +66,7 @@ export function PassoPalavra({
       <Cartao estilo={estilos.cartao}>
         <Texto preset="frase" style={[estilos.frase, { color: cores.tinta2 }]}>
           {"Para confirmar, digite "}
-          <Texto peso="pesado" style={{ color: cores.vermelho }}>
+          <Texto peso="pesado" style={{ color: cores.vermelhoTexto }}>
             {PALAVRA}
           </Texto>
           {" abaixo. Depois enviamos um código para o seu WhatsApp."}

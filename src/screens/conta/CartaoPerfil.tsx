@@ -18,7 +18,7 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       alignItems: "center",
       justifyContent: "center",
     },
-    inicial: { color: cores.azul },
+    inicial: { color: cores.azulTexto },
     textos: { flex: 1 },
     nome: { color: cores.tinta },
     telefone: { color: cores.tinta3, marginTop: 2 },

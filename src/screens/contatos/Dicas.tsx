@@ -34,7 +34,7 @@ export function Dicas() {
     <Cartao>
       {DICAS.map(({ icone, texto }, i) => (
         <View key={icone} style={[e.linha, i < DICAS.length - 1 && e.divisor]}>
-          <Icone name={icone} size={22} color={cores.azul} />
+          <Icone name={icone} size={22} color={cores.azulTexto} />
           <Texto preset="apoio" style={e.texto}>
             {texto}
           </Texto>

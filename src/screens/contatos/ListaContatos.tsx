@@ -20,7 +20,7 @@ const estilos = porPaleta((cores) =>
       justifyContent: "center",
       backgroundColor: cores.azulSuave,
     },
-    letra: { color: cores.azul },
+    letra: { color: cores.azulTexto },
     dados: { flex: 1 },
     nome: { color: cores.tinta },
     telefone: { color: cores.tinta3 },
@@ -86,7 +86,7 @@ export function ListaContatos({
     <Cartao>
       {contatos.length === 0 ? (
         <View style={e.vazio}>
-          <Icone name="people-outline" size={40} color={cores.vermelho} />
+          <Icone name="people-outline" size={40} color={cores.vermelhoTexto} />
           <Texto preset="subtitulo" style={e.vazioTitulo}>
             Ninguém cadastrado ainda
           </Texto>

@@ -64,6 +64,7 @@ export function NovoContato({ visivel, aoFechar, aoSalvar }: NovoContatoProps) {
           keyboardType="phone-pad"
           value={novo.telefone}
           onChangeText={novo.mudarTelefone}
+          onSubmitEditing={novo.podeSalvar && !novo.ocupado ? novo.salvar : undefined}
         />
         <Botao
           titulo="Salvar contato"

@@ -1,3 +1,4 @@
+import { nomeNaSaudacao } from "../../../contrato";
 import type { Perfil } from "../../service";
 import { telefoneBonito } from "../../ui";
 import { primeiroNome } from "./regras";
@@ -12,7 +13,7 @@ const LINHA_EM_BRANCO = "\n\n";
 
 /** The WhatsApp message the contacts would receive, piece by piece, with placeholders before a profile. */
 export function pecasPrevia(perfil: Perfil | null): Peca[] {
-  const contato = primeiroNome(perfil?.contatos[0]?.nome, "Ana");
+  const contato = nomeNaSaudacao(perfil?.contatos[0]?.nome ?? "") || "Ana";
   const usuario = primeiroNome(perfil?.nome, "Você");
   return [
     { texto: `Olá, ${contato}.` },

@@ -19,7 +19,7 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       borderRadius: raio.campo,
       backgroundColor: cores.vermelhoSuave,
     },
-    texto: { flex: 1, color: cores.vermelho },
+    texto: { flex: 1, color: cores.vermelhoTexto },
   });
 
 /** Tells why the daily question will not arrive; a tap leads to the notification settings. */
@@ -28,13 +28,13 @@ export function AvisoPergunta({ semPermissao, aoTocar }: AvisoPerguntaProps) {
   const e = useMemo(() => criarEstilos(cores), [cores]);
   return (
     <Pressable role="button" onPress={aoTocar} style={e.faixa}>
-      <Icone name="notifications-off-outline" size={20} color={cores.vermelho} />
+      <Icone name="notifications-off-outline" size={20} color={cores.vermelhoTexto} />
       <Texto preset="apoio" peso="medio" style={e.texto}>
         {semPermissao
           ? "As notificações estão bloqueadas no celular. A pergunta não vai chegar."
           : "A pergunta diária está desligada."}
       </Texto>
-      <Icone name="chevron-forward" size={18} color={cores.vermelho} />
+      <Icone name="chevron-forward" size={18} color={cores.vermelhoTexto} />
     </Pressable>
   );
 }

@@ -42,8 +42,10 @@ export function BotaoNao({ ocupado, aoTocar }: BotaoNaoProps) {
       role="button"
       aria-label="Não, estou bem"
       aria-busy={ocupado}
-      disabled={ocupado}
-      onPress={aoTocar}
+      // busy, never disabled: a disabled button gives up the keyboard focus to the page
+      onPress={() => {
+        if (!ocupado) aoTocar();
+      }}
       style={({ pressed }) => [
         e.circulo,
         { opacity: ocupado ? 0.8 : 1, transform: [{ scale: pressed ? 0.95 : 1 }] },

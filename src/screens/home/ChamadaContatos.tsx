@@ -32,7 +32,7 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       backgroundColor: cores.vermelho,
     },
     textos: { flex: 1 },
-    titulo: { color: cores.vermelho },
+    titulo: { color: cores.vermelhoTexto },
     texto: { color: cores.tinta2, marginTop: 2 },
   });
 
@@ -58,7 +58,7 @@ export function ChamadaContatos({ aoTocar }: ChamadaContatosProps) {
           Sem eles, ninguém é avisado. Cadastre um ou mais tocando aqui.
         </Texto>
       </View>
-      <Icone name="chevron-forward" size={18} color={cores.vermelho} />
+      <Icone name="chevron-forward" size={18} color={cores.vermelhoTexto} />
     </Pressable>
   );
 }

@@ -21,9 +21,9 @@ export function fracaoRestante(minutos: number, prazoHoras: number): number {
 
 /** Red once the contacts were alerted or little is left, amber on the way there, green before. */
 export function corPrazo(fracao: number, alertado: boolean, cores: Readonly<Cores>): Cor {
-  if (alertado || fracao < 0.15) return cores.vermelho;
+  if (alertado || fracao < 0.15) return cores.vermelhoTexto;
   if (fracao < 0.35) return AMBAR;
-  return cores.verde;
+  return cores.verdeTexto;
 }
 
 /** The deadline line is bold and coloured from amber on. */

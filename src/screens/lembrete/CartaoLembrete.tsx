@@ -23,7 +23,7 @@ const criarEstilos = (cores: Readonly<Cores>) =>
       backgroundColor: cores.vermelhoSuave,
     },
     linha: { flexDirection: "row", gap: espaco.sm, alignItems: "flex-start" },
-    texto: { flex: 1, color: cores.vermelho },
+    texto: { flex: 1, color: cores.vermelhoTexto },
   });
 
 /** Home's summary of the check-up; nothing when all is well. Its button fixes the first reason. */
@@ -35,7 +35,7 @@ export function CartaoLembrete({ achados, resolvendo, aoResolver }: CartaoLembre
   return (
     <View style={e.cartao}>
       <View style={e.linha}>
-        <Icone name="alert-circle-outline" size={22} color={cores.vermelho} />
+        <Icone name="alert-circle-outline" size={22} color={cores.vermelhoTexto} />
         <Texto
           preset="corpo"
           peso="medio"

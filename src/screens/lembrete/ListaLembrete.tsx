@@ -26,7 +26,7 @@ export function ListaLembrete({ achados, resolvendo, aoResolver }: ListaLembrete
         return (
           <View key={achado.tipo} style={e.item}>
             <View style={e.linha}>
-              <Icone name="alert-circle-outline" size={20} color={cores.vermelho} />
+              <Icone name="alert-circle-outline" size={20} color={cores.vermelhoTexto} />
               <Texto preset="corpo" style={e.frase}>
                 {texto.frase}
               </Texto>

@@ -29,8 +29,10 @@ const estilos = porPaleta((cores) =>
     horario: { flexGrow: 1 },
     hora: { color: cores.tinta },
     origem: { color: cores.tinta3 },
-    alterar: { color: cores.azul },
+    alterar: { color: cores.azulTexto },
     nota: { marginTop: espaco.sm, color: cores.tinta3 },
+    // off: a dashed edge, where fading the card would leave its text too faint to read
+    desligado: { borderWidth: 1.5, borderStyle: "dashed", borderColor: cores.tinta3 },
   }),
 );
 
@@ -48,7 +50,7 @@ export function CartaoHorario({
   const { ativo, hora } = config;
   const origem = config.hora_definida ? "escolhido por você" : "padrão";
   return (
-    <Cartao estilo={{ opacity: ativo ? 1 : 0.5 }}>
+    <Cartao estilo={ativo ? undefined : e.desligado}>
       <Pressable
         role="button"
         aria-label={`Alterar horário: ${hora}, ${origem}`}
@@ -57,7 +59,7 @@ export function CartaoHorario({
         onPress={aoAbrir}
         style={e.linha}
       >
-        <Icone name="alarm-outline" size={28} color={cores.azul} />
+        <Icone name="alarm-outline" size={28} color={cores.azulTexto} />
         <View style={e.horario}>
           <Texto preset="hora" style={e.hora}>
             {hora}

@@ -6,7 +6,7 @@ const estilos = porPaleta((cores) =>
   StyleSheet.create({
     linha: { flexDirection: "row", alignItems: "center", gap: espaco.sm },
     rotulo: { flex: 1, color: cores.tinta },
-    aviso: { marginTop: espaco.sm, color: cores.vermelho },
+    aviso: { marginTop: espaco.sm, color: cores.vermelhoTexto },
   }),
 );
 
@@ -23,7 +23,7 @@ export function CartaoPergunta({
   return (
     <Cartao>
       <View style={e.linha}>
-        <Icone name="notifications-outline" size={24} color={cores.azul} />
+        <Icone name="notifications-outline" size={24} color={cores.azulTexto} />
         <Texto preset="subtitulo" style={e.rotulo}>
           Pergunta diária
         </Texto>

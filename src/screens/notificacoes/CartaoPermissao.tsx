@@ -29,7 +29,7 @@ export function CartaoPermissao({
   return (
     <Cartao estilo={e.cartao}>
       <View style={e.linha}>
-        <Icone name="notifications-off-outline" size={24} color={cores.vermelho} />
+        <Icone name="notifications-off-outline" size={24} color={cores.vermelhoTexto} />
         <Texto preset="corpo" style={e.texto}>
           As notificações estão desligadas no celular. Sem elas a pergunta não chega, e depois de
           48h seus contatos são avisados.

@@ -1,7 +1,17 @@
-import { StyleSheet, View, useWindowDimensions } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { OPCOES_INSISTIR, type ConfigNotificacoes } from "../../checkin";
-import { Cartao, espaco, porPaleta, raio, useCores, Texto, Tocavel } from "../../ui";
+import {
+  Cartao,
+  espaco,
+  porPaleta,
+  raio,
+  setas,
+  useCores,
+  useEscalaFonte,
+  Texto,
+  Tocavel,
+} from "../../ui";
 import { rotuloInsistir, textoRepeticao } from "./formatos";
 
 const estilos = porPaleta((cores) =>
@@ -18,11 +28,13 @@ const estilos = porPaleta((cores) =>
       backgroundColor: cores.azulSuave,
     },
     escolhido: { backgroundColor: cores.azul },
-    rotulo: { color: cores.azul, textAlign: "center" },
+    rotulo: { color: cores.azulTexto, textAlign: "center" },
     rotuloEscolhido: { color: cores.branco },
     texto: { marginTop: espaco.md, color: cores.tinta3 },
     // with the largest fonts four labels do not fit in a row: two rows of two
     chipGrande: { flexBasis: "40%" },
+    // off: a dashed edge, where fading the card would leave its text too faint to read
+    desligado: { borderWidth: 1.5, borderStyle: "dashed", borderColor: cores.tinta3 },
   }),
 );
 
@@ -36,16 +48,23 @@ export function CartaoRepeticao({
 }) {
   const cores = useCores();
   const e = estilos(cores);
-  const grande = useWindowDimensions().fontScale >= 1.5;
+  const grande = useEscalaFonte() >= 1.5;
+  const teclado = setas("radio", (indice) => {
+    const minutos = OPCOES_INSISTIR[indice];
+    if (minutos !== undefined) aoEscolher(minutos);
+  });
+  // with none chosen, the group is still reached by Tab at its first chip
+  const algumEscolhido = OPCOES_INSISTIR.includes(config.insistir_min);
   return (
-    <Cartao estilo={{ opacity: config.ativo ? 1 : 0.5 }}>
-      <View role="radiogroup" aria-label="Repetir a cada" style={e.chips}>
-        {OPCOES_INSISTIR.map((minutos) => {
+    <Cartao estilo={config.ativo ? undefined : e.desligado}>
+      <View role="radiogroup" aria-label="Repetir a cada" style={e.chips} {...teclado.grupo}>
+        {OPCOES_INSISTIR.map((minutos, indice) => {
           const escolhido = minutos === config.insistir_min;
           const rotulo = minutos === 0 ? "Não repetir" : rotuloInsistir(minutos);
           return (
             <Tocavel
               key={minutos}
+              {...teclado.item(config.ativo && (algumEscolhido ? escolhido : indice === 0))}
               role="radio"
               aria-label={rotulo}
               aria-checked={escolhido}

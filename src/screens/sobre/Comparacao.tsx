@@ -32,7 +32,7 @@ export function Comparacao({ cores, empilhada }: ComparacaoProps) {
           <Texto preset="cabecaTabela" style={[estilos.cabeca, { color: cores.tinta3 }]}>
             {LA_FORA}
           </Texto>
-          <Texto preset="cabecaTabela" style={[estilos.cabeca, { color: cores.verde }]}>
+          <Texto preset="cabecaTabela" style={[estilos.cabeca, { color: cores.verdeTexto }]}>
             Aqui
           </Texto>
         </View>

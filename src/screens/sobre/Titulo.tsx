@@ -12,7 +12,7 @@ export interface TituloProps {
 export function Titulo({ cores, icone, children }: TituloProps) {
   return (
     <View style={estilos.linha}>
-      <Icone name={icone} size={20} color={cores.azul} />
+      <Icone name={icone} size={20} color={cores.azulTexto} />
       <Texto role="heading" preset="cabecalho" style={[estilos.texto, { color: cores.tinta }]}>
         {children}
       </Texto>
