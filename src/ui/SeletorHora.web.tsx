@@ -9,7 +9,7 @@ import {
 import { Botao } from "./Botao";
 import { Campo } from "./Campo";
 import { espaco } from "./escalas";
-import { horaValida, mascaraHora, teclarHora, textoHora, type Selecao } from "./horaDigitada";
+import { lerHora, mascaraHora, teclarHora, textoHora, type Selecao } from "./horaDigitada";
 import type { SeletorHoraProps } from "./seletorHoraTipos";
 
 const estilos = StyleSheet.create({
@@ -48,7 +48,7 @@ function selecionarTudo(evento: { target: unknown }) {
 export function SeletorHora({ inicial, aoResultado }: SeletorHoraProps) {
   const [texto, setTexto] = useState(() => textoHora(inicial.getHours(), inicial.getMinutes()));
   const atual = useRef({ texto, intocado: true });
-  const valida = horaValida(texto);
+  const valida = lerHora(texto);
 
   function mudar(novo: string) {
     atual.current = { texto: novo, intocado: false };
@@ -56,7 +56,7 @@ export function SeletorHora({ inicial, aoResultado }: SeletorHoraProps) {
   }
 
   function confirmar() {
-    const hora = horaValida(atual.current.texto);
+    const hora = lerHora(atual.current.texto);
     if (!hora) return;
     const escolhida = new Date(inicial);
     escolhida.setHours(hora[0], hora[1], 0, 0);

@@ -27,7 +27,7 @@ export function mascaraHora(texto: string): string {
 }
 
 /** Hour and minute of a whole "HH:MM" on the 24-hour clock, or null. */
-export function horaValida(texto: string): [number, number] | null {
+export function lerHora(texto: string): [number, number] | null {
   const partes = /^(\d\d):(\d\d)$/.exec(texto);
   if (!partes) return null;
   const [horas, minutos] = [Number(partes[1]), Number(partes[2])];
