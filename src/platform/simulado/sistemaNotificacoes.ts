@@ -124,7 +124,7 @@ export class SistemaNotificacoes {
    * A request as the system takes it: a daily trigger out of range throws; a date already past
    * throws on iOS and leaves no alarm on Android; the same identifier replaces the earlier one.
    */
-  agendar(pedido: PedidoNotificacao): string {
+  agendarNotificacao(pedido: PedidoNotificacao): string {
     validarDiario(pedido.gatilho);
     const agora = Date.now();
     const passada = pedido.gatilho.tipo === "data" && pedido.gatilho.em <= agora;
