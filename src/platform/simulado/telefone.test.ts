@@ -139,6 +139,14 @@ describe("notification center", () => {
     expect(novo.notificacoes.exibidas().map((n) => n.identificador)).toEqual(["diaria"]);
   });
 
+  test("a phone shut down fires nothing, not even what work left running schedules on it after", async () => {
+    const antigo = telefone();
+    antigo.desligar();
+    await antigo.plataforma.notificacoes.agendarNotificacao(diaria(12, 5));
+    jest.advanceTimersByTime(3600_000);
+    expect(antigo.notificacoes.exibidas()).toEqual([]);
+  });
+
   test("the n-th scheduling can be made to fail, and only that one", async () => {
     telefone().notificacoes.falhas.falhar("agendar", { chamada: 3 });
     await notificacoes().agendarNotificacao({ ...diaria(1, 0), identificador: "1" });
