@@ -44,7 +44,7 @@ async function doZero(config: Partial<ConfigNotificacoes>): Promise<void> {
   const ultimoOk = Number(await telefone().armazenamento.porta.ler(CHAVE_ULTIMO_OK)) || 0;
   await notificacoes().cancelarTodas();
   for (const pedido of planejar(mesclar(config), ultimoOk, Date.now()))
-    await notificacoes().agendar(pedido);
+    await notificacoes().agendarNotificacao(pedido);
 }
 
 function tabela(titulo: string, colunas: string[], linhas: string[][]): string {

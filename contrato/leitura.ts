@@ -3,7 +3,7 @@ import type { Contato, ConfigNotificacoes, Perfil, RespostaValidar, StatusPrazo 
 // What the app reads of a reply is checked here, field by field, before it is typed. The contract
 // imports nothing, so it tests for a plain object itself.
 
-const registro = (valor: unknown): valor is Record<string, unknown> =>
+const objeto = (valor: unknown): valor is Record<string, unknown> =>
   typeof valor === "object" && valor !== null && !Array.isArray(valor);
 const texto = (valor: unknown): valor is string => typeof valor === "string";
 const numero = (valor: unknown): valor is number =>
@@ -12,7 +12,7 @@ const booleano = (valor: unknown): valor is boolean => typeof valor === "boolean
 
 export function ehStatusPrazo(valor: unknown): valor is StatusPrazo {
   return (
-    registro(valor) &&
+    objeto(valor) &&
     texto(valor.limite_em) &&
     numero(valor.prazo_horas) &&
     booleano(valor.alertado) &&
@@ -21,7 +21,7 @@ export function ehStatusPrazo(valor: unknown): valor is StatusPrazo {
 }
 
 function lerContato(valor: unknown): Contato | null {
-  if (!registro(valor) || !texto(valor.nome) || !texto(valor.telefone)) return null;
+  if (!objeto(valor) || !texto(valor.nome) || !texto(valor.telefone)) return null;
   const { id, nome, telefone } = valor;
   // a service may number its contacts; the app carries the id as text, into the delete path
   if (!texto(id) && !numero(id)) return null;
@@ -30,7 +30,7 @@ function lerContato(valor: unknown): Contato | null {
 
 // Each field kept only when it has its type: the screens complete the record from the defaults.
 function lerNotificacoes(valor: unknown): Partial<ConfigNotificacoes> | undefined {
-  if (!registro(valor)) return undefined;
+  if (!objeto(valor)) return undefined;
   const { ativo, hora, insistir_min, hora_definida } = valor;
   return {
     ...(booleano(ativo) ? { ativo } : {}),

@@ -107,11 +107,11 @@ function opcoesRegistro(registro: OpcoesServico["registro"]): FastifyServerOptio
     level: registro.nivel ?? "info",
     stream: registro.destino,
     serializers: {
-      req: (req: { method: string; url: string }) => ({
-        method: req.method,
-        url: semConsulta(req.url),
+      req: (pedido: { method: string; url: string }) => ({
+        method: pedido.method,
+        url: semConsulta(pedido.url),
       }),
-      res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+      res: (resposta: { statusCode: number }) => ({ statusCode: resposta.statusCode }),
     },
   };
 }

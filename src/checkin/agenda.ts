@@ -73,7 +73,7 @@ async function reconstruir(config: ConfigNotificacoes, opcoes: OpcoesReconstruca
   const agendarSePreciso = async (planejada: Planejada) => {
     const atual = porId.get(planejada.identificador);
     if (opcoes.rearmar || !atual || !emDia(atual, planejada))
-      await tentar(() => notificacoes().agendar(planejada));
+      await tentar(() => notificacoes().agendarNotificacao(planejada));
   };
 
   const [diaria, ...repeticoes] = plano;

@@ -1,4 +1,4 @@
-import { ehRegistro } from "../service";
+import { ehObjeto } from "../service";
 import { CHAVE_CFG, gravar, lerComFalha } from "./armazenamento";
 import { PADRAO } from "./constantes";
 import { daMemoria } from "./memoria";
@@ -14,7 +14,7 @@ function decodificar(texto: string | null): ConfigNotificacoes {
   if (!texto) return mesclar({});
   try {
     const guardado: unknown = JSON.parse(texto);
-    return mesclar(ehRegistro(guardado) ? guardado : {});
+    return mesclar(ehObjeto(guardado) ? guardado : {});
   } catch {
     return mesclar({});
   }

@@ -327,7 +327,7 @@ describe("what an answer takes off the screen", () => {
     const { porta } = telefone().notificacoes;
     const mostrar = async (identificador: string, dados: Record<string, unknown>, em: number) => {
       jest.setSystemTime(em - 60_000);
-      await porta.agendar({
+      await porta.agendarNotificacao({
         identificador,
         conteudo: { ...conteudo(), dados: { tipo: "tav", ...dados } },
         gatilho: { tipo: "data", em, canal: "tav" },

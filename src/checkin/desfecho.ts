@@ -1,6 +1,6 @@
 import {
   ErroServico,
-  ehRegistro,
+  ehObjeto,
   ehStatusPrazo,
   tipoDaFalha,
   type RespostaNao,
@@ -16,7 +16,7 @@ export type RespostaAceita = RespostaNao & { status: StatusPrazo };
 
 /** Only the service's own reply carries the new deadline; a captive portal's 200 page does not. */
 export function aceita(resposta: unknown): resposta is RespostaAceita {
-  return ehRegistro(resposta) && ehStatusPrazo(resposta.status);
+  return ehObjeto(resposta) && ehStatusPrazo(resposta.status);
 }
 
 /** The service itself turned the answer down and will not take it later either. */

@@ -1,5 +1,5 @@
 import type { DadosNotificacao } from "../platform";
-import { ehRegistro } from "../service";
+import { ehObjeto } from "../service";
 import { CHAVE_ULTIMO_OK, gravar, ler, lerMomento } from "./armazenamento";
 import { cfgLocal } from "./config";
 import { ID_DIARIA, PREFIXO_REPETICAO } from "./constantes";
@@ -95,7 +95,7 @@ interface Registro {
 async function lerRegistro(): Promise<Registro> {
   try {
     const lido: unknown = JSON.parse((await ler(CHAVE_ENTREGAS)) ?? "{}");
-    if (ehRegistro(lido) && typeof lido.desde === "number" && Array.isArray(lido.entregas))
+    if (ehObjeto(lido) && typeof lido.desde === "number" && Array.isArray(lido.entregas))
       return { desde: lido.desde, entregas: lido.entregas as Entrega[] };
   } catch {
     // Unreadable: start over.

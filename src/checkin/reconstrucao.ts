@@ -1,5 +1,5 @@
 import { localidade, notificacoes } from "../platform";
-import { ehRegistro } from "../service";
+import { ehObjeto } from "../service";
 import { CHAVE_AGENDA, gravar, ler } from "./armazenamento";
 import { ID_DIARIA } from "./constantes";
 
@@ -21,7 +21,7 @@ export async function registrarReconstrucao(completa: boolean): Promise<void> {
 async function ultimaReconstrucao(): Promise<Reconstrucao | null> {
   try {
     const lido: unknown = JSON.parse((await ler(CHAVE_AGENDA)) ?? "null");
-    if (!ehRegistro(lido) || typeof lido.em !== "number" || typeof lido.fuso !== "string")
+    if (!ehObjeto(lido) || typeof lido.em !== "number" || typeof lido.fuso !== "string")
       return null;
     return { em: lido.em, fuso: lido.fuso };
   } catch {

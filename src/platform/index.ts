@@ -1,6 +1,6 @@
 export * from "./plataforma";
 export { API_DESENVOLVIMENTO } from "./desenvolvimento";
-export { ehRegistro } from "./registro";
+export { ehObjeto } from "./objeto";
 export type * from "./aparelho";
 export type * from "./aparencia";
 export type * from "./areaTransferencia";

@@ -109,7 +109,7 @@ export interface Notificacoes {
   definirCanal(canal: Canal): Promise<void>;
   /** Null where channels do not exist (iOS) or before the channel was created. */
   lerCanal(id: string): Promise<EstadoCanal | null>;
-  agendar(pedido: PedidoNotificacao): Promise<string>;
+  agendarNotificacao(pedido: PedidoNotificacao): Promise<string>;
   listarAgendadas(): Promise<NotificacaoAgendada[]>;
   cancelar(identificador: string): Promise<void>;
   cancelarTodas(): Promise<void>;

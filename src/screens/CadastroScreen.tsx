@@ -39,7 +39,7 @@ const criarEstilos = (cores: Readonly<Cores>) =>
   });
 
 // Browsers know the birth date's autofill as "bday"; "birthdate-full" is the phone's hint.
-const AUTOFILL_NASCIMENTO = Platform.select<TextInputProps["autoComplete"]>({
+const PREENCHIMENTO_NASCIMENTO = Platform.select<TextInputProps["autoComplete"]>({
   web: "bday" as TextInputProps["autoComplete"],
   default: "birthdate-full",
 });
@@ -136,7 +136,7 @@ export function CadastroScreen({ aoEnviar, aoAbrir, inicial, contaApagada }: Cad
         icone="calendar-outline"
         placeholder="dd/mm/aaaa"
         keyboardType="number-pad"
-        autoComplete={AUTOFILL_NASCIMENTO}
+        autoComplete={PREENCHIMENTO_NASCIMENTO}
         textContentType="birthdate"
         aria-invalid={invalido === "nascimento"}
         value={nascimento}

@@ -1,4 +1,4 @@
-import { API_DESENVOLVIMENTO, configuracao, ehRegistro, type PedidoHttp } from "../platform";
+import { API_DESENVOLVIMENTO, configuracao, ehObjeto, type PedidoHttp } from "../platform";
 import { enviar } from "./envio";
 import { ErroServico, NAO_CONCLUIDO } from "./erro";
 import { token } from "./token";
@@ -51,7 +51,7 @@ export async function pedir(
 function decodificar(texto: string): Record<string, unknown> {
   try {
     const valor: unknown = JSON.parse(texto);
-    return ehRegistro(valor) ? valor : {};
+    return ehObjeto(valor) ? valor : {};
   } catch {
     return {};
   }

@@ -13,7 +13,7 @@ export {
   type StatusPrazo,
 } from "../../contrato";
 export { URL_BASE, iniciarServico, pedir, type OpcoesPedido } from "./cliente";
-export { ehRegistro } from "../platform";
+export { ehObjeto } from "../platform";
 export { ehGuardada, tipoDaFalha, type Falha } from "./falha";
 export { apagarToken, guardarToken, migrarToken, token } from "./token";
 export {

@@ -45,7 +45,7 @@ beforeEach(() => {
   agendar = jest.spyOn(agenda, "agendar");
 });
 afterEach(() => agendar.mockRestore());
-const rebuilds = () => agendar.mock.calls.length;
+const chamadasAgendar = () => agendar.mock.calls.length;
 
 async function naHome(): Promise<void> {
   expect(await screen.findByRole("button", BOTAO_NAO)).toBeTruthy();
@@ -211,7 +211,7 @@ describe("the signed-in work", () => {
       await naHome();
       await responderExplicacao();
       await waitFor(() => expect(servico.pedidosDe("PUT /api/config")).toHaveLength(1));
-      expect(rebuilds()).toBe(1);
+      expect(chamadasAgendar()).toBe(1);
     },
   );
 
@@ -363,12 +363,12 @@ describe("profile hand-over", () => {
     await waitFor(() => expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2));
     await act(async () => app.aplicarPerfil(perfilFalso()));
     await waitFor(() => expect(telefone().notificacoes.agendadas()).not.toEqual([]));
-    expect(rebuilds()).toBe(1);
+    expect(chamadasAgendar()).toBe(1);
 
     act(() => app.sair());
     await act(async () => app.entrar());
     await naHome();
-    await waitFor(() => expect(rebuilds()).toBe(2));
+    await waitFor(() => expect(chamadasAgendar()).toBe(2));
   });
 
   test("settings reported by the settings screen start no second rebuild", async () => {
@@ -377,7 +377,7 @@ describe("profile hand-over", () => {
     const novas = { ativo: true, hora: "08:00", insistir_min: 60, hora_definida: true };
     act(() => app.aoMudou(novas));
     await act(async () => app.aplicarPerfil(perfilFalso({ notificacoes: novas })));
-    await waitFor(() => expect(rebuilds()).toBe(1));
+    await waitFor(() => expect(chamadasAgendar()).toBe(1));
   });
 
   test("a profile without settings starts no rebuild but still applies the last answer", async () => {
@@ -391,7 +391,7 @@ describe("profile hand-over", () => {
     await waitFor(() =>
       expect(telefone().armazenamento.valor("tav_ultimo_ok")).toBe(String(ultimoOk)),
     );
-    await waitFor(() => expect(rebuilds()).toBe(0));
+    await waitFor(() => expect(chamadasAgendar()).toBe(0));
   });
 });
 

@@ -1,5 +1,5 @@
 import { armazenamento } from "../platform";
-import { ehRegistro } from "../service";
+import { ehObjeto } from "../service";
 import type { DadosCadastro } from "../screens";
 
 const CHAVE = "cadastro_em_curso";
@@ -29,8 +29,8 @@ export async function retomarCadastro(): Promise<DadosCadastro | null> {
     valor = null;
   }
   if (valor === null) return null;
-  const idade = ehRegistro(valor) && typeof valor.em === "number" ? Date.now() - valor.em : NaN;
-  const { telefone, nome, nascimento, mensagem } = ehRegistro(valor) ? valor : {};
+  const idade = ehObjeto(valor) && typeof valor.em === "number" ? Date.now() - valor.em : NaN;
+  const { telefone, nome, nascimento, mensagem } = ehObjeto(valor) ? valor : {};
   const textos = [telefone, nome, nascimento, mensagem].every((t) => typeof t === "string");
   // a clock set back counts as expired, like a record that is not one
   if (!textos || !(idade >= 0 && idade <= VALIDADE_CADASTRO_MS)) {

@@ -20,12 +20,12 @@ test("lists the schedule, soonest first, and delivers one at once", async () => 
   renderizar(<GavetaDesenvolvedor />);
   await act(async () => {
     const app = telefone().plataforma.notificacoes;
-    await app.agendar({
+    await app.agendarNotificacao({
       identificador: "tav-diaria",
       conteudo: conteudoFalso(),
       gatilho: { tipo: "diario", hora: 17, minuto: 0, canal: "tav" },
     });
-    await app.agendar({
+    await app.agendarNotificacao({
       identificador: "tav-repetir-0-1",
       conteudo: conteudoFalso({ dados: { tipo: "repetir", pergunta: 1 } }),
       gatilho: { tipo: "data", em: new Date(2026, 5, 10, 16, 45).getTime(), canal: "tav" },
@@ -79,7 +79,7 @@ test("shows what the phone holds for the app, the token's value never", async ()
   await porta.gravar("tav_ultimo_ok", String(new Date(2026, 5, 9, 17, 2).getTime()));
   await porta.gravar("tav_nao_pendente", String(new Date(2026, 5, 10, 8, 15).getTime()));
   await porta.gravar("tav_cfg_notif", '{"ativo":true,"hora":"17:00","insistir_min":120}');
-  await telefone().plataforma.notificacoes.agendar({
+  await telefone().plataforma.notificacoes.agendarNotificacao({
     identificador: "tav-diaria",
     conteudo: conteudoFalso(),
     gatilho: { tipo: "intervalo", segundos: 1, canal: "tav" },
@@ -153,7 +153,7 @@ test("wipes the app's schedule while the app runs, as a system may; the app's ow
   renderizar(<GavetaDesenvolvedor />);
   const app = telefone().plataforma.notificacoes;
   await act(async () => {
-    await app.agendar({
+    await app.agendarNotificacao({
       identificador: "tav-diaria",
       conteudo: conteudoFalso(),
       gatilho: { tipo: "diario", hora: 17, minuto: 0, canal: "tav" },

@@ -21,7 +21,7 @@ afterEach(() => {
 async function entregar(identificador: string, campos: Partial<ConteudoNotificacao> = {}) {
   await act(async () => {
     await prepararCategoria();
-    await telefone().plataforma.notificacoes.agendar({
+    await telefone().plataforma.notificacoes.agendarNotificacao({
       identificador,
       conteudo: conteudoFalso(campos),
       gatilho: { tipo: "diario", hora: 17, minuto: 0, canal: "tav" },

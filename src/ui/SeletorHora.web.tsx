@@ -10,7 +10,7 @@ import { Botao } from "./Botao";
 import { Campo } from "./Campo";
 import { espaco } from "./escalas";
 import {
-  horaValida,
+  lerHora,
   mascaraHora,
   motivoHora,
   teclarHora,
@@ -59,7 +59,7 @@ export function SeletorHora({ inicial, aoResultado }: SeletorHoraProps) {
   const [texto, setTexto] = useState(() => textoHora(inicial.getHours(), inicial.getMinutes()));
   const atual = useRef({ texto, intocado: true });
   const cores = useCores();
-  const valida = horaValida(texto);
+  const valida = lerHora(texto);
   // "Confirmar" is off for a reason the user can act on: say it under the field
   const motivo = motivoHora(texto);
 
@@ -69,7 +69,7 @@ export function SeletorHora({ inicial, aoResultado }: SeletorHoraProps) {
   }
 
   function confirmar() {
-    const hora = horaValida(atual.current.texto);
+    const hora = lerHora(atual.current.texto);
     if (!hora) return;
     const escolhida = new Date(inicial);
     escolhida.setHours(hora[0], hora[1], 0, 0);

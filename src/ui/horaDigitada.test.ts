@@ -1,4 +1,4 @@
-import { horaValida, mascaraHora } from "./horaDigitada";
+import { lerHora, mascaraHora } from "./horaDigitada";
 
 test.each([
   ["", ""],
@@ -32,5 +32,5 @@ test.each<[string, [number, number] | null]>([
   ["0830", null],
   ["", null],
 ])("%p is the time %p", (texto, hora) => {
-  expect(horaValida(texto)).toEqual(hora);
+  expect(lerHora(texto)).toEqual(hora);
 });

@@ -27,7 +27,7 @@ export function mascaraHora(texto: string): string {
 }
 
 /** Hour and minute of a whole "HH:MM" on the 24-hour clock, or null. */
-export function horaValida(texto: string): [number, number] | null {
+export function lerHora(texto: string): [number, number] | null {
   const partes = /^(\d\d):(\d\d)$/.exec(texto);
   if (!partes) return null;
   const [horas, minutos] = [Number(partes[1]), Number(partes[2])];
@@ -36,7 +36,7 @@ export function horaValida(texto: string): [number, number] | null {
 
 /** Why a typed time cannot be confirmed; empty when it can. */
 export function motivoHora(texto: string): string {
-  if (horaValida(texto)) return "";
+  if (lerHora(texto)) return "";
   if (/^\d\d:\d\d$/.test(texto))
     return "Esse horário não existe: a hora vai de 00 a 23 e os minutos de 00 a 59.";
   return "Digite a hora e os minutos, como 08:30.";

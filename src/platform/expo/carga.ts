@@ -1,5 +1,5 @@
 import type { CargaTarefa } from "../tarefas";
-import { ehRegistro } from "../registro";
+import { ehObjeto } from "../objeto";
 import { respostaDe } from "./resposta";
 
 /**
@@ -7,7 +7,7 @@ import { respostaDe } from "./resposta";
  * or sit in its member `response` or `notificationResponse`; each place keeps its response.
  */
 export function cargaDe(nativa: unknown): CargaTarefa {
-  if (!ehRegistro(nativa)) return null;
+  if (!ehObjeto(nativa)) return null;
   const propria = respostaDe(nativa);
   const response = respostaDe(nativa.response);
   const notificationResponse = respostaDe(nativa.notificationResponse);

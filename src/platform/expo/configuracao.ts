@@ -1,7 +1,7 @@
 import Constants from "expo-constants";
 
 import type { Configuracao } from "../configuracao";
-import { ehRegistro } from "../registro";
+import { ehObjeto } from "../objeto";
 
 function texto(valor: unknown): string | undefined {
   return typeof valor === "string" && valor !== "" ? valor : undefined;
@@ -9,7 +9,7 @@ function texto(valor: unknown): string | undefined {
 
 /** The `extra` record the app's build configuration writes; an absent or empty value stays out. */
 function configuracaoDe(extra: unknown): Configuracao {
-  const registro = ehRegistro(extra) ? extra : {};
+  const registro = ehObjeto(extra) ? extra : {};
   const campos = {
     apiUrl: texto(registro.apiUrl),
     site: texto(registro.site),

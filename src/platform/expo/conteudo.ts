@@ -2,7 +2,7 @@ import { AndroidNotificationPriority, type NotificationContentInput } from "./ex
 
 import type { ConteudoNotificacao } from "../notificacoes";
 import { dadosDoConteudo } from "./dados";
-import { ehRegistro } from "../registro";
+import { ehObjeto } from "../objeto";
 
 export function conteudoParaExpo(conteudo: ConteudoNotificacao): NotificationContentInput {
   return {
@@ -25,7 +25,7 @@ function texto(valor: unknown): string {
 
 /** A listed notification's content; iOS lists no priority, stickiness or auto-dismiss. */
 export function conteudoDeExpo(nativo: unknown): ConteudoNotificacao {
-  const conteudo = ehRegistro(nativo) ? nativo : {};
+  const conteudo = ehObjeto(nativo) ? nativo : {};
   return {
     titulo: texto(conteudo.title),
     corpo: texto(conteudo.body),

@@ -1,5 +1,5 @@
 import type { DadosNotificacao } from "../notificacoes";
-import { ehRegistro } from "../registro";
+import { ehObjeto } from "../objeto";
 
 /**
  * The data record of a native notification content. Payloads that reach a background task on
@@ -7,13 +7,13 @@ import { ehRegistro } from "../registro";
  * parsed form is read first: on the listener path reading `dataString` logs a deprecation warning.
  */
 export function dadosDoConteudo(conteudo: unknown): DadosNotificacao | undefined {
-  if (!ehRegistro(conteudo)) return undefined;
-  if (ehRegistro(conteudo.data)) return conteudo.data;
+  if (!ehObjeto(conteudo)) return undefined;
+  if (ehObjeto(conteudo.data)) return conteudo.data;
   const texto = conteudo.dataString;
   if (typeof texto !== "string") return undefined;
   try {
     const lido: unknown = JSON.parse(texto);
-    return ehRegistro(lido) ? lido : undefined;
+    return ehObjeto(lido) ? lido : undefined;
   } catch {
     return undefined;
   }

@@ -6,7 +6,7 @@ import {
 } from "./expoNotificacoes";
 
 import type { Gatilho } from "../notificacoes";
-import { ehRegistro } from "../registro";
+import { ehObjeto } from "../objeto";
 
 export function gatilhoParaExpo(
   gatilho: Gatilho,
@@ -61,7 +61,7 @@ function lerGatilho(gatilho: Record<string, unknown>, canal: string): Gatilho | 
       return doCalendario({ hour: gatilho.hour, minute: gatilho.minute }, canal);
     case "calendar":
       return doCalendario(
-        ehRegistro(gatilho.dateComponents) ? gatilho.dateComponents : gatilho,
+        ehObjeto(gatilho.dateComponents) ? gatilho.dateComponents : gatilho,
         canal,
       );
     case "date": {
@@ -84,7 +84,7 @@ function lerGatilho(gatilho: Record<string, unknown>, canal: string): Gatilho | 
  * notification still shows up in the list with its data.
  */
 export function gatilhoDeExpo(nativo: unknown): Gatilho {
-  const gatilho = ehRegistro(nativo) ? nativo : {};
+  const gatilho = ehObjeto(nativo) ? nativo : {};
   const canal = typeof gatilho.channelId === "string" ? gatilho.channelId : "";
   return lerGatilho(gatilho, canal) ?? { tipo: "intervalo", segundos: 0, canal };
 }

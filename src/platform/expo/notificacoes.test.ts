@@ -200,7 +200,11 @@ test.each<[string, Gatilho, unknown]>([
     { type: "timeInterval", seconds: 5, repeats: false, channelId: "tav" },
   ],
 ])("a %s is scheduled with its channel and content", async (_nome, gatilho, esperado) => {
-  const id = await notificacoesExpo.agendar({ identificador: "tav-diaria", conteudo, gatilho });
+  const id = await notificacoesExpo.agendarNotificacao({
+    identificador: "tav-diaria",
+    conteudo,
+    gatilho,
+  });
 
   expect(id).toBe("tav-diaria");
   expect(estado.agendadas.get(id)).toStrictEqual({
@@ -212,7 +216,7 @@ test.each<[string, Gatilho, unknown]>([
 
 test("without an identifier the request carries none and the service's name comes back", async () => {
   const gatilho: Gatilho = { tipo: "intervalo", segundos: 5, canal: "tav" };
-  const id = await notificacoesExpo.agendar({ conteudo, gatilho });
+  const id = await notificacoesExpo.agendarNotificacao({ conteudo, gatilho });
 
   expect(id).toMatch(/^gerada-/);
   expect(estado.agendadas.get(id)).not.toHaveProperty("identifier");
@@ -312,8 +316,8 @@ test.each<[string, unknown, Gatilho]>([
 
 test("cancelling removes one or all; dismissing clears one or all shown", async () => {
   const gatilho: Gatilho = { tipo: "diario", hora: 17, minuto: 0, canal: "tav" };
-  await notificacoesExpo.agendar({ identificador: "a", conteudo, gatilho });
-  await notificacoesExpo.agendar({ identificador: "b", conteudo, gatilho });
+  await notificacoesExpo.agendarNotificacao({ identificador: "a", conteudo, gatilho });
+  await notificacoesExpo.agendarNotificacao({ identificador: "b", conteudo, gatilho });
   estado.exibidas = ["a", "b"];
 
   await notificacoesExpo.cancelar("a");

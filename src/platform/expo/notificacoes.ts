@@ -51,7 +51,7 @@ export const notificacoesExpo = {
     return estadoCanalDe(await Notifications.getNotificationChannelAsync(id));
   },
 
-  async agendar({ identificador, conteudo, gatilho }) {
+  async agendarNotificacao({ identificador, conteudo, gatilho }) {
     return Notifications.scheduleNotificationAsync({
       ...(identificador === undefined ? {} : { identifier: identificador }),
       content: conteudoParaExpo(conteudo),

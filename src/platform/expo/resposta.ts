@@ -1,6 +1,6 @@
 import type { RespostaNotificacao } from "../notificacoes";
 import { dadosDoConteudo } from "./dados";
-import { ehRegistro } from "../registro";
+import { ehObjeto } from "../objeto";
 
 // No delivery in milliseconds is this small: such a value is in seconds, as iOS reports it.
 const LIMITE_SEGUNDOS = 1e11;
@@ -16,9 +16,9 @@ export function emMilissegundos(data: unknown): number {
  * A missing request identifier gives "" and a missing delivery date 0.
  */
 export function respostaDe(nativa: unknown): RespostaNotificacao | null {
-  if (!ehRegistro(nativa) || typeof nativa.actionIdentifier !== "string") return null;
-  const notificacao = ehRegistro(nativa.notification) ? nativa.notification : {};
-  const pedido = ehRegistro(notificacao.request) ? notificacao.request : {};
+  if (!ehObjeto(nativa) || typeof nativa.actionIdentifier !== "string") return null;
+  const notificacao = ehObjeto(nativa.notification) ? nativa.notification : {};
+  const pedido = ehObjeto(notificacao.request) ? notificacao.request : {};
   return {
     acao: nativa.actionIdentifier,
     identificador: typeof pedido.identifier === "string" ? pedido.identifier : "",

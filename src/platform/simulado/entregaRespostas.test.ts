@@ -61,7 +61,7 @@ async function prepararFone(
     acoes: [{ id: "NAO", titulo: "NÃO, estou bem", abreApp }],
   });
   if (registrar) await notificacoes.registrarTarefaRespostas(TAREFA);
-  await notificacoes.agendar({
+  await notificacoes.agendarNotificacao({
     identificador: "tav-diaria",
     conteudo: conteudoFalso(),
     gatilho: { tipo: "data", em: Date.now() + 60_000, canal: "tav" },

@@ -56,9 +56,9 @@ export function criarPortaNotificacoes(ambiente: AmbientePorta): Notificacoes {
       registrar("lerCanal", id);
       return central.estadoCanal(id);
     },
-    agendar: async (pedidoNotificacao: PedidoNotificacao) => {
+    agendarNotificacao: async (pedidoNotificacao: PedidoNotificacao) => {
       registrar("agendar", pedidoNotificacao.identificador);
-      return central.agendar(pedidoNotificacao);
+      return central.agendarNotificacao(pedidoNotificacao);
     },
     listarAgendadas: async () => {
       registrar("listar");

@@ -33,7 +33,7 @@ const pedidoDiario = (identificador: string) => ({
 /** A small piece of work across the ports, one platform call at a time. */
 async function trabalho(plataforma: Plataforma): Promise<void> {
   await plataforma.armazenamento.gravar("a", "1");
-  await plataforma.notificacoes.agendar(pedidoDiario("tav-diaria"));
+  await plataforma.notificacoes.agendarNotificacao(pedidoDiario("tav-diaria"));
   await plataforma.http.buscar("http://servico.local/api/nao", { method: "POST", headers: {} });
   await plataforma.tarefas.estaRegistrada("T");
   await plataforma.armazenamento.gravar("b", "2");
@@ -41,7 +41,7 @@ async function trabalho(plataforma: Plataforma): Promise<void> {
 
 const CHAMADAS = [
   "armazenamento.gravar a",
-  "notificacoes.agendar tav-diaria",
+  "notificacoes.agendarNotificacao tav-diaria",
   "http.buscar POST /api/nao",
   "tarefas.estaRegistrada T",
   "armazenamento.gravar b",
@@ -67,7 +67,7 @@ test("an ended process's calls never settle and change nothing; what it subscrib
 
   const feitos = jest.fn();
   void plataforma.armazenamento.gravar("a", "1").then(feitos, feitos);
-  void plataforma.notificacoes.agendar(pedidoDiario("tav-diaria")).then(feitos, feitos);
+  void plataforma.notificacoes.agendarNotificacao(pedidoDiario("tav-diaria")).then(feitos, feitos);
   void plataforma.http
     .buscar("http://servico.local/api/nao", { method: "POST", headers: {} })
     .then(feitos, feitos);

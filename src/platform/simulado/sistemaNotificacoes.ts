@@ -40,6 +40,7 @@ export class SistemaNotificacoes {
   protected readonly estado: EstadoNotificacoes;
   protected readonly mudancas = new Ouvintes<void>();
   private relogio: ReturnType<typeof setTimeout> | null = null;
+  private desligado = false;
 
   constructor(
     private readonly persistencia: Persistencia,
@@ -103,10 +104,13 @@ export class SistemaNotificacoes {
     return this.mudancas.ouvir(ouvinte);
   }
 
-  /** Stops the clock (end of a test, or the page going away). */
+  /**
+   * Stops the clock for good (end of a test, or the page going away): work still running may
+   * change the state after, but a phone shut down fires nothing.
+   */
   desligar(): void {
-    if (this.relogio) clearTimeout(this.relogio);
-    this.relogio = null;
+    this.desligado = true;
+    this.pararRelogio();
   }
 
   /** Tells whoever watches of a change the system does not keep (a prompt on screen). */
@@ -124,7 +128,7 @@ export class SistemaNotificacoes {
    * A request as the system takes it: a daily trigger out of range throws; a date already past
    * throws on iOS and leaves no alarm on Android; the same identifier replaces the earlier one.
    */
-  agendar(pedido: PedidoNotificacao): string {
+  agendarNotificacao(pedido: PedidoNotificacao): string {
     validarDiario(pedido.gatilho);
     const agora = Date.now();
     const passada = pedido.gatilho.tipo === "data" && pedido.gatilho.em <= agora;
@@ -212,8 +216,14 @@ export class SistemaNotificacoes {
     this.mudancas.avisar();
   }
 
+  private pararRelogio(): void {
+    if (this.relogio) clearTimeout(this.relogio);
+    this.relogio = null;
+  }
+
   private reprogramarRelogio(): void {
-    this.desligar();
+    this.pararRelogio();
+    if (this.desligado) return;
     const proximo = Math.min(
       ...this.estado.agendadas.filter((a) => !a.perdida).map((a) => a.disparaEm),
     );

@@ -27,9 +27,11 @@ describe.each(["android", "ios"] as const)("on %s, scheduling over an identifier
     ["with an exact date", { tipo: "data", em: agora + 2 * HORA, canal: "tav" }],
   ])("%s leaves one request, the new one, and only it rings", async (_caso, gatilho) => {
     novoTelefone({ so });
-    await notificacoes().agendar(pedido({ tipo: "data", em: agora + HORA, canal: "tav" }));
+    await notificacoes().agendarNotificacao(
+      pedido({ tipo: "data", em: agora + HORA, canal: "tav" }),
+    );
     telefone().notificacoes.perderAlarmes();
-    await notificacoes().agendar(pedido(gatilho, "segundo"));
+    await notificacoes().agendarNotificacao(pedido(gatilho, "segundo"));
 
     expect(telefone().notificacoes.agendadas()).toEqual([pedido(gatilho, "segundo")]);
     await jest.advanceTimersByTimeAsync(7 * HORA);
@@ -43,7 +45,7 @@ describe.each(["android", "ios"] as const)("on %s, scheduling over an identifier
 
 it("on android, with a date already gone, removes the request it would have replaced", async () => {
   novoTelefone({ so: "android" });
-  await notificacoes().agendar(pedido({ tipo: "data", em: agora + HORA, canal: "tav" }));
-  await notificacoes().agendar(pedido({ tipo: "data", em: agora - 1, canal: "tav" }));
+  await notificacoes().agendarNotificacao(pedido({ tipo: "data", em: agora + HORA, canal: "tav" }));
+  await notificacoes().agendarNotificacao(pedido({ tipo: "data", em: agora - 1, canal: "tav" }));
   expect(telefone().notificacoes.agendadas()).toEqual([]);
 });

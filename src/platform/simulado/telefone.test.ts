@@ -29,7 +29,7 @@ describe("notification center", () => {
     [-1, 0, "hour"],
     [NaN, 0, "hour"],
   ])("refuses a daily trigger at %p:%p", async (hora, minuto, campo) => {
-    await expect(notificacoes().agendar(diaria(hora, minuto))).rejects.toThrow(
+    await expect(notificacoes().agendarNotificacao(diaria(hora, minuto))).rejects.toThrow(
       new RegExp(`The ${campo} parameter needs to be between`),
     );
     expect(telefone().notificacoes.agendadas()).toEqual([]);
@@ -45,7 +45,7 @@ describe("notification center", () => {
       conteudo: conteudo(),
       gatilho: { tipo: "data" as const, em: Date.now() - 1, canal: "tav" },
     };
-    const agendamento = notificacoes().agendar(pedido);
+    const agendamento = notificacoes().agendarNotificacao(pedido);
     if (erro) await expect(agendamento).rejects.toThrow(erro);
     else await expect(agendamento).resolves.toBe("passada");
     jest.advanceTimersByTime(60_000);
@@ -54,7 +54,7 @@ describe("notification center", () => {
   });
 
   test("a daily trigger fires at its local time today and again the next day", async () => {
-    await notificacoes().agendar(diaria(17, 0));
+    await notificacoes().agendarNotificacao(diaria(17, 0));
     jest.advanceTimersByTime(5 * 3600_000 - 1);
     expect(telefone().notificacoes.exibidas()).toEqual([]);
 
@@ -78,12 +78,12 @@ describe("notification center", () => {
 
   test("a date trigger fires once and leaves the schedule; a delay fires once after its seconds", async () => {
     const em = new Date(2026, 5, 10, 13, 0).getTime();
-    await notificacoes().agendar({
+    await notificacoes().agendarNotificacao({
       identificador: "data",
       conteudo: conteudo(),
       gatilho: { tipo: "data", em, canal: "tav" },
     });
-    const teste = await notificacoes().agendar({
+    const teste = await notificacoes().agendarNotificacao({
       conteudo: conteudo(),
       gatilho: { tipo: "intervalo", segundos: 5, canal: "tav" },
     });
@@ -104,8 +104,8 @@ describe("notification center", () => {
   });
 
   test("scheduling again under an identifier in use replaces the earlier request", async () => {
-    await notificacoes().agendar(diaria(17, 0));
-    await notificacoes().agendar(diaria(8, 30));
+    await notificacoes().agendarNotificacao(diaria(17, 0));
+    await notificacoes().agendarNotificacao(diaria(8, 30));
     const lista = await notificacoes().listarAgendadas();
     expect(lista).toHaveLength(1);
     expect(lista[0]?.gatilho).toEqual({ tipo: "diario", hora: 8, minuto: 30, canal: "tav" });
@@ -113,7 +113,7 @@ describe("notification center", () => {
 
   test("cancelling one identifier leaves the others; cancelling all leaves shown ones on screen", async () => {
     for (const id of ["a", "b", "c"])
-      await notificacoes().agendar({ ...diaria(12, 30), identificador: id });
+      await notificacoes().agendarNotificacao({ ...diaria(12, 30), identificador: id });
     await notificacoes().cancelar("b");
     expect((await notificacoes().listarAgendadas()).map((n) => n.identificador)).toEqual([
       "a",
@@ -131,7 +131,7 @@ describe("notification center", () => {
   });
 
   test("a scheduled request survives a restart of the phone's process and fires on time", async () => {
-    await notificacoes().agendar(diaria(17, 0));
+    await notificacoes().agendarNotificacao(diaria(17, 0));
     const antigo = telefone();
     antigo.desligar();
     const novo = novoTelefone({ persistencia: antigo.persistencia });
@@ -139,12 +139,22 @@ describe("notification center", () => {
     expect(novo.notificacoes.exibidas().map((n) => n.identificador)).toEqual(["diaria"]);
   });
 
+  test("a phone shut down fires nothing, not even what work left running schedules on it after", async () => {
+    const antigo = telefone();
+    antigo.desligar();
+    await antigo.plataforma.notificacoes.agendarNotificacao(diaria(12, 5));
+    jest.advanceTimersByTime(3600_000);
+    expect(antigo.notificacoes.exibidas()).toEqual([]);
+  });
+
   test("the n-th scheduling can be made to fail, and only that one", async () => {
     telefone().notificacoes.falhas.falhar("agendar", { chamada: 3 });
-    await notificacoes().agendar({ ...diaria(1, 0), identificador: "1" });
-    await notificacoes().agendar({ ...diaria(1, 0), identificador: "2" });
-    await expect(notificacoes().agendar({ ...diaria(1, 0), identificador: "3" })).rejects.toThrow();
-    await notificacoes().agendar({ ...diaria(1, 0), identificador: "4" });
+    await notificacoes().agendarNotificacao({ ...diaria(1, 0), identificador: "1" });
+    await notificacoes().agendarNotificacao({ ...diaria(1, 0), identificador: "2" });
+    await expect(
+      notificacoes().agendarNotificacao({ ...diaria(1, 0), identificador: "3" }),
+    ).rejects.toThrow();
+    await notificacoes().agendarNotificacao({ ...diaria(1, 0), identificador: "4" });
     expect((await notificacoes().listarAgendadas()).map((n) => n.identificador)).toEqual([
       "1",
       "2",
@@ -159,7 +169,7 @@ describe("responses", () => {
       id: "TAV",
       acoes: [{ id: "NAO", titulo: "NÃO, estou bem", abreApp: false }],
     });
-    await notificacoes().agendar(diaria(12, 5));
+    await notificacoes().agendarNotificacao(diaria(12, 5));
     jest.advanceTimersByTime(5 * 60_000);
   }
 
@@ -293,7 +303,7 @@ test("every change a person could see is announced: network, clipboard, app stat
 
 test("a tap takes a notification away unless it stays; clear-all leaves the sticky ones", async () => {
   const uma = async (identificador: string, fixa: boolean, ficaAoTocar: boolean) =>
-    notificacoes().agendar({
+    notificacoes().agendarNotificacao({
       identificador,
       conteudo: { ...conteudo(), fixa, ficaAoTocar },
       gatilho: { tipo: "intervalo", segundos: 1, canal: "tav" },

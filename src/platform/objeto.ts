@@ -1,4 +1,4 @@
 /** A plain object: a JSON object from the service, or a record the native side handed over. */
-export function ehRegistro(valor: unknown): valor is Record<string, unknown> {
+export function ehObjeto(valor: unknown): valor is Record<string, unknown> {
   return typeof valor === "object" && valor !== null && !Array.isArray(valor);
 }
