@@ -9,6 +9,7 @@ import Fastify, {
 
 import { abrirBanco } from "./abrir-banco";
 import type { Sincronia } from "./banco";
+import type { OpcoesPostgres } from "./banco-postgres";
 import { criarCaixaSaida } from "./caixa-saida";
 import type { Canais } from "./canal";
 import { criarCifra } from "./cifra";
@@ -19,7 +20,7 @@ import { criarContatos } from "./contatos";
 import type { Contexto } from "./contexto";
 import { origensPermitidas } from "./cors";
 import { criarEntregador } from "./entregador";
-import { responderErro, responderFalhaDaConexao, tratarErros } from "./erros";
+import { responderErro, responderFalhaDaConexao, resumoDoErro, tratarErros } from "./erros";
 import { aceitarSoJson } from "./json";
 import { criarLeitorPerfil } from "./perfil";
 import { criarPreferencias } from "./preferencias";
@@ -66,6 +67,8 @@ export interface OpcoesServico {
   /** Most milliseconds an answer's moment moves by the phone's clock (X-Relogio). */
   desvioMaximoMs?: number;
   sincronia?: Sincronia;
+  /** Pool size, waits and statement naming on PostgreSQL. */
+  postgres?: OpcoesPostgres;
   /** Where development mode prints the messages; the console by default. */
   imprimir?: (linha: string) => void;
   /** Request log; none when absent. */
@@ -94,6 +97,7 @@ function opcoesRegistro(registro: OpcoesServico["registro"]): FastifyServerOptio
         url: semConsulta(req.url),
       }),
       res: (res: { statusCode: number }) => ({ statusCode: res.statusCode }),
+      err: resumoDoErro,
     },
   };
 }
@@ -120,6 +124,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     pasta: opcoes.pastaDados,
     url: opcoes.urlBanco,
     sincronia: opcoes.sincronia,
+    postgres: opcoes.postgres,
   });
   let acordarEntregador = (): void => undefined;
   const caixa = criarCaixaSaida(banco, relogio, criarCifra(segredo), {

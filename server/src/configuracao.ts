@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { z } from "zod";
 
 import type { Sincronia } from "./banco";
+import type { OpcoesPostgres } from "./banco-postgres";
 import type { OpcoesWhatsApp } from "./whatsapp";
 
 export interface Configuracao {
@@ -19,6 +20,7 @@ export interface Configuracao {
   intervaloEntregaMs: number;
   tempoPedidoMs: number;
   sincronia: Sincronia;
+  postgres: Required<OpcoesPostgres>;
   /** The least level the log writes; each request is one line at "info". */
   nivelRegistro: NivelRegistro;
   /** Set only outside development mode, when its token and number id are given. */
@@ -73,6 +75,15 @@ const ambiente = z.object({
       "DATABASE_URL deve ser um endereço postgres://.",
     )
     .optional(),
+  BANCO_CONEXOES: z.coerce
+    .number({ error: "BANCO_CONEXOES deve ser um número de conexões, de 1 a 1000." })
+    .int("BANCO_CONEXOES deve ser um número de conexões, de 1 a 1000.")
+    .min(1, "BANCO_CONEXOES deve ser um número de conexões, de 1 a 1000.")
+    .max(1000, "BANCO_CONEXOES deve ser um número de conexões, de 1 a 1000.")
+    .default(10),
+  BANCO_ESPERA_MS: milissegundos("BANCO_ESPERA_MS", 5_000, 1),
+  BANCO_CONSULTA_MS: milissegundos("BANCO_CONSULTA_MS", 10_000, 1),
+  BANCO_NOMEADAS: z.enum(["0", "1"], { error: "BANCO_NOMEADAS deve ser 0 ou 1." }).default("1"),
   ENTREGA_RESERVA_MS: milissegundos("ENTREGA_RESERVA_MS", 60_000, 1),
   SEGREDO: z.string().optional(),
   DEV: z.enum(["0", "1"], { error: "DEV deve ser 0 ou 1." }).default("0"),
@@ -157,6 +168,12 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv): Configuracao {
     intervaloEntregaMs: lido.ENTREGAR_MS,
     tempoPedidoMs: lido.TEMPO_PEDIDO_MS,
     sincronia: lido.SQLITE_SINCRONIA,
+    postgres: {
+      conexoes: lido.BANCO_CONEXOES,
+      esperaMs: lido.BANCO_ESPERA_MS,
+      consultaMs: lido.BANCO_CONSULTA_MS,
+      nomeadas: lido.BANCO_NOMEADAS === "1",
+    },
     nivelRegistro: lido.LOG_NIVEL,
     whatsapp,
     push,

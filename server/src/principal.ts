@@ -27,6 +27,7 @@ async function iniciar(): Promise<void> {
     intervaloEntregaMs: configuracao.intervaloEntregaMs,
     tempoPedidoMs: configuracao.tempoPedidoMs,
     sincronia: configuracao.sincronia,
+    postgres: configuracao.postgres,
     canais: canaisDe(configuracao),
     registro: { destino: process.stdout, nivel: configuracao.nivelRegistro },
   });

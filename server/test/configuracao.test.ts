@@ -36,6 +36,10 @@ test("settings come from the environment, with defaults for a local start", () =
     VARRER_MS: "1000",
     DATABASE_URL: " postgres://servico@db.interno:5432/tavurim ",
     ENTREGA_RESERVA_MS: "30000",
+    BANCO_CONEXOES: "4",
+    BANCO_ESPERA_MS: "800",
+    BANCO_CONSULTA_MS: "2500",
+    BANCO_NOMEADAS: "0",
   });
   assert.deepEqual(dado, {
     host: "0.0.0.0",
@@ -50,9 +54,16 @@ test("settings come from the environment, with defaults for a local start", () =
     intervaloEntregaMs: 1000,
     tempoPedidoMs: 10_000,
     sincronia: "FULL",
+    postgres: { conexoes: 4, esperaMs: 800, consultaMs: 2500, nomeadas: false },
     nivelRegistro: "info",
     whatsapp: undefined,
     push: undefined,
+  });
+  assert.deepEqual(padrao.postgres, {
+    conexoes: 10,
+    esperaMs: 5_000,
+    consultaMs: 10_000,
+    nomeadas: true,
   });
 });
 
@@ -101,6 +112,11 @@ test("a wrong setting stops the start with its reason", () => {
     [{ EXPO_PUSH_API: "ftp://exemplo" }, /EXPO_PUSH_API/],
     [{ DATABASE_URL: "mysql://db/tavurim" }, /DATABASE_URL/],
     [{ ENTREGA_RESERVA_MS: "0" }, /ENTREGA_RESERVA_MS/],
+    [{ BANCO_CONEXOES: "0" }, /BANCO_CONEXOES/],
+    [{ BANCO_CONEXOES: "2.5" }, /BANCO_CONEXOES/],
+    [{ BANCO_ESPERA_MS: "0" }, /BANCO_ESPERA_MS/],
+    [{ BANCO_CONSULTA_MS: "dez" }, /BANCO_CONSULTA_MS/],
+    [{ BANCO_NOMEADAS: "sim" }, /BANCO_NOMEADAS/],
   ];
   for (const [env, erro] of casos) {
     assert.throws(() => lerConfiguracao(env), erro, JSON.stringify(env));
