@@ -135,7 +135,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     reservaMs: banco.motor === "sqlite" ? 0 : (opcoes.reservaEntregaMs ?? RESERVA_ENTREGA),
   });
   const codigos = criarCodigos(banco, relogio, caixa, segredo);
-  const varrer = criarVarredor(banco, relogio, caixa);
+  const varredor = criarVarredor(banco, relogio, caixa);
   const preferencias = criarPreferencias(banco);
   const contexto: Contexto = {
     relogio,
@@ -220,7 +220,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   if (opcoes.dev) {
     // in development the sweep's messages are in the outbox by the time the route answers
     rotasDev(app, caixa, relogio, async () => {
-      const resultado = await acompanhar(varrer());
+      const resultado = await acompanhar(varredor.varrer());
       await entregador.rodada();
       return resultado;
     });
@@ -241,7 +241,9 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     if (intervalo > 0) {
       temporizadores.push(
         setInterval(() => {
-          acompanhar(varrer().then(() => codigos.limpar())).catch((erro: unknown) =>
+          const vez = varredor.seLivre();
+          if (vez === null) return;
+          acompanhar(vez.then(() => codigos.limpar())).catch((erro: unknown) =>
             app.log.error({ err: erro }, "falha na varredura dos prazos"),
           );
         }, intervalo),

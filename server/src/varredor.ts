@@ -12,6 +12,16 @@ export interface ResultadoVarredura {
   alertas: number;
 }
 
+export interface Varredor {
+  /** Sweeps now, once the sweep under way (if any) is over: development's /dev/varrer. */
+  varrer(): Promise<ResultadoVarredura>;
+  /**
+   * The timer's sweep: none (null) while one runs, so sweeps that last longer than the
+   * interval are skipped instead of piling up behind each other.
+   */
+  seLivre(): Promise<ResultadoVarredura> | null;
+}
+
 interface Atrasada {
   id: number;
   nome: string;
@@ -31,11 +41,7 @@ export const RETENCAO_DIAS = 400;
  * that the cycle was handled commit in one transaction, so a restart never queues them twice;
  * the sender delivers them after the commit.
  */
-export function criarVarredor(
-  banco: Banco,
-  relogio: Relogio,
-  caixa: CaixaSaida,
-): () => Promise<ResultadoVarredura> {
+export function criarVarredor(banco: Banco, relogio: Relogio, caixa: CaixaSaida): Varredor {
   // each process takes its own batch of accounts and passes over those another holds, so two
   // sweepers never queue the same warning or alert
   const atrasadas = (condicao: string) =>
@@ -127,11 +133,17 @@ export function criarVarredor(
     return resultado;
   }
 
-  // two sweeps of one process never run at once: a second one waits for the first
-  let corrente: Promise<unknown> = Promise.resolve();
-  return () => {
-    const proxima = corrente.then(varrer, varrer);
-    corrente = proxima;
-    return proxima;
+  // two sweeps of one process never run at once
+  let corrente: Promise<ResultadoVarredura> | null = null;
+  function correr(): Promise<ResultadoVarredura> {
+    const esta = varrer().finally(() => {
+      if (corrente === esta) corrente = null;
+    });
+    corrente = esta;
+    return esta;
+  }
+  return {
+    varrer: () => (corrente === null ? correr() : corrente.then(correr, correr)),
+    seLivre: () => (corrente === null ? correr() : null),
   };
 }
