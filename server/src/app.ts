@@ -24,7 +24,8 @@ import { responderErro, responderFalhaDaConexao, resumoDoErro, tratarErros } fro
 import { aceitarSoJson } from "./json";
 import { criarLeitorPerfil } from "./perfil";
 import { criarPreferencias } from "./preferencias";
-import { criarRelogio, type Relogio } from "./relogio";
+import type { Relogio } from "./relogio";
+import { criarRelogioDoBanco } from "./relogio-banco";
 import { criarRespostas } from "./respostas";
 import { rotasConfig } from "./rotas/config";
 import { rotasConta } from "./rotas/conta";
@@ -53,6 +54,7 @@ export interface OpcoesServico {
   dev: boolean;
   /** HMAC key of the one-time codes; required outside development mode. */
   segredo?: string;
+  /** The database's clock when absent. */
   relogio?: Relogio;
   /** Web origins allowed by CORS; in development mode none means any localhost port. */
   origensCors?: readonly string[];
@@ -80,6 +82,8 @@ const TEMPO_PEDIDO = 10_000;
 const DESVIO_MAXIMO = 7 * 24 * 60 * 60 * 1000;
 // well past the longest a round can take with the providers' time limits
 const RESERVA_ENTREGA = 60_000;
+// how often the database's clock is read again: the monotonic clock drifts far less meanwhile
+const ACERTO_RELOGIO = 10_000;
 
 function semConsulta(url: string): string {
   return url.split("?")[0] ?? url;
@@ -119,13 +123,13 @@ class UmaLinhaPorPedido extends LogController {
 
 export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   const segredo = obterSegredo(opcoes.pastaDados, opcoes.dev, opcoes.segredo);
-  const relogio = opcoes.relogio ?? criarRelogio();
   const banco = abrirBanco({
     pasta: opcoes.pastaDados,
     url: opcoes.urlBanco,
     sincronia: opcoes.sincronia,
     postgres: opcoes.postgres,
   });
+  const relogio = opcoes.relogio ?? criarRelogioDoBanco(banco);
   let acordarEntregador = (): void => undefined;
   const caixa = criarCaixaSaida(banco, relogio, criarCifra(segredo), {
     // only where the outbox itself is the delivery does it show a code after it went out
@@ -233,6 +237,10 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   let aberto = true;
   app.addHook("onReady", async () => {
     await banco.preparar();
+    await relogio.acertar();
+    temporizadores.push(
+      setInterval(() => relogio.acertar().catch(() => undefined), ACERTO_RELOGIO),
+    );
     acordarEntregador = () => {
       if (aberto) entregador.acordar();
     };

@@ -104,6 +104,15 @@ const MIGRACOES = [
    ALTER TABLE caixa_saida ADD COLUMN recibo_pedidos INTEGER NOT NULL DEFAULT 0;
    UPDATE caixa_saida SET recibo_em = enviada_em + 900000
    WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL AND id_provedor IS NOT NULL;`,
+  // one clock for every process: the development offset lives here; a reservation has a holder
+  `CREATE TABLE ajustes (chave TEXT PRIMARY KEY, valor BIGINT NOT NULL);
+   ALTER TABLE caixa_saida ADD COLUMN reserva TEXT;`,
+  // every query the sender and /saude run has an index that reads only what it returns
+  `CREATE INDEX caixa_saida_recibos ON caixa_saida (recibo_em, id)
+     WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL AND id_provedor IS NOT NULL;
+   CREATE INDEX caixa_saida_codigos_guardados ON caixa_saida (em)
+     WHERE modelo IN ('codigo_cadastro', 'codigo_apagar') AND parametros IS NOT NULL;
+   CREATE INDEX caixa_saida_pendentes ON caixa_saida (em) WHERE estado = 'pendente';`,
 ];
 
 // every process starting at once runs the steps one at a time: the first one applies them
@@ -256,6 +265,7 @@ export function abrirPostgres(
       reservar: " FOR UPDATE SKIP LOCKED",
       travar: " FOR UPDATE",
       travarChave: "SELECT pg_advisory_xact_lock(hashtextextended(?, 0))",
+      agora: "(extract(epoch FROM clock_timestamp()) * 1000)::bigint",
     },
     ...consultaEm(pool),
     async transacao(fazer) {

@@ -21,6 +21,8 @@ export interface Dialeto {
   travar: string;
   /** A statement that holds a named lock until the transaction ends; null where one writer runs at a time. */
   travarChave: string | null;
+  /** The database's clock now, in milliseconds since the epoch. */
+  agora: string;
 }
 
 export interface Banco extends Consulta {

@@ -1,7 +1,7 @@
 import { setImmediate as aVez } from "node:timers/promises";
 
 import type { Banco, Consulta } from "./banco";
-import type { CaixaSaida } from "./caixa-saida";
+import { RETENCAO_SAIDA_DIAS, type CaixaSaida } from "./caixa-saida";
 import { VALIDADE_CODIGO } from "./codigos";
 import { AVISO_HORAS, HORA_MS, PRAZO_HORAS } from "./prazo";
 import type { Relogio } from "./relogio";
@@ -116,6 +116,8 @@ export function criarVarredor(banco: Banco, relogio: Relogio, caixa: CaixaSaida)
     });
 
   async function varrer(): Promise<ResultadoVarredura> {
+    // the clock as the database has it now, the development offset another process moved included
+    await relogio.acertar();
     const agora = relogio.agora();
     const resultado = { avisos: 0, alertas: 0 };
     for (let lote = await alertarLote(agora); lote.contas > 0; lote = await alertarLote(agora)) {
@@ -130,6 +132,7 @@ export function criarVarredor(banco: Banco, relogio: Relogio, caixa: CaixaSaida)
       agora - RETENCAO_DIAS * DIA_MS,
     ]);
     await caixa.esquecerCodigos(agora - VALIDADE_CODIGO);
+    while ((await caixa.podar(agora - RETENCAO_SAIDA_DIAS * DIA_MS)) > 0) await aVez();
     return resultado;
   }
 

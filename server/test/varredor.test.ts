@@ -232,8 +232,9 @@ test("the sweep forgets answers older than 400 days and, in the outbox, codes pa
   assert.deepEqual(await dados.todos("SELECT recebido_em FROM respostas"), [
     { recebido_em: INICIO + 399 * 24 * HORA },
   ]);
+  // the sign-up's code of 401 days ago is past the outbox's retention and gone; the other stays
   const codigos = (await mensagens(servico, NUMERO)).filter((m) => m.tipo === "codigo");
-  assert.equal(codigos.length, 2);
+  assert.equal(codigos.length, 1);
   for (const codigo of codigos) assert.doesNotMatch(codigo.texto, /\d{6}/);
 });
 
