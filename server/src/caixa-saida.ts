@@ -56,7 +56,7 @@ export interface SituacaoFila {
 /** Sent, failed and discarded messages are deleted this long after they were queued. */
 export const RETENCAO_SAIDA_DIAS = 30;
 /** The health check counts this far, so its cost stays bounded however long the queue. */
-export const LIMITE_CONTAGEM = 10_000;
+export const LIMITE_CONTAGEM = 1_000;
 const LOTE_PODA = 1_000;
 
 export interface CaixaSaida extends Mensageiro {

@@ -183,7 +183,7 @@ test("a rate limit and an outage are tried again with backoff and delivered once
     pendentes: 0,
     mais_antiga_s: null,
     falhas: 0,
-    limite_contagem: 10_000,
+    limite_contagem: 1_000,
   });
 
   const dados = await abrirDados(t, cenario.servico);
@@ -254,7 +254,7 @@ test("a refused setting holds its messages, says so, and lets them go once fixed
     );
     assert.deepEqual(
       retida.corpo.fila,
-      { pendentes: 1, mais_antiga_s: 0, falhas: 0, limite_contagem: 10_000 },
+      { pendentes: 1, mais_antiga_s: 0, falhas: 0, limite_contagem: 1_000 },
       caso.caso,
     );
     const linhas = registro.split("\n").filter((linha) => linha.includes("configuração"));
@@ -446,7 +446,7 @@ test("an alert still waiting for the provider is dropped once the person answers
     pendentes: 0,
     mais_antiga_s: null,
     falhas: 0,
-    limite_contagem: 10_000,
+    limite_contagem: 1_000,
   });
 });
 

@@ -50,13 +50,13 @@ test("/saude counts a long queue up to its limit", async (t) => {
   const servico = await iniciar(t, { intervaloEntregaMs: 0 });
   const dados = await abrirDados(t, servico);
   await dados.transacao((tx) =>
-    semear(tx, 10_050, { estado: "pendente", em: INICIO, proximaEm: INICIO + DIA }),
+    semear(tx, 1_050, { estado: "pendente", em: INICIO, proximaEm: INICIO + DIA }),
   );
   const saude = await pedir(servico, "GET", "/saude");
   assert.deepEqual(saude.corpo.fila, {
-    pendentes: 10_000,
+    pendentes: 1_000,
     mais_antiga_s: 0,
     falhas: 0,
-    limite_contagem: 10_000,
+    limite_contagem: 1_000,
   });
 });
