@@ -11,6 +11,7 @@ import { emProcesso } from "../test/apoio";
 import { iniciarPostgres, programasPostgres, type PostgresTemporario } from "../test/postgres";
 import { pushFalso, TOKEN_PUSH } from "../test/falsos/push";
 import { NUMERO_ID, TOKEN, whatsAppFalso } from "../test/falsos/whatsapp";
+import { medirRodadas } from "./rodada";
 
 const CONTAS = 500;
 const CONEXOES = 50;
@@ -372,10 +373,18 @@ async function principal(): Promise<void> {
   const postgres =
     programas === undefined ? undefined : await iniciarPostgres(programas, { rapido: false });
   try {
-    await medirTudo(postgres);
+    if (process.argv[2] === "rodada") await medirCaixa(postgres);
+    else await medirTudo(postgres);
   } finally {
     postgres?.parar();
   }
+}
+
+async function medirCaixa(postgres: PostgresTemporario | undefined): Promise<void> {
+  console.log(
+    "Custo das consultas da caixa de saída por rodada (mediana de 15), com 10 mil e 1 milhão de linhas guardadas",
+  );
+  console.table(await medirRodadas(postgres?.url));
 }
 
 async function medirTudo(postgres: PostgresTemporario | undefined): Promise<void> {
@@ -420,6 +429,7 @@ async function medirTudo(postgres: PostgresTemporario | undefined): Promise<void
     );
     console.table(await medirVarreduraDividida(postgres));
   }
+  await medirCaixa(postgres);
 }
 
 principal().catch((erro: unknown) => {

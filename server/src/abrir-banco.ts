@@ -1,5 +1,5 @@
 import type { Banco, Sincronia } from "./banco";
-import { abrirPostgres } from "./banco-postgres";
+import { abrirPostgres, type OpcoesPostgres } from "./banco-postgres";
 import { abrirSqlite } from "./banco-sqlite";
 
 export interface OpcoesBanco {
@@ -8,9 +8,11 @@ export interface OpcoesBanco {
   /** postgres://… switches to PostgreSQL. */
   url?: string;
   sincronia?: Sincronia;
+  /** Pool size, waits and statement naming on PostgreSQL. */
+  postgres?: OpcoesPostgres;
 }
 
 /** The storage the settings choose: PostgreSQL with a `url`, else the SQLite file in `pasta`. */
-export function abrirBanco({ pasta, url, sincronia }: OpcoesBanco): Banco {
-  return url === undefined ? abrirSqlite(pasta, sincronia) : abrirPostgres(url);
+export function abrirBanco({ pasta, url, sincronia, postgres }: OpcoesBanco): Banco {
+  return url === undefined ? abrirSqlite(pasta, sincronia) : abrirPostgres(url, postgres);
 }

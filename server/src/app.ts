@@ -10,6 +10,7 @@ import Fastify, {
 
 import { abrirBanco } from "./abrir-banco";
 import type { Sincronia } from "./banco";
+import type { OpcoesPostgres } from "./banco-postgres";
 import { criarCaixaSaida } from "./caixa-saida";
 import type { Canais } from "./canal";
 import { criarCifra } from "./cifra";
@@ -20,13 +21,14 @@ import { criarContatos } from "./contatos";
 import type { Contexto } from "./contexto";
 import { origensPermitidas } from "./cors";
 import { criarEntregador } from "./entregador";
-import { responderErro, responderFalhaDaConexao, tratarErros } from "./erros";
+import { responderErro, responderFalhaDaConexao, resumoDoErro, tratarErros } from "./erros";
 import { aceitarSoJson } from "./json";
 import { limitarPorEndereco } from "./limite-endereco";
 import { criarMetricas } from "./metricas";
 import { criarLeitorPerfil } from "./perfil";
 import { criarPreferencias } from "./preferencias";
-import { criarRelogio, type Relogio } from "./relogio";
+import type { Relogio } from "./relogio";
+import { criarRelogioDoBanco } from "./relogio-banco";
 import { criarRespostas } from "./respostas";
 import { rotasConfig } from "./rotas/config";
 import { rotasConta } from "./rotas/conta";
@@ -56,6 +58,7 @@ export interface OpcoesServico {
   dev: boolean;
   /** HMAC key of the one-time codes; required outside development mode. */
   segredo?: string;
+  /** The database's clock when absent. */
   relogio?: Relogio;
   /** Web origins allowed by CORS; in development mode none means any localhost port. */
   origensCors?: readonly string[];
@@ -70,6 +73,8 @@ export interface OpcoesServico {
   /** Most milliseconds an answer's moment moves by the phone's clock (X-Relogio). */
   desvioMaximoMs?: number;
   sincronia?: Sincronia;
+  /** Pool size, waits and statement naming on PostgreSQL. */
+  postgres?: OpcoesPostgres;
   /** Where development mode prints the messages; the console by default. */
   imprimir?: (linha: string) => void;
   /** Codes one client address may have sent in an hour; 0 turns the limit off. */
@@ -95,6 +100,8 @@ const DESVIO_MAXIMO = 7 * 24 * 60 * 60 * 1000;
 const CODIGOS_POR_ENDERECO = 20;
 // well past the longest a round can take with the providers' time limits
 const RESERVA_ENTREGA = 60_000;
+// how often the database's clock is read again: the monotonic clock drifts far less meanwhile
+const ACERTO_RELOGIO = 10_000;
 
 function semConsulta(url: string): string {
   return url.split("?")[0] ?? url;
@@ -112,6 +119,7 @@ function opcoesRegistro(registro: OpcoesServico["registro"]): FastifyServerOptio
         url: semConsulta(pedido.url),
       }),
       res: (resposta: { statusCode: number }) => ({ statusCode: resposta.statusCode }),
+      err: resumoDoErro,
     },
   };
 }
@@ -133,12 +141,13 @@ class UmaLinhaPorPedido extends LogController {
 
 export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   const segredo = obterSegredo(opcoes.pastaDados, opcoes.dev, opcoes.segredo);
-  const relogio = opcoes.relogio ?? criarRelogio();
   const banco = abrirBanco({
     pasta: opcoes.pastaDados,
     url: opcoes.urlBanco,
     sincronia: opcoes.sincronia,
+    postgres: opcoes.postgres,
   });
+  const relogio = opcoes.relogio ?? criarRelogioDoBanco(banco);
   let acordarEntregador = (): void => undefined;
   const caixa = criarCaixaSaida(banco, relogio, criarCifra(segredo), {
     // only where the outbox itself is the delivery does it show a code after it went out
@@ -153,7 +162,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     retidas: () => entregador.retidas(),
   });
   const codigos = criarCodigos(banco, relogio, caixa, segredo);
-  const varrer = metricas.cronometrar(criarVarredor(banco, relogio, caixa));
+  const varredor = criarVarredor(banco, relogio, caixa, metricas.cronometrar);
   const preferencias = criarPreferencias(banco);
   const contexto: Contexto = {
     relogio,
@@ -246,7 +255,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   if (opcoes.dev) {
     // in development the sweep's messages are in the outbox by the time the route answers
     rotasDev(app, caixa, relogio, async () => {
-      const resultado = await acompanhar(varrer());
+      const resultado = await acompanhar(varredor.varrer());
       await entregador.rodada();
       return resultado;
     });
@@ -259,6 +268,10 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   let aberto = true;
   app.addHook("onReady", async () => {
     await banco.preparar();
+    await relogio.acertar();
+    temporizadores.push(
+      setInterval(() => relogio.acertar().catch(() => undefined), ACERTO_RELOGIO),
+    );
     acordarEntregador = () => {
       if (aberto) entregador.acordar();
     };
@@ -267,7 +280,9 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     if (intervalo > 0) {
       temporizadores.push(
         setInterval(() => {
-          acompanhar(varrer().then(() => codigos.limpar())).catch((erro: unknown) =>
+          const vez = varredor.seLivre();
+          if (vez === null) return;
+          acompanhar(vez.then(() => codigos.limpar())).catch((erro: unknown) =>
             app.log.error({ err: erro }, "falha na varredura dos prazos"),
           );
         }, intervalo),

@@ -1,6 +1,6 @@
 import pg from "pg";
 
-import type { Banco, Consulta, Valor } from "./banco";
+import { BancoIndisponivel, type Banco, type Consulta, type Valor } from "./banco";
 
 // one step per version, in order, each run once in its own transaction
 const MIGRACOES = [
@@ -104,6 +104,15 @@ const MIGRACOES = [
    ALTER TABLE caixa_saida ADD COLUMN recibo_pedidos INTEGER NOT NULL DEFAULT 0;
    UPDATE caixa_saida SET recibo_em = enviada_em + 900000
    WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL AND id_provedor IS NOT NULL;`,
+  // one clock for every process: the development offset lives here; a reservation has a holder
+  `CREATE TABLE ajustes (chave TEXT PRIMARY KEY, valor BIGINT NOT NULL);
+   ALTER TABLE caixa_saida ADD COLUMN reserva TEXT;`,
+  // every query the sender and /saude run has an index that reads only what it returns
+  `CREATE INDEX caixa_saida_recibos ON caixa_saida (recibo_em, id)
+     WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL AND id_provedor IS NOT NULL;
+   CREATE INDEX caixa_saida_codigos_guardados ON caixa_saida (em)
+     WHERE modelo IN ('codigo_cadastro', 'codigo_apagar') AND parametros IS NOT NULL;
+   CREATE INDEX caixa_saida_pendentes ON caixa_saida (em) WHERE estado = 'pendente';`,
 ];
 
 // every process starting at once runs the steps one at a time: the first one applies them
@@ -123,12 +132,57 @@ export function numerar(sql: string): string {
   return sql.replace(/\?/g, () => `$${(n += 1)}`);
 }
 
+export interface OpcoesPostgres {
+  /** Connections this process keeps at most. */
+  conexoes?: number;
+  /** Most milliseconds a request waits for a free connection (or for a new one to open). */
+  esperaMs?: number;
+  /** Most milliseconds one statement may run; the server cancels it, and the client gives up a second later. */
+  consultaMs?: number;
+  /**
+   * Named prepared statements, parsed once per connection. Off behind a pooler in transaction
+   * mode, where the next transaction may get another server connection: each statement then
+   * goes unnamed, parsed every time.
+   */
+  nomeadas?: boolean;
+}
+
+// the server's own causes of a dropped or refused connection, a cancelled statement included
+const CODIGOS_DE_QUEDA = new Set(["57P01", "57P02", "57P03", "57014", "53300", "25P03"]);
+const MENSAGENS_DE_QUEDA =
+  /^(Connection terminated|timeout exceeded|Query read timeout|Client has encountered|Client was closed)/;
+
+/** The error as the service's own when it means the database is out of reach, else as it is. */
+function traduzir(erro: unknown): unknown {
+  if (!(erro instanceof Error)) return erro;
+  const codigo = (erro as { code?: unknown }).code;
+  if (typeof codigo === "string") {
+    // class 08 is a connection exception; E… is the socket's own (ECONNREFUSED, ECONNRESET…)
+    if (codigo.startsWith("08") || CODIGOS_DE_QUEDA.has(codigo) || /^E[A-Z]+$/.test(codigo)) {
+      return new BancoIndisponivel(codigo);
+    }
+    return erro;
+  }
+  return MENSAGENS_DE_QUEDA.test(erro.message) ? new BancoIndisponivel("conexao") : erro;
+}
+
 /**
- * PostgreSQL through a pool of `pg` connections. Statements are prepared once per connection;
- * a transaction holds one connection from BEGIN to COMMIT.
+ * PostgreSQL through a pool of `pg` connections. Statements are prepared once per connection
+ * (unless `nomeadas` is off); a transaction holds one connection from BEGIN to COMMIT.
  */
-export function abrirPostgres(url: string, conexoes = 10): Banco {
-  const pool = new pg.Pool({ connectionString: url, max: conexoes, types: tipos });
+export function abrirPostgres(
+  url: string,
+  { conexoes = 10, esperaMs = 5_000, consultaMs = 10_000, nomeadas = true }: OpcoesPostgres = {},
+): Banco {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: conexoes,
+    types: tipos,
+    connectionTimeoutMillis: esperaMs,
+    statement_timeout: consultaMs,
+    // a server that stopped answering cancels nothing: the client stops waiting on its own
+    query_timeout: consultaMs + 1_000,
+  });
   // an idle connection that breaks (a restart of the server) is dropped, not fatal
   pool.on("error", () => undefined);
   const nomes = new Map<string, { name: string; text: string }>();
@@ -138,7 +192,17 @@ export function abrirPostgres(url: string, conexoes = 10): Banco {
       preparado = { name: `c${nomes.size + 1}`, text: numerar(sql) };
       nomes.set(sql, preparado);
     }
-    return { ...preparado, values: [...parametros] };
+    return nomeadas
+      ? { ...preparado, values: [...parametros] }
+      : { text: preparado.text, values: [...parametros] };
+  }
+
+  async function rodar(alvo: pg.Pool | pg.PoolClient, sql: string, parametros: readonly Valor[]) {
+    try {
+      return await alvo.query(comando(sql, parametros));
+    } catch (erro) {
+      throw traduzir(erro);
+    }
   }
 
   function consultaEm(
@@ -148,31 +212,48 @@ export function abrirPostgres(url: string, conexoes = 10): Banco {
     return {
       aoConfirmar,
       async um<T>(sql: string, parametros: readonly Valor[] = []) {
-        const { rows } = await alvo.query(comando(sql, parametros));
+        const { rows } = await rodar(alvo, sql, parametros);
         return rows[0] as T | undefined;
       },
       async todos<T>(sql: string, parametros: readonly Valor[] = []) {
-        const { rows } = await alvo.query(comando(sql, parametros));
+        const { rows } = await rodar(alvo, sql, parametros);
         return rows as T[];
       },
       async executar(sql, parametros = []) {
-        return (await alvo.query(comando(sql, parametros))).rowCount ?? 0;
+        return (await rodar(alvo, sql, parametros)).rowCount ?? 0;
       },
     };
   }
 
   async function naTransacao<T>(fazer: (cliente: pg.PoolClient) => Promise<T>): Promise<T> {
-    const cliente = await pool.connect();
+    let cliente: pg.PoolClient;
+    try {
+      cliente = await pool.connect();
+    } catch (erro) {
+      throw traduzir(erro);
+    }
+    // the pool listens for a connection's failure only while it is idle: one that breaks while
+    // a transaction holds it (the server restarted, the backend was ended) would otherwise
+    // crash the process
+    let quebrada = false;
+    const aoQuebrar = () => {
+      quebrada = true;
+    };
+    cliente.on("error", aoQuebrar);
     try {
       await cliente.query("BEGIN");
       const resultado = await fazer(cliente);
       await cliente.query("COMMIT");
       return resultado;
     } catch (erro) {
-      await cliente.query("ROLLBACK").catch(() => undefined);
-      throw erro;
+      const traduzido = traduzir(erro);
+      if (traduzido instanceof BancoIndisponivel) quebrada = true;
+      // a broken connection is closed instead: the server rolls back what it held
+      else await cliente.query("ROLLBACK").catch(() => undefined);
+      throw traduzido;
     } finally {
-      cliente.release();
+      cliente.off("error", aoQuebrar);
+      cliente.release(quebrada);
     }
   }
 
@@ -184,6 +265,7 @@ export function abrirPostgres(url: string, conexoes = 10): Banco {
       reservar: " FOR UPDATE SKIP LOCKED",
       travar: " FOR UPDATE",
       travarChave: "SELECT pg_advisory_xact_lock(hashtextextended(?, 0))",
+      agora: "(extract(epoch FROM clock_timestamp()) * 1000)::bigint",
     },
     ...consultaEm(pool),
     async transacao(fazer) {
@@ -195,8 +277,14 @@ export function abrirPostgres(url: string, conexoes = 10): Banco {
       return resultado;
     },
     apagarRastros: async () => undefined,
-    preparar: () =>
-      naTransacao(async (cliente) => {
+    async preparar() {
+      // a connection of its own, without the statement limits: a step may build an index on a
+      // large table, and every process starting at once waits here for the first one's steps
+      const cliente = new pg.Client({ connectionString: url, types: tipos });
+      cliente.on("error", () => undefined);
+      await cliente.connect();
+      try {
+        await cliente.query("BEGIN");
         await cliente.query("SELECT pg_advisory_xact_lock(hashtextextended($1, 0))", [
           CHAVE_MIGRACAO,
         ]);
@@ -214,7 +302,14 @@ export function abrirPostgres(url: string, conexoes = 10): Banco {
             Date.now(),
           ]);
         }
-      }),
+        await cliente.query("COMMIT");
+      } catch (erro) {
+        await cliente.query("ROLLBACK").catch(() => undefined);
+        throw traduzir(erro);
+      } finally {
+        await cliente.end().catch(() => undefined);
+      }
+    },
     fechar: () => pool.end(),
   };
 }

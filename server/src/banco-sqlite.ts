@@ -75,6 +75,12 @@ CREATE TABLE IF NOT EXISTS caixa_saida (
 );
 CREATE INDEX IF NOT EXISTS caixa_saida_por_numero ON caixa_saida (para, id);
 
+-- the development offset of the clock
+CREATE TABLE IF NOT EXISTS ajustes (
+  chave TEXT PRIMARY KEY,
+  valor INTEGER NOT NULL
+) WITHOUT ROWID;
+
 CREATE TABLE IF NOT EXISTS mensagens_apagadas (
   tipo TEXT PRIMARY KEY,
   total INTEGER NOT NULL
@@ -104,6 +110,8 @@ const MIGRACOES = [
    ALTER TABLE caixa_saida ADD COLUMN recibo_pedidos INTEGER NOT NULL DEFAULT 0;
    UPDATE caixa_saida SET recibo_em = enviada_em + 900000
    WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL AND id_provedor IS NOT NULL;`,
+  // a reservation has a holder
+  "ALTER TABLE caixa_saida ADD COLUMN reserva TEXT;",
 ];
 
 const INDICES = `
@@ -113,6 +121,11 @@ CREATE INDEX IF NOT EXISTS caixa_saida_a_enviar_por_modelo ON caixa_saida (model
   WHERE estado = 'pendente';
 CREATE INDEX IF NOT EXISTS caixa_saida_por_estado ON caixa_saida (estado, em);
 CREATE INDEX IF NOT EXISTS respostas_por_idade ON respostas (recebido_em);
+CREATE INDEX IF NOT EXISTS caixa_saida_recibos ON caixa_saida (recibo_em, id)
+  WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL AND id_provedor IS NOT NULL;
+CREATE INDEX IF NOT EXISTS caixa_saida_codigos_guardados ON caixa_saida (em)
+  WHERE modelo IN ('codigo_cadastro', 'codigo_apagar') AND parametros IS NOT NULL;
+CREATE INDEX IF NOT EXISTS caixa_saida_pendentes ON caixa_saida (em) WHERE estado = 'pendente';
 `;
 
 export const ARQUIVO_BANCO = "contas.sqlite";
@@ -196,6 +209,7 @@ export function abrirSqlite(pasta: string, sincronia: Sincronia = "FULL"): Banco
       reservar: "",
       travar: "",
       travarChave: null,
+      agora: "CAST(unixepoch('subsec') * 1000 AS INTEGER)",
     },
     um: (sql, parametros) => fora(() => direto.um(sql, parametros)),
     todos: (sql, parametros) => fora(() => direto.todos(sql, parametros)),

@@ -21,6 +21,8 @@ export interface Dialeto {
   travar: string;
   /** A statement that holds a named lock until the transaction ends; null where one writer runs at a time. */
   travarChave: string | null;
+  /** The database's clock now, in milliseconds since the epoch. */
+  agora: string;
 }
 
 export interface Banco extends Consulta {
@@ -41,3 +43,15 @@ export interface Banco extends Consulta {
 
 /** How often SQLite syncs a commit to the disk. */
 export type Sincronia = "FULL" | "NORMAL";
+
+/**
+ * The database did not answer in time, or dropped the connection: nothing was committed, and the
+ * same request may be tried again soon. `code` names the cause; the error carries no statement
+ * and no value.
+ */
+export class BancoIndisponivel extends Error {
+  constructor(readonly code: string) {
+    super("banco de dados indisponível");
+    this.name = "BancoIndisponivel";
+  }
+}

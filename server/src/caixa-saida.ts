@@ -1,3 +1,5 @@
+import { randomUUID } from "node:crypto";
+
 import type { Banco, Consulta } from "./banco";
 import type { Envio, Resultado } from "./canal";
 import type { Cifra } from "./cifra";
@@ -23,6 +25,8 @@ export interface Devida extends Envio {
   ultimoOkEm: number | null;
   /** An alert whose contact the account no longer has (or an account that is gone). */
   contatoRemovido: boolean;
+  /** This sender's hold on the message: its outcome is recorded only while no other took it since. */
+  reserva: string;
 }
 
 export interface OpcoesReserva {
@@ -40,11 +44,20 @@ export interface Desfecho {
 }
 
 export interface SituacaoFila {
+  /** Counted up to `limite_contagem`: a count at the limit means at least that many. */
   pendentes: number;
   /** Seconds since the oldest pending message was queued; null when none is. */
   mais_antiga_s: number | null;
+  /** Failed for good within the outbox's retention, counted up to the same limit. */
   falhas: number;
+  limite_contagem: number;
 }
+
+/** Sent, failed and discarded messages are deleted this long after they were queued. */
+export const RETENCAO_SAIDA_DIAS = 30;
+/** The health check counts this far, so its cost stays bounded however long the queue. */
+export const LIMITE_CONTAGEM = 1_000;
+const LOTE_PODA = 1_000;
 
 export interface CaixaSaida extends Mensageiro {
   listar(para?: string): Promise<RegistroSaida[]>;
@@ -72,6 +85,11 @@ export interface CaixaSaida extends Mensageiro {
   apagarDaConta(tx: Consulta, contaId: number, telefone: string): Promise<void>;
   /** Forgets the text of codes queued at or before `ate`. */
   esquecerCodigos(ate: number): Promise<void>;
+  /**
+   * Deletes one batch of the messages settled (sent, failed, discarded) and queued before
+   * `ate`; how many went, so the caller repeats until none does.
+   */
+  podar(ate: number): Promise<number>;
 }
 
 export const CODIGO_APAGADO = "(código apagado depois do envio)";
@@ -133,7 +151,7 @@ export function criarCaixaSaida(
   // senders and an account's deletion always take their locks in the same order
   async function concluirUm(
     tx: Consulta,
-    { envio: { id, modelo, pushToken }, resultado, proximaEm }: Desfecho,
+    { envio: { id, modelo, pushToken, reserva }, resultado, proximaEm }: Desfecho,
     agora: number,
   ): Promise<void> {
     switch (resultado.estado) {
@@ -141,7 +159,7 @@ export function criarCaixaSaida(
         await tx.executar(
           `UPDATE caixa_saida SET estado = 'enviada', id_provedor = ?, enviada_em = ?, push_token = ?,
              tentativas = tentativas + 1, erro = NULL, reservada_ate = NULL,
-             recibo_em = ? WHERE id = ?`,
+             recibo_em = ? WHERE id = ? AND reserva = ?`,
           [
             resultado.idProvedor,
             agora,
@@ -149,29 +167,31 @@ export function criarCaixaSaida(
             // only a push ticket has a receipt to ask for later
             modelo === "aviso" && resultado.idProvedor !== null ? proximaEm : null,
             id,
+            reserva,
           ],
         );
         break;
       case "repetir":
         await tx.executar(
           `UPDATE caixa_saida SET tentativas = tentativas + 1, erro = ?, proxima_em = ?,
-             reservada_ate = NULL WHERE id = ?`,
-          [resultado.motivo, proximaEm, id],
+             reservada_ate = NULL WHERE id = ? AND reserva = ?`,
+          [resultado.motivo, proximaEm, id, reserva],
         );
         return;
       case "configuracao":
         // no try is counted: the message did nothing wrong, and waits for the setting's fix
         await tx.executar(
-          "UPDATE caixa_saida SET erro = ?, proxima_em = ?, reservada_ate = NULL WHERE id = ?",
-          [resultado.motivo, proximaEm, id],
+          `UPDATE caixa_saida SET erro = ?, proxima_em = ?, reservada_ate = NULL
+           WHERE id = ? AND reserva = ?`,
+          [resultado.motivo, proximaEm, id, reserva],
         );
         return;
       case "falhou":
       case "descartada":
         await tx.executar(
           `UPDATE caixa_saida SET estado = ?, erro = ?, tentativas = tentativas + ?,
-             reservada_ate = NULL WHERE id = ?`,
-          [resultado.estado, resultado.motivo, resultado.estado === "falhou" ? 1 : 0, id],
+             reservada_ate = NULL WHERE id = ? AND reserva = ?`,
+          [resultado.estado, resultado.motivo, resultado.estado === "falhou" ? 1 : 0, id, reserva],
         );
         break;
     }
@@ -220,13 +240,14 @@ export function criarCaixaSaida(
       }));
     },
     async reservar(agora, limite, { modelos, fora = [] } = {}) {
+      const reserva = randomUUID();
       const linhas: LinhaReservada[] = [];
       const longe = fora.length === 0 ? "" : ` AND id NOT IN (${marcas(fora)})`;
       for (const faixa of PRIORIDADE) {
         const aceitos = faixa.filter((modelo) => modelos === undefined || modelos.includes(modelo));
         if (aceitos.length === 0 || linhas.length >= limite) continue;
         const lidas = await banco.todos<LinhaReservada>(
-          `UPDATE caixa_saida SET reservada_ate = ?
+          `UPDATE caixa_saida SET reservada_ate = ?, reserva = ?
            WHERE id IN (
              SELECT id FROM caixa_saida
              WHERE estado = 'pendente' AND modelo IN (${marcas(aceitos)}) AND proxima_em <= ?
@@ -234,7 +255,7 @@ export function criarCaixaSaida(
              ORDER BY proxima_em, id LIMIT ?${banco.dialeto.reservar})
            RETURNING id, conta_id, para, modelo, texto, parametros, push_token, em, tentativas,
              proxima_em`,
-          [agora + reservaMs, ...aceitos, agora, agora, ...fora, limite - linhas.length],
+          [agora + reservaMs, reserva, ...aceitos, agora, agora, ...fora, limite - linhas.length],
         );
         linhas.push(...lidas.sort((a, b) => a.proxima_em - b.proxima_em || a.id - b.id));
       }
@@ -284,6 +305,7 @@ export function criarCaixaSaida(
             linha.modelo === "alerta" &&
             linha.conta_id !== null &&
             !contatos.has(`${linha.conta_id} ${linha.para}`),
+          reserva,
         };
       });
     },
@@ -313,7 +335,7 @@ export function criarCaixaSaida(
         `SELECT id, id_provedor AS "idProvedor", push_token AS "pushToken", recibo_pedidos AS pedidos
          FROM caixa_saida
          WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL
-           AND id_provedor IS NOT NULL AND recibo_em <= ? ORDER BY id LIMIT ?`,
+           AND id_provedor IS NOT NULL AND recibo_em <= ? ORDER BY recibo_em, id LIMIT ?`,
         [agora, limite],
       ),
     async anotarRecibo(id, texto) {
@@ -326,18 +348,27 @@ export function criarCaixaSaida(
       );
     },
     async situacao(agora) {
-      const fila = await banco.um<{ total: number; primeira: number | null }>(
-        "SELECT count(*) AS total, min(em) AS primeira FROM caixa_saida WHERE estado = 'pendente'",
-      );
-      const falhas = await banco.um<{ total: number }>(
-        "SELECT count(*) AS total FROM caixa_saida WHERE estado = 'falhou'",
-      );
-      const primeira = fila?.primeira ?? null;
+      // each count reads at most the limit's worth of index entries
+      const contar = async (estado: EstadoSaida) =>
+        (
+          await banco.um<{ total: number }>(
+            `SELECT count(*) AS total FROM (
+               SELECT 1 FROM caixa_saida WHERE estado = ? LIMIT ${LIMITE_CONTAGEM}) AS contadas`,
+            [estado],
+          )
+        )?.total ?? 0;
+      const primeira =
+        (
+          await banco.um<{ em: number | null }>(
+            "SELECT min(em) AS em FROM caixa_saida WHERE estado = 'pendente'",
+          )
+        )?.em ?? null;
       return {
-        pendentes: fila?.total ?? 0,
+        pendentes: await contar("pendente"),
         mais_antiga_s:
           primeira === null ? null : Math.max(0, Math.floor((agora - primeira) / 1000)),
-        falhas: falhas?.total ?? 0,
+        falhas: await contar("falhou"),
+        limite_contagem: LIMITE_CONTAGEM,
       };
     },
     async apagarDaConta(tx, contaId, telefone) {
@@ -360,6 +391,17 @@ export function criarCaixaSaida(
          WHERE ${CODIGOS} AND parametros IS NOT NULL AND em <= ?`,
         [ate],
       );
+    },
+    async podar(ate) {
+      let apagadas = 0;
+      for (const estado of ["enviada", "falhou", "descartada"] as const) {
+        apagadas += await banco.executar(
+          `DELETE FROM caixa_saida WHERE id IN (
+             SELECT id FROM caixa_saida WHERE estado = ? AND em < ? LIMIT ${LOTE_PODA})`,
+          [estado, ate],
+        );
+      }
+      return apagadas;
     },
   };
 }

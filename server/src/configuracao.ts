@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import { z } from "zod";
 
 import type { Sincronia } from "./banco";
+import type { OpcoesPostgres } from "./banco-postgres";
 import type { OpcoesWhatsApp } from "./whatsapp";
 
 export interface Configuracao {
@@ -27,6 +28,7 @@ export interface Configuracao {
   /** The bearer token of /metricas; without it the route exists only in development mode. */
   tokenMetricas?: string;
   /** The least level the log writes (by default "info", and "warn" in development); each request is one line at "info". */
+  postgres: Required<OpcoesPostgres>;
   nivelRegistro?: NivelRegistro;
   /** Set only outside development mode, when its token and number id are given. */
   whatsapp?: OpcoesWhatsApp;
@@ -91,6 +93,15 @@ const ambiente = z.object({
       "DATABASE_URL deve ser um endereço postgres://.",
     )
     .optional(),
+  BANCO_CONEXOES: z.coerce
+    .number({ error: "BANCO_CONEXOES deve ser um número de conexões, de 1 a 1000." })
+    .int("BANCO_CONEXOES deve ser um número de conexões, de 1 a 1000.")
+    .min(1, "BANCO_CONEXOES deve ser um número de conexões, de 1 a 1000.")
+    .max(1000, "BANCO_CONEXOES deve ser um número de conexões, de 1 a 1000.")
+    .default(10),
+  BANCO_ESPERA_MS: milissegundos("BANCO_ESPERA_MS", 5_000, 1),
+  BANCO_CONSULTA_MS: milissegundos("BANCO_CONSULTA_MS", 10_000, 1),
+  BANCO_NOMEADAS: z.enum(["0", "1"], { error: "BANCO_NOMEADAS deve ser 0 ou 1." }).default("1"),
   ENTREGA_RESERVA_MS: milissegundos("ENTREGA_RESERVA_MS", 60_000, 1),
   SEGREDO: z.string().optional(),
   DEV: z.enum(["0", "1"], { error: "DEV deve ser 0 ou 1." }).default("0"),
@@ -202,6 +213,12 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv): Configuracao {
     codigosPorEnderecoHora: lido.CODIGOS_POR_ENDERECO,
     proxiesConfiaveis: lido.PROXIES_CONFIAVEIS,
     tokenMetricas: lido.METRICAS_TOKEN,
+    postgres: {
+      conexoes: lido.BANCO_CONEXOES,
+      esperaMs: lido.BANCO_ESPERA_MS,
+      consultaMs: lido.BANCO_CONSULTA_MS,
+      nomeadas: lido.BANCO_NOMEADAS === "1",
+    },
     nivelRegistro: lido.LOG_NIVEL,
     whatsapp,
     push,

@@ -3,6 +3,8 @@ import type { Socket } from "node:net";
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
+import { BancoIndisponivel } from "./banco";
+
 /** A refusal whose message the app shows to the user as it stands. */
 export class ErroHttp extends Error {
   constructor(
@@ -15,6 +17,40 @@ export class ErroHttp extends Error {
 }
 
 const FALHA_INTERNA = "Não foi possível concluir.";
+const BANCO_OCUPADO = "O serviço está ocupado agora. Tente de novo em instantes.";
+/** Seconds a client waits before trying again when the database is out of reach. */
+export const ESPERA_BANCO_S = 5;
+
+/**
+ * What the log keeps of an error. A database's error is its code and constraint only: its
+ * message or detail may quote a row's value (a push token, a number).
+ */
+export function resumoDoErro(erro: unknown): {
+  type: string;
+  message: string;
+  stack: string;
+  code?: string;
+  constraint?: string;
+} {
+  if (!(erro instanceof Error)) return { type: typeof erro, message: "", stack: "" };
+  const { code, constraint, severity } = erro as {
+    code?: unknown;
+    constraint?: unknown;
+    severity?: unknown;
+  };
+  const doBanco =
+    severity !== undefined || erro.name === "SqliteError" || erro instanceof BancoIndisponivel;
+  if (doBanco && typeof code === "string") {
+    return {
+      type: erro.name,
+      message: "erro do banco de dados",
+      stack: "",
+      code,
+      ...(typeof constraint === "string" ? { constraint } : {}),
+    };
+  }
+  return { type: erro.name, message: erro.message, stack: erro.stack ?? "" };
+}
 
 const MENSAGENS_DO_FRAMEWORK: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: "Os dados enviados não são um JSON válido.",
@@ -25,13 +61,18 @@ const MENSAGENS_DO_FRAMEWORK: Record<string, string> = {
 };
 
 export function responderErro(
-  erro: FastifyError | ErroHttp,
+  erro: FastifyError | ErroHttp | BancoIndisponivel,
   request: FastifyRequest,
   reply: FastifyReply,
 ) {
   if (erro instanceof ErroHttp) {
     if (erro.esperarSegundos !== undefined) reply.header("Retry-After", erro.esperarSegundos);
     return reply.code(erro.status).send({ erro: erro.message });
+  }
+  if (erro instanceof BancoIndisponivel) {
+    request.log.warn({ err: erro }, "banco de dados indisponível");
+    reply.header("Retry-After", ESPERA_BANCO_S);
+    return reply.code(503).send({ erro: BANCO_OCUPADO });
   }
   const status = erro.statusCode ?? 500;
   if (status >= 400 && status < 500) {

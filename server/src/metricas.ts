@@ -1,7 +1,7 @@
 import { Counter, Gauge, Histogram, Registry } from "prom-client";
 import type { FastifyInstance } from "fastify";
 
-import type { CaixaSaida, SituacaoFila } from "./caixa-saida";
+import { LIMITE_CONTAGEM, type CaixaSaida, type SituacaoFila } from "./caixa-saida";
 import type { Modelo } from "./mensageiro";
 
 /** What the service counts for its operators, in the Prometheus text format. */
@@ -59,10 +59,15 @@ export function criarMetricas(fontes: FontesMetricas): Metricas {
     registers: [registro],
   });
   // the queue as the database holds it at each scrape, so it is the same from every process
-  let fila: SituacaoFila = { pendentes: 0, mais_antiga_s: null, falhas: 0 };
+  let fila: SituacaoFila = {
+    pendentes: 0,
+    mais_antiga_s: null,
+    falhas: 0,
+    limite_contagem: LIMITE_CONTAGEM,
+  };
   new Gauge({
     name: "tavurim_fila_pendentes",
-    help: "Mensagens à espera de envio.",
+    help: "Mensagens à espera de envio, contadas até o limite da contagem (1000).",
     registers: [registro],
     collect() {
       this.set(fila.pendentes);

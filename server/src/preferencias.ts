@@ -30,6 +30,11 @@ export function criarPreferencias(banco: Banco): Preferencias {
       mudar("UPDATE contas SET insistir_min = ? WHERE id = ?", [minutos, contaId]),
     definirPush: (contaId, token, plataforma) =>
       banco.transacao(async (tx) => {
+        // two accounts registering one device at once take turns on the token: the later one
+        // finds the earlier committed and moves the token over, instead of meeting the unique key
+        if (banco.dialeto.travarChave !== null) {
+          await tx.um(banco.dialeto.travarChave, [`push:${token}`]);
+        }
         await tx.executar(
           "UPDATE contas SET push_token = NULL, plataforma = NULL WHERE push_token = ? AND id <> ?",
           [token, contaId],

@@ -30,6 +30,7 @@ async function iniciar(): Promise<void> {
     codigosPorEnderecoHora: configuracao.codigosPorEnderecoHora,
     proxiesConfiaveis: configuracao.proxiesConfiaveis,
     tokenMetricas: configuracao.tokenMetricas,
+    postgres: configuracao.postgres,
     canais: canaisDe(configuracao),
     // in development the console is where a person reads the messages sent: requests would bury
     // them, so unless LOG_NIVEL says otherwise only warnings and errors are logged there

@@ -1,7 +1,7 @@
 import { setImmediate as aVez } from "node:timers/promises";
 
 import type { Banco, Consulta } from "./banco";
-import type { CaixaSaida } from "./caixa-saida";
+import { RETENCAO_SAIDA_DIAS, type CaixaSaida } from "./caixa-saida";
 import { VALIDADE_CODIGO } from "./codigos";
 import { AVISO_HORAS, HORA_MS, PRAZO_HORAS } from "./prazo";
 import type { Relogio } from "./relogio";
@@ -10,6 +10,16 @@ import { dadosAlerta, textoAlerta, textoAviso } from "./textos";
 export interface ResultadoVarredura {
   avisos: number;
   alertas: number;
+}
+
+export interface Varredor {
+  /** Sweeps now, once the sweep under way (if any) is over: development's /dev/varrer. */
+  varrer(): Promise<ResultadoVarredura>;
+  /**
+   * The timer's sweep: none (null) while one runs, so sweeps that last longer than the
+   * interval are skipped instead of piling up behind each other.
+   */
+  seLivre(): Promise<ResultadoVarredura> | null;
 }
 
 interface Atrasada {
@@ -31,11 +41,15 @@ export const RETENCAO_DIAS = 400;
  * that the cycle was handled commit in one transaction, so a restart never queues them twice;
  * the sender delivers them after the commit.
  */
+/** Wraps one sweep, e.g. to time it; the sweep as it is by default. */
+export type Medir = <T>(varrer: () => Promise<T>) => () => Promise<T>;
+
 export function criarVarredor(
   banco: Banco,
   relogio: Relogio,
   caixa: CaixaSaida,
-): () => Promise<ResultadoVarredura> {
+  medir: Medir = (varrer) => varrer,
+): Varredor {
   // each process takes its own batch of accounts and passes over those another holds, so two
   // sweepers never queue the same warning or alert
   const atrasadas = (condicao: string) =>
@@ -110,6 +124,8 @@ export function criarVarredor(
     });
 
   async function varrer(): Promise<ResultadoVarredura> {
+    // the clock as the database has it now, the development offset another process moved included
+    await relogio.acertar();
     const agora = relogio.agora();
     const resultado = { avisos: 0, alertas: 0 };
     for (let lote = await alertarLote(agora); lote.contas > 0; lote = await alertarLote(agora)) {
@@ -124,14 +140,21 @@ export function criarVarredor(
       agora - RETENCAO_DIAS * DIA_MS,
     ]);
     await caixa.esquecerCodigos(agora - VALIDADE_CODIGO);
+    while ((await caixa.podar(agora - RETENCAO_SAIDA_DIAS * DIA_MS)) > 0) await aVez();
     return resultado;
   }
 
-  // two sweeps of one process never run at once: a second one waits for the first
-  let corrente: Promise<unknown> = Promise.resolve();
-  return () => {
-    const proxima = corrente.then(varrer, varrer);
-    corrente = proxima;
-    return proxima;
+  // two sweeps of one process never run at once
+  let corrente: Promise<ResultadoVarredura> | null = null;
+  function correr(): Promise<ResultadoVarredura> {
+    const esta = medir(varrer)().finally(() => {
+      if (corrente === esta) corrente = null;
+    });
+    corrente = esta;
+    return esta;
+  }
+  return {
+    varrer: () => (corrente === null ? correr() : corrente.then(correr, correr)),
+    seLivre: () => (corrente === null ? correr() : null),
   };
 }

@@ -233,6 +233,8 @@ export async function perfil(
 export interface Processo {
   url: string;
   filho: ChildProcess;
+  /** What the process wrote to stdout and stderr, when asked to keep it. */
+  saida: string[];
 }
 
 /**
@@ -242,6 +244,7 @@ export interface Processo {
 export async function emProcesso(
   env: NodeJS.ProcessEnv,
   entrada = join(__dirname, "..", "src", "principal.ts"),
+  { guardarSaida = false }: { guardarSaida?: boolean } = {},
 ): Promise<Processo> {
   const porta = await portaLivre();
   const banco = env.DATABASE_URL ?? (env.DATA_DIR === undefined ? "" : await urlDe(env.DATA_DIR));
@@ -253,15 +256,19 @@ export async function emProcesso(
       DATABASE_URL: banco ?? "",
       PORT: String(porta),
     },
-    stdio: "ignore",
+    stdio: guardarSaida ? ["ignore", "pipe", "pipe"] : "ignore",
   });
+  const saida: string[] = [];
+  for (const fluxo of [filho.stdout, filho.stderr]) {
+    fluxo?.setEncoding("utf8").on("data", (parte: string) => saida.push(parte));
+  }
   const url = `http://127.0.0.1:${porta}`;
   for (let tentativa = 0; tentativa < 150; tentativa += 1) {
     const pronto = await fetch(`${url}/saude`).then(
       (resposta) => resposta.ok,
       () => false,
     );
-    if (pronto) return { url, filho };
+    if (pronto) return { url, filho, saida };
     await esperar(40);
   }
   filho.kill("SIGKILL");

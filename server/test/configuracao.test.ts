@@ -39,6 +39,10 @@ test("settings come from the environment, with defaults for a local start", () =
     CODIGOS_POR_ENDERECO: "5",
     PROXIES_CONFIAVEIS: " 10.0.0.0/8 , ::1,",
     METRICAS_TOKEN: ` ${"m".repeat(32)} `,
+    BANCO_CONEXOES: "4",
+    BANCO_ESPERA_MS: "800",
+    BANCO_CONSULTA_MS: "2500",
+    BANCO_NOMEADAS: "0",
   });
   assert.deepEqual(dado, {
     host: "0.0.0.0",
@@ -56,6 +60,7 @@ test("settings come from the environment, with defaults for a local start", () =
     codigosPorEnderecoHora: 5,
     proxiesConfiaveis: ["10.0.0.0/8", "::1"],
     tokenMetricas: "m".repeat(32),
+    postgres: { conexoes: 4, esperaMs: 800, consultaMs: 2500, nomeadas: false },
     nivelRegistro: undefined,
     whatsapp: undefined,
     push: undefined,
@@ -63,6 +68,12 @@ test("settings come from the environment, with defaults for a local start", () =
   assert.equal(padrao.codigosPorEnderecoHora, 20);
   assert.equal(padrao.proxiesConfiaveis, undefined);
   assert.equal(padrao.tokenMetricas, undefined);
+  assert.deepEqual(padrao.postgres, {
+    conexoes: 10,
+    esperaMs: 5_000,
+    consultaMs: 10_000,
+    nomeadas: true,
+  });
 });
 
 test("the providers are used outside development mode, when their settings are given", () => {
@@ -116,6 +127,11 @@ test("a wrong setting stops the start with its reason", () => {
     [{ PROXIES_CONFIAVEIS: "10.0.0.0/33" }, /PROXIES_CONFIAVEIS/],
     [{ METRICAS_TOKEN: "curto" }, /METRICAS_TOKEN/],
     [{ METRICAS_TOKEN: `${"m".repeat(20)} ${"m".repeat(20)}` }, /METRICAS_TOKEN/],
+    [{ BANCO_CONEXOES: "0" }, /BANCO_CONEXOES/],
+    [{ BANCO_CONEXOES: "2.5" }, /BANCO_CONEXOES/],
+    [{ BANCO_ESPERA_MS: "0" }, /BANCO_ESPERA_MS/],
+    [{ BANCO_CONSULTA_MS: "dez" }, /BANCO_CONSULTA_MS/],
+    [{ BANCO_NOMEADAS: "sim" }, /BANCO_NOMEADAS/],
   ];
   for (const [env, erro] of casos) {
     assert.throws(() => lerConfiguracao(env), erro, JSON.stringify(env));

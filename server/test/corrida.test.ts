@@ -24,6 +24,8 @@ interface Cenario {
   /** Two service processes on PostgreSQL; the one process on SQLite, which owns its file. */
   servicos: ServicoTeste[];
   banco: Banco;
+  /** What the processes wrote, their logs included. */
+  saidas: string[][];
 }
 
 async function cenario(t: TestContext): Promise<Cenario> {
@@ -31,13 +33,14 @@ async function cenario(t: TestContext): Promise<Cenario> {
   t.after(() => rmSync(pasta, { recursive: true, force: true }));
   const banco = await abrirBancoDe(t, pasta);
   const servicos: ServicoTeste[] = [];
+  const saidas: string[][] = [];
   for (let i = 0; i < (POSTGRES === undefined ? 1 : 2); i += 1) {
-    const { url, filho } = await emProcesso({
-      DATA_DIR: pasta,
-      DEV: "1",
-      SEGREDO: "s".repeat(40),
-      VARRER_MS: "0",
-    });
+    const { url, filho, saida } = await emProcesso(
+      { DATA_DIR: pasta, DEV: "1", SEGREDO: "s".repeat(40), VARRER_MS: "0" },
+      undefined,
+      { guardarSaida: true },
+    );
+    saidas.push(saida);
     t.after(() => filho.kill("SIGKILL"));
     servicos.push({
       url,
@@ -47,7 +50,7 @@ async function cenario(t: TestContext): Promise<Cenario> {
       fechar: async () => {},
     });
   }
-  return { servicos, banco };
+  return { servicos, banco, saidas };
 }
 
 /** The requests spread over the processes, all at once. */
@@ -219,4 +222,32 @@ test("a sweep shared by several processes alerts each contact once, and none of 
     "SELECT count(*) AS total, count(DISTINCT para) AS numeros FROM caixa_saida WHERE modelo = 'alerta'",
   );
   assert.deepEqual(alertas, { total: OUTRAS, numeros: OUTRAS });
+});
+
+test("one device registered by two accounts at once ends on one of them, and no log line holds it", async (t) => {
+  const corrida = await cenario(t);
+  const PARES = 10;
+  const tokens: string[] = [];
+  for (let i = 0; i < 2 * PARES; i += 1) {
+    tokens.push(
+      await entrar(corrida.servicos[0] as ServicoTeste, {
+        telefone: `(41) 96666-${String(i).padStart(4, "0")}`,
+      }),
+    );
+  }
+  const aparelho = (par: number) => `ExponentPushToken[corrida-${par}-aparelho]`;
+  const respostas = await juntos(corrida, 2 * PARES, (servico, i) =>
+    pedir(servico, "PUT", "/api/config", {
+      token: tokens[i] ?? "",
+      corpo: { push_token: aparelho(Math.floor(i / 2)), plataforma: "android" },
+    }),
+  );
+  assert.deepEqual(contagem(respostas), { "200": 2 * PARES });
+  const donos = await corrida.banco.todos<{ push_token: string; n: number }>(
+    "SELECT push_token, count(*) AS n FROM contas WHERE push_token IS NOT NULL GROUP BY push_token",
+  );
+  assert.equal(donos.length, PARES);
+  for (const { n } of donos) assert.equal(n, 1);
+  const registro = corrida.saidas.flat().join("");
+  for (let par = 0; par < PARES; par += 1) assert.ok(!registro.includes(aparelho(par)));
 });

@@ -181,7 +181,12 @@ test("a rate limit and an outage are tried again with backoff and delivered once
   cenario.servico.relogio.avancar(HORA);
   await varrer(cenario.servico);
   assert.equal(alertas(cenario.whatsapp).length, 1);
-  assert.deepEqual(await saude(cenario.servico), { pendentes: 0, mais_antiga_s: null, falhas: 0 });
+  assert.deepEqual(await saude(cenario.servico), {
+    pendentes: 0,
+    mais_antiga_s: null,
+    falhas: 0,
+    limite_contagem: 1_000,
+  });
 
   const dados = await abrirDados(t, cenario.servico);
   assert.deepEqual(
@@ -249,7 +254,11 @@ test("a refused setting holds its messages, says so, and lets them go once fixed
       caso.retidas,
       caso.caso,
     );
-    assert.deepEqual(retida.corpo.fila, { pendentes: 1, mais_antiga_s: 0, falhas: 0 }, caso.caso);
+    assert.deepEqual(
+      retida.corpo.fila,
+      { pendentes: 1, mais_antiga_s: 0, falhas: 0, limite_contagem: 1_000 },
+      caso.caso,
+    );
     const linhas = registro.split("\n").filter((linha) => linha.includes("configuração"));
     assert.equal(linhas.length, 1, caso.caso);
     assert.equal((JSON.parse(linhas[0] ?? "{}") as { level: number }).level, 50, caso.caso);
@@ -435,7 +444,12 @@ test("an alert still waiting for the provider is dropped once the person answers
   cenario.servico.relogio.avancar(HORA);
   await varrer(cenario.servico);
   assert.deepEqual(alertas(cenario.whatsapp), []);
-  assert.deepEqual(await saude(cenario.servico), { pendentes: 0, mais_antiga_s: null, falhas: 0 });
+  assert.deepEqual(await saude(cenario.servico), {
+    pendentes: 0,
+    mais_antiga_s: null,
+    falhas: 0,
+    limite_contagem: 1_000,
+  });
 });
 
 test("the push warning goes through Expo; a device that is gone loses its token", async (t) => {

@@ -90,3 +90,28 @@ test("wake-ups while a round waits for the provider add one more round, not one 
   );
   assert.equal(rodadas, 2);
 });
+
+test("an outcome from a sender whose reservation lapsed and was taken does not overwrite the taker's", async (t) => {
+  const dados = await banco(t);
+  let agora = INICIO;
+  const relogio = criarRelogio(() => agora);
+  const caixa = criarCaixaSaida(dados, relogio, criarCifra("s".repeat(40)), { reservaMs: 1_000 });
+  await dados.transacao((tx) => caixa.enfileirar(tx, codigo("5541999990000")));
+
+  const [primeira] = await caixa.reservar(agora, 10);
+  agora += 2_000;
+  const [segunda] = await caixa.reservar(agora, 10);
+  assert.ok(primeira !== undefined && segunda !== undefined, "both senders took the message");
+  await caixa.concluir(
+    [{ envio: segunda, resultado: { estado: "enviada", idProvedor: "wamid.2" }, proximaEm: agora }],
+    agora,
+  );
+  // the first sender's late answer: its provider refused the message for good
+  await caixa.concluir(
+    [{ envio: primeira, resultado: { estado: "falhou", motivo: "recusada" }, proximaEm: agora }],
+    agora,
+  );
+  assert.deepEqual(await dados.todos("SELECT estado, id_provedor, tentativas FROM caixa_saida"), [
+    { estado: "enviada", id_provedor: "wamid.2", tentativas: 1 },
+  ]);
+});

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { PassThrough } from "node:stream";
 import { test } from "node:test";
 
-import { cadastrar, entrar, iniciar, pedir, ultimoCodigo } from "./apoio";
+import { abrirDados, cadastrar, entrar, iniciar, pedir, ultimoCodigo, USUARIA } from "./apoio";
 
 test("the request log holds no token, code or Authorization header", async (t) => {
   const destino = new PassThrough();
@@ -63,4 +63,28 @@ test("each request is one line of the log, at a level a setting can leave out", 
       nivel,
     );
   }
+});
+
+test("a database error reaches the log as its code and constraint, never a row's value", async (t) => {
+  const destino = new PassThrough();
+  let registro = "";
+  destino.on("data", (pedaco: Buffer) => {
+    registro += pedaco.toString();
+  });
+  const servico = await iniciar(t, { registro: { destino } });
+  await entrar(servico);
+  // a constraint the schema does not have makes the next sign-up fail on the stored name
+  const dados = await abrirDados(t, servico);
+  await dados.executar("CREATE UNIQUE INDEX contas_nome_unico ON contas (nome)");
+  const outra = { telefone: "(41) 98888-1234" };
+  await cadastrar(servico, outra);
+  const pin = await ultimoCodigo(servico, "5541988881234");
+  const recusa = await pedir(servico, "POST", "/api/validar", {
+    corpo: { telefone: outra.telefone, pin },
+  });
+  await servico.fechar();
+
+  assert.equal(recusa.status, 500);
+  assert.match(registro, /contas_nome_unico|SQLITE_CONSTRAINT/);
+  assert.ok(!registro.includes(USUARIA.nome), "the name stored in the row");
 });

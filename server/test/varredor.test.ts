@@ -191,7 +191,7 @@ test("a long sweep lets other work run between its batches", async (t) => {
     }
   });
   const relogio = criarRelogio(() => INICIO + 50 * HORA);
-  const varrer = criarVarredor(
+  const { varrer } = criarVarredor(
     banco,
     relogio,
     criarCaixaSaida(banco, relogio, criarCifra("s".repeat(40))),
@@ -232,7 +232,48 @@ test("the sweep forgets answers older than 400 days and, in the outbox, codes pa
   assert.deepEqual(await dados.todos("SELECT recebido_em FROM respostas"), [
     { recebido_em: INICIO + 399 * 24 * HORA },
   ]);
+  // the sign-up's code of 401 days ago is past the outbox's retention and gone; the other stays
   const codigos = (await mensagens(servico, NUMERO)).filter((m) => m.tipo === "codigo");
-  assert.equal(codigos.length, 2);
+  assert.equal(codigos.length, 1);
   for (const codigo of codigos) assert.doesNotMatch(codigo.texto, /\d{6}/);
+});
+
+test("a timer's sweep due while one runs is skipped, not queued behind it", async (t) => {
+  const banco = await abrirBancoDe(t, pastaPropria(t));
+  await banco.transacao(async (tx) => {
+    for (let i = 0; i < 1_000; i += 1) {
+      await tx.executar(
+        "INSERT INTO contas (telefone, nome, nascimento, criado_em, ultimo_ok_em) VALUES (?, 'Pessoa', '1950-01-01', ?, ?)",
+        [`55419${String(i).padStart(8, "0")}`, INICIO, INICIO],
+      );
+    }
+  });
+  const relogio = criarRelogio(() => INICIO + 43 * HORA);
+  // each sweep ends by forgetting old answers: counted, it says how many sweeps ran
+  let varreduras = 0;
+  const contado = {
+    ...banco,
+    executar(sql: string, parametros?: readonly (string | number | null)[]) {
+      if (sql.startsWith("DELETE FROM respostas")) varreduras += 1;
+      return banco.executar(sql, parametros);
+    },
+  };
+  const varredor = criarVarredor(
+    contado,
+    relogio,
+    criarCaixaSaida(banco, relogio, criarCifra("s".repeat(40))),
+  );
+  const primeira = varredor.seLivre();
+  const devidas = Array.from({ length: 5 }, () => varredor.seLivre());
+  assert.deepEqual(await primeira, { avisos: 1_000, alertas: 0 });
+  assert.deepEqual(devidas, [null, null, null, null, null]);
+  await esperar(50);
+  assert.equal(varreduras, 1);
+  // the development route waits for the sweep under way and then sweeps again
+  const [uma, outra] = [varredor.varrer(), varredor.varrer()];
+  await Promise.all([uma, outra]);
+  assert.equal(varreduras, 3);
+  const livre = varredor.seLivre();
+  assert.notEqual(livre, null);
+  await livre;
 });

@@ -42,9 +42,9 @@ export function rotasDev(
     return caixa.listar(para === undefined ? undefined : comCodigoPais(para));
   });
 
-  app.post("/dev/relogio", (request) => {
+  app.post("/dev/relogio", async (request) => {
     const { avancar_ms } = lerCorpo(avanco, request.body);
-    relogio.avancar(avancar_ms);
+    await relogio.avancar(avancar_ms);
     return { agora: new Date(relogio.agora()).toISOString() };
   });
 

@@ -24,10 +24,10 @@ interface LinhaPush {
  * clock can follow it, and the push warnings a device token would have received.
  */
 export function rotasDevAparelho(app: FastifyInstance, banco: Banco, relogio: Relogio): void {
-  app.get("/dev/relogio", () => ({
-    agora: new Date(relogio.agora()).toISOString(),
-    desvio_ms: relogio.desvio(),
-  }));
+  app.get("/dev/relogio", async () => {
+    await relogio.acertar();
+    return { agora: new Date(relogio.agora()).toISOString(), desvio_ms: relogio.desvio() };
+  });
 
   app.get("/dev/push", async (request) => {
     const { token } = lerCorpo(consultaPush, request.query);
