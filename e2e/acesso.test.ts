@@ -256,6 +256,7 @@ test("Escape on the system's notification prompt refuses, as the phone's back do
   await telefone.copiarCodigo(pessoa.celular);
   await page.getByRole("button", { name: "Colar código" }).click();
   await page.getByRole("button", { name: "Confirmar" }).click();
+  await telefone.responderExplicacao(true);
   const pedido = page.getByRole("alertdialog", {
     name: "Permitir que Tavurim? envie notificações?",
   });
