@@ -62,6 +62,9 @@ async function percorrer(telefone: Telefone, foto: (tela: string) => Promise<voi
   await telefone.copiarCodigo(pessoa.celular);
   await page.getByRole("button", { name: "Colar código" }).click();
   await page.getByRole("button", { name: "Confirmar" }).click();
+  await expect(page.getByRole("alertdialog", { name: "Notificações", exact: true })).toBeVisible();
+  await foto("explicacao-permissao");
+  await telefone.responderExplicacao(true);
   await expect(
     page.getByRole("alertdialog", { name: "Permitir que Tavurim? envie notificações?" }),
   ).toBeVisible();
