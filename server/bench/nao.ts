@@ -11,6 +11,7 @@ import { emProcesso } from "../test/apoio";
 import { iniciarPostgres, programasPostgres, type PostgresTemporario } from "../test/postgres";
 import { pushFalso, TOKEN_PUSH } from "../test/falsos/push";
 import { NUMERO_ID, TOKEN, whatsAppFalso } from "../test/falsos/whatsapp";
+import { novoBanco } from "./novoBanco";
 import { medirRodadas } from "./rodada";
 
 const CONTAS = 500;
@@ -250,17 +251,6 @@ async function medirRajada() {
     for (const fazer of fechar) await fazer();
     rmSync(pasta, { recursive: true, force: true });
   }
-}
-
-/** A database of its own on the benchmark's PostgreSQL. */
-async function novoBanco(base: string, nome: string): Promise<string> {
-  const cliente = new pg.Client(base);
-  await cliente.connect();
-  await cliente.query(`CREATE DATABASE ${nome}`);
-  await cliente.end();
-  const url = new URL(base);
-  url.pathname = `/${nome}`;
-  return url.toString();
 }
 
 const CLUSTER = join(__dirname, "cluster.ts");

@@ -2,14 +2,13 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import pg from "pg";
-
 import { abrirBanco } from "../src/abrir-banco";
 import type { Banco } from "../src/banco";
 import { criarCaixaSaida, RETENCAO_SAIDA_DIAS } from "../src/caixa-saida";
 import { criarCifra } from "../src/cifra";
 import { VALIDADE_CODIGO } from "../src/codigos";
 import { criarRelogio } from "../src/relogio";
+import { novoBanco } from "./novoBanco";
 
 const DIA = 24 * 60 * 60 * 1000;
 const REPETICOES = 15;
@@ -76,17 +75,6 @@ async function medirUm(motor: string, banco: Banco, total: number) {
       await caixa.podar(agora - RETENCAO_SAIDA_DIAS * DIA);
     }),
   };
-}
-
-/** A database of its own on the benchmark's PostgreSQL. */
-async function novoBanco(base: string, nome: string): Promise<string> {
-  const cliente = new pg.Client(base);
-  await cliente.connect();
-  await cliente.query(`CREATE DATABASE ${nome}`);
-  await cliente.end();
-  const url = new URL(base);
-  url.pathname = `/${nome}`;
-  return url.toString();
 }
 
 /**
