@@ -143,7 +143,9 @@ async function tratar(
     aoGuardar?.(erro);
   } finally {
     // After the answer: in the background the process may be killed within seconds.
-    await registrarEntrega(resposta.identificador, resposta.data).finally(iniciada.terminar);
+    await registrarEntrega(resposta.identificador, resposta.data, resposta.dados).finally(
+      iniciada.terminar,
+    );
   }
   return true;
 }
