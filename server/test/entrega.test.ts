@@ -3,7 +3,6 @@ import { PassThrough } from "node:stream";
 import { test, type TestContext } from "node:test";
 
 import { criarCanalPush } from "../src/push";
-import { criarCanalWhatsApp } from "../src/whatsapp";
 import {
   HORA,
   abrirDados,
@@ -18,11 +17,11 @@ import {
 import { pushFalso, TOKEN_PUSH, type PushFalso } from "./falsos/push";
 import {
   MODELOS,
-  NUMERO_ID,
   parametros,
   TOKEN,
   whatsAppFalso,
   type WhatsAppFalso,
+  canalDoFalso,
 } from "./falsos/whatsapp";
 
 const NUMERO = "5541999999999";
@@ -49,12 +48,7 @@ async function comProvedores(
     codigosPorEnderecoHora: 0,
     registro,
     canais: {
-      whatsapp: criarCanalWhatsApp({
-        api: whatsapp.api,
-        numeroId: NUMERO_ID,
-        token: TOKEN,
-        modelos,
-      }),
+      whatsapp: canalDoFalso(whatsapp, { modelos }),
       push: criarCanalPush({ token: TOKEN_PUSH, api: push.api, esperaMinimaMs: 1 }),
     },
   });
@@ -371,13 +365,7 @@ test("a provider request that hangs holds no other message", async (t) => {
   const servico = await iniciar(t, {
     intervaloEntregaMs: 0,
     canais: {
-      whatsapp: criarCanalWhatsApp({
-        api: whatsapp.api,
-        numeroId: NUMERO_ID,
-        token: TOKEN,
-        modelos: MODELOS,
-        tempoLimiteMs: 30_000,
-      }),
+      whatsapp: canalDoFalso(whatsapp, { tempoLimiteMs: 30_000 }),
     },
   });
   const cenario = { servico, whatsapp, push: await pushFalso(t) };

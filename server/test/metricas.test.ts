@@ -1,7 +1,6 @@
 import assert from "node:assert/strict";
 import { test, type TestContext } from "node:test";
 
-import { criarCanalWhatsApp } from "../src/whatsapp";
 import {
   HORA,
   USUARIA,
@@ -12,7 +11,7 @@ import {
   pedir,
   type ServicoTeste,
 } from "./apoio";
-import { MODELOS, NUMERO_ID, TOKEN, parametros, whatsAppFalso } from "./falsos/whatsapp";
+import { TOKEN, parametros, whatsAppFalso, canalDoFalso } from "./falsos/whatsapp";
 
 const TOKEN_METRICAS = "t".repeat(40);
 
@@ -80,12 +79,7 @@ test("messages by kind and outcome, the queue's depth and age, and each sweep's 
   const servico = await iniciar(t, {
     intervaloEntregaMs: 0,
     canais: {
-      whatsapp: criarCanalWhatsApp({
-        api: whatsapp.api,
-        numeroId: NUMERO_ID,
-        token: TOKEN,
-        modelos: MODELOS,
-      }),
+      whatsapp: canalDoFalso(whatsapp),
     },
   });
   const ana = "(41) 98888-7777";

@@ -4,9 +4,8 @@ import { join } from "node:path";
 import { test } from "node:test";
 
 import { ARQUIVO_BANCO } from "../src/banco-sqlite";
-import { criarCanalWhatsApp } from "../src/whatsapp";
 import { entrar, iniciar, pedir, POSTGRES, ultimoCodigo, type ServicoTeste } from "./apoio";
-import { MODELOS, NUMERO_ID, TOKEN, whatsAppFalso } from "./falsos/whatsapp";
+import { whatsAppFalso, canalDoFalso } from "./falsos/whatsapp";
 
 // what is left in the files is the engine's own matter; PostgreSQL's is the operator's (VACUUM)
 const soSqlite = { skip: POSTGRES === undefined ? false : "só no SQLite" };
@@ -30,12 +29,7 @@ test(
     const servico = await iniciar(t, {
       intervaloEntregaMs: 0,
       canais: {
-        whatsapp: criarCanalWhatsApp({
-          api: whatsapp.api,
-          numeroId: NUMERO_ID,
-          token: TOKEN,
-          modelos: MODELOS,
-        }),
+        whatsapp: canalDoFalso(whatsapp),
       },
     });
     await pedir(servico, "POST", "/api/cadastro", {

@@ -1,5 +1,6 @@
 import type { ServerResponse } from "node:http";
 
+import { criarCanalWhatsApp, type OpcoesWhatsApp } from "../../src/whatsapp";
 import { responderJson, servidorFalso, type Encerramento } from "./http";
 
 export const VERSAO = "v21.0";
@@ -140,4 +141,18 @@ export async function whatsAppFalso(t: Encerramento): Promise<WhatsAppFalso> {
 /** The texts of a template's parameters: the body's, then each button's. */
 export function parametros(modelo: Modelo): string[][] {
   return modelo.components.map((parte) => parte.parameters.map((parametro) => parametro.text));
+}
+
+/** The service's real WhatsApp channel, pointed at this fake with its number, token and templates. */
+export function canalDoFalso(
+  whatsapp: WhatsAppFalso,
+  opcoes: Partial<OpcoesWhatsApp> = {},
+): ReturnType<typeof criarCanalWhatsApp> {
+  return criarCanalWhatsApp({
+    api: whatsapp.api,
+    numeroId: NUMERO_ID,
+    token: TOKEN,
+    modelos: MODELOS,
+    ...opcoes,
+  });
 }
