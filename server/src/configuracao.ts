@@ -27,9 +27,12 @@ export interface Configuracao {
   proxiesConfiaveis?: string[];
   /** The bearer token of /metricas; without it the route exists only in development mode. */
   tokenMetricas?: string;
-  /** The least level the log writes (by default "info", and "warn" in development); each request is one line at "info". */
   postgres: Required<OpcoesPostgres>;
-  nivelRegistro?: NivelRegistro;
+  /**
+   * The least level the log writes; each request is one line at "info". By default "info", and
+   * "warn" in development, where the console is where a person reads the messages sent.
+   */
+  nivelRegistro: NivelRegistro;
   /** Set only outside development mode, when its token and number id are given. */
   whatsapp?: OpcoesWhatsApp;
   /** Set only outside development mode, when an access token or an address is given. */
@@ -219,7 +222,7 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv): Configuracao {
       consultaMs: lido.BANCO_CONSULTA_MS,
       nomeadas: lido.BANCO_NOMEADAS === "1",
     },
-    nivelRegistro: lido.LOG_NIVEL,
+    nivelRegistro: lido.LOG_NIVEL ?? (dev ? "warn" : "info"),
     whatsapp,
     push,
   };

@@ -32,12 +32,7 @@ async function iniciar(): Promise<void> {
     tokenMetricas: configuracao.tokenMetricas,
     postgres: configuracao.postgres,
     canais: canaisDe(configuracao),
-    // in development the console is where a person reads the messages sent: requests would bury
-    // them, so unless LOG_NIVEL says otherwise only warnings and errors are logged there
-    registro: {
-      destino: process.stdout,
-      nivel: configuracao.nivelRegistro ?? (configuracao.dev ? "warn" : "info"),
-    },
+    registro: { destino: process.stdout, nivel: configuracao.nivelRegistro },
   });
   for (const sinal of ["SIGINT", "SIGTERM"] as const) {
     process.once(sinal, () => {

@@ -21,6 +21,7 @@ test("settings come from the environment, with defaults for a local start", () =
   assert.equal(padrao.porta, 5050);
   assert.equal(padrao.dev, false);
   assert.equal(padrao.intervaloVarreduraMs, 60_000);
+  assert.equal(padrao.nivelRegistro, "info");
   assert.ok(padrao.pastaDados.endsWith(`${sep}server${sep}dados`));
   // without an address, or with an empty one, the data stays in the SQLite file
   assert.equal(padrao.urlBanco, undefined);
@@ -61,7 +62,7 @@ test("settings come from the environment, with defaults for a local start", () =
     proxiesConfiaveis: ["10.0.0.0/8", "::1"],
     tokenMetricas: "m".repeat(32),
     postgres: { conexoes: 4, esperaMs: 800, consultaMs: 2500, nomeadas: false },
-    nivelRegistro: undefined,
+    nivelRegistro: "warn",
     whatsapp: undefined,
     push: undefined,
   });
