@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { ConfigContext } from "expo/config";
 
 import configurar, { enderecoServico } from "./app.config";
+import { CLARO } from "./src/ui/cores";
 
 test.each([
   [{ lancamento: false }, "http://127.0.0.1:5050"],
@@ -222,4 +223,19 @@ describe("a release build", () => {
     expect(config.plugins).not.toContain("./plugins/semRedeLocal.js");
     expect(config.plugins).toContainEqual(["expo-dev-client", { addGeneratedScheme: true }]);
   });
+});
+
+test("the app's identity: the drawn icons, and the palette's blue wherever the build sets a colour", () => {
+  const config = configurar({ config: {} } as ConfigContext);
+  expect(config.icon).toBe("./assets/icone.png");
+  expect(config.android?.adaptiveIcon).toEqual({
+    foregroundImage: "./assets/icone-adaptativo.png",
+    backgroundColor: CLARO.azul,
+  });
+  expect(config.plugins).toEqual(
+    expect.arrayContaining([
+      ["expo-notifications", { icon: "./assets/icone-notificacao.png", color: CLARO.azul }],
+      ["./plugins/abertura.js", { cor: CLARO.azul }],
+    ]),
+  );
 });

@@ -10,6 +10,8 @@ import desenvolvimento from "./src/platform/desenvolvimento.json";
 // TypeScript file it imports to Node as it is.
 
 const SITE_PADRAO = "https://tavurim.example";
+// the palette's `azul` (src/ui/cores.ts, which this file cannot import)
+const AZUL = "#0B62B0";
 
 function texto(nome: string): string | undefined {
   const valor = process.env[nome]?.trim();
@@ -153,6 +155,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     slug: "tavurim",
     version: pacote.version,
     orientation: "portrait",
+    // drawn from the palette by npm run marca
+    icon: "./assets/icone.png",
     userInterfaceStyle: "automatic",
     platforms: ["android", "ios", "web"],
     android: {
@@ -164,6 +168,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         "android.permission.VIBRATE",
       ],
       blockedPermissions: PERMISSOES_BLOQUEADAS,
+      adaptiveIcon: { foregroundImage: "./assets/icone-adaptativo.png", backgroundColor: AZUL },
       // Without it Android issues no push token (Firebase is not set up), so none is asked for.
       ...(servicosGoogle ? { googleServicesFile: servicosGoogle } : {}),
     },
@@ -176,7 +181,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       "./plugins/semBuscaEmSegundoPlano.js",
       ...(lancamento ? ["./plugins/semRedeLocal.js"] : []),
       // A white shape on transparent: Android draws only the small icon's alpha, tinted.
-      ["expo-notifications", { icon: "./assets/icone-notificacao.png", color: "#0B62B0" }],
+      ["expo-notifications", { icon: "./assets/icone-notificacao.png", color: AZUL }],
+      ["./plugins/abertura.js", { cor: AZUL }],
       // the store keeps the token and the check-in state; it never asks for biometrics
       ["expo-secure-store", { faceIDPermission: false }],
       "expo-localization",

@@ -2,7 +2,14 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
-import { BLOQUEADAS, PERMISSOES, faltasAndroid, faltasIos, type ProjetoAndroid } from "./conferir";
+import {
+  BLOQUEADAS,
+  PERMISSOES,
+  faltasAberturaIos,
+  faltasAndroid,
+  faltasIos,
+  type ProjetoAndroid,
+} from "./conferir";
 import { lerPlist } from "./plist";
 
 const permissao = (nome: string, removida = false) =>
@@ -29,16 +36,24 @@ function manifesto({
 
 const DENSIDADES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
 
+const cores = (notificacao: string, abertura = "#0B62B0", icone = "#0B62B0") =>
+  `<resources><color name="splashscreen_background">${abertura}</color>` +
+  `<color name="iconBackground">${icone}</color><color name="colorPrimary">#023c69</color>` +
+  `<color name="notification_icon_color">${notificacao}</color></resources>`;
+
 function android(mudanca: Partial<ProjetoAndroid> = {}): ProjetoAndroid {
   return {
     manifesto: manifesto(),
-    cores: '<resources><color name="notification_icon_color">#0B62B0</color></resources>',
-    recursos: DENSIDADES.map((d) => `drawable-${d}/notification_icon.png`),
+    cores: cores("#0B62B0"),
+    recursos: DENSIDADES.flatMap((d) => [
+      `drawable-${d}/notification_icon.png`,
+      `mipmap-${d}/ic_launcher_foreground.webp`,
+    ]),
     ...mudanca,
   };
 }
 
-const LANCAMENTO = { corNotificacao: "#0B62B0", lancamento: true };
+const LANCAMENTO = { cor: "#0B62B0", lancamento: true };
 
 test("Android: each fault of the generated project is named, and a right one has none", async () => {
   const casos: [string, ProjetoAndroid, string[]][] = [
@@ -77,15 +92,31 @@ test("Android: each fault of the generated project is named, and a right one has
     ],
     [
       "a density without the icon",
-      android({ recursos: ["drawable-mdpi/notification_icon.png"] }),
+      android({
+        recursos: [
+          "drawable-mdpi/notification_icon.png",
+          ...DENSIDADES.map((d) => `mipmap-${d}/ic_launcher_foreground.webp`),
+        ],
+      }),
       DENSIDADES.slice(1).map((d) => `Android: falta o ícone de notificação em drawable-${d}`),
     ],
     [
-      "another colour",
-      android({
-        cores: '<resources><color name="notification_icon_color">#FFFFFF</color></resources>',
-      }),
-      ["Android: a cor da notificação não é #0B62B0"],
+      "another notification colour",
+      android({ cores: cores("#FFFFFF") }),
+      ["Android: a cor notification_icon_color não é #0B62B0"],
+    ],
+    [
+      "the template's white launch screen and icon back",
+      android({ cores: cores("#0B62B0", "#FFFFFF", "#FFFFFF") }),
+      [
+        "Android: a cor splashscreen_background não é #0B62B0",
+        "Android: a cor iconBackground não é #0B62B0",
+      ],
+    ],
+    [
+      "the template's icon, with no adaptive foreground",
+      android({ recursos: DENSIDADES.map((d) => `drawable-${d}/notification_icon.png`) }),
+      DENSIDADES.map((d) => `Android: falta a frente do ícone adaptativo em mipmap-${d}`),
     ],
     [
       "the development client's scheme",
@@ -175,4 +206,17 @@ test("the property list reader keeps types, escapes and empty elements", () => {
     ),
     { a: "x & y", b: 7, c: [], d: true, e: "" },
   );
+});
+
+test("iOS launch screen: the mark on the app's blue, not the template's logo on white", () => {
+  const tela = (imagem: string, fundo: string) =>
+    `<imageView clipsSubviews="YES" image="${imagem}" id="EXPO-SplashScreen"/>${fundo}`;
+  const azul =
+    '<color key="backgroundColor" red="0.0431" green="0.3843" blue="0.6902" alpha="1" colorSpace="custom" customColorSpace="sRGB"/>';
+  const branco = '<color key="backgroundColor" systemColor="systemBackgroundColor"/>';
+  assert.deepEqual(faltasAberturaIos(tela("SplashScreenLogo", azul), "#0B62B0"), []);
+  assert.deepEqual(faltasAberturaIos(tela("SplashScreen", branco), "#0B62B0"), [
+    "iOS: a tela de abertura não mostra a marca (SplashScreenLogo)",
+    "iOS: o fundo da tela de abertura não é #0B62B0",
+  ]);
 });

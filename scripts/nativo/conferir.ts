@@ -33,8 +33,8 @@ export interface ProjetoAndroid {
 }
 
 export interface Esperado {
-  /** The colour the notification icon is tinted with, as "#RRGGBB". */
-  corNotificacao: string;
+  /** The app's blue, as "#RRGGBB": the notification tint, the launch screen, the icon's back. */
+  cor: string;
   /** A build for users: no development-client leftovers either. */
   lancamento: boolean;
 }
@@ -79,9 +79,16 @@ export async function faltasAndroid(
     }
   }
   const cores = nos(nos([(await XML.parseXMLAsync(projeto.cores)).resources])[0]?.color);
-  const cor = cores.find((no) => atributos(no).name === "notification_icon_color");
-  if (String(cor?._ ?? "").toUpperCase() !== esperado.corNotificacao.toUpperCase()) {
-    faltas.push(`Android: a cor da notificação não é ${esperado.corNotificacao}`);
+  for (const nome of ["notification_icon_color", "splashscreen_background", "iconBackground"]) {
+    const cor = cores.find((no) => atributos(no).name === nome);
+    if (String(cor?._ ?? "").toUpperCase() !== esperado.cor.toUpperCase()) {
+      faltas.push(`Android: a cor ${nome} não é ${esperado.cor}`);
+    }
+  }
+  for (const densidade of DENSIDADES) {
+    if (!projeto.recursos.includes(`mipmap-${densidade}/ic_launcher_foreground.webp`)) {
+      faltas.push(`Android: falta a frente do ícone adaptativo em mipmap-${densidade}`);
+    }
   }
   if (esperado.lancamento) {
     const esquemas = nos(aplicacao.activity)
@@ -126,5 +133,18 @@ export function faltasIos(xml: string, esperado: Esperado): string[] {
   for (const esquema of esquemas.filter((e) => e.startsWith("exp+"))) {
     faltas.push(`iOS: sobrou o esquema do cliente de desenvolvimento ${esquema}`);
   }
+  return faltas;
+}
+
+/** The launch screen's faults: it must show the app's mark on the app's blue. */
+export function faltasAberturaIos(storyboard: string, cor: string): string[] {
+  const faltas: string[] = [];
+  if (!/<imageView [^>]*image="SplashScreenLogo"/.test(storyboard)) {
+    faltas.push("iOS: a tela de abertura não mostra a marca (SplashScreenLogo)");
+  }
+  const n = Number.parseInt(cor.slice(1), 16);
+  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => (c / 255).toFixed(4));
+  const fundo = `<color key="backgroundColor" red="${r}" green="${g}" blue="${b}" alpha="1"`;
+  if (!storyboard.includes(fundo)) faltas.push(`iOS: o fundo da tela de abertura não é ${cor}`);
   return faltas;
 }

@@ -12,12 +12,13 @@ import {
   writeFileSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 
-import { faltasAndroid, faltasIos } from "./conferir";
+import { CLARO } from "../../src/ui/cores";
+
+import { faltasAberturaIos, faltasAndroid, faltasIos } from "./conferir";
 
 const RAIZ = join(__dirname, "..", "..");
-const COR_NOTIFICACAO = "#0B62B0";
 
 // Fake but well-formed: what a release build needs, so that the build gets as far as prebuild.
 const LANCAMENTO = {
@@ -76,7 +77,7 @@ async function verificar(nome: string, ambiente: Record<string, string>, lancame
     const res = join(pasta, "android", "app", "src", "main", "res");
     const plist = listar(join(pasta, "ios")).find((f) => /^[^/]+\/Info\.plist$/.test(f));
     if (!plist) return [`${nome}: o prebuild não gerou ios/*/Info.plist`];
-    const esperado = { corNotificacao: COR_NOTIFICACAO, lancamento };
+    const esperado = { cor: CLARO.azul, lancamento };
     const faltas = [
       ...(await faltasAndroid(
         {
@@ -87,6 +88,10 @@ async function verificar(nome: string, ambiente: Record<string, string>, lancame
         esperado,
       )),
       ...faltasIos(readFileSync(join(pasta, "ios", plist), "utf8"), esperado),
+      ...faltasAberturaIos(
+        readFileSync(join(pasta, "ios", dirname(plist), "SplashScreen.storyboard"), "utf8"),
+        CLARO.azul,
+      ),
     ];
     return faltas.map((falta) => `${nome}: ${falta}`);
   } finally {
