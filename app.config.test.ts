@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { ConfigContext } from "expo/config";
 
 import configurar, { enderecoServico } from "./app.config";
+import pacote from "./package.json";
 import { CLARO } from "./src/ui/cores";
 
 test.each([
@@ -238,4 +239,10 @@ test("the app's identity: the drawn icons, and the palette's blue wherever the b
       ["./plugins/abertura.js", { cor: CLARO.azul }],
     ]),
   );
+});
+
+test("one version number: the package's, for the stores and for the screens", () => {
+  const config = configurar({ config: {} } as ConfigContext);
+  expect(config.version).toBe(pacote.version);
+  expect(config.extra?.version).toBe(pacote.version);
 });
