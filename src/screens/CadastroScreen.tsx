@@ -17,6 +17,7 @@ import {
   type Cores,
   Texto,
 } from "../ui";
+import { AVISO_IDADE, menorDeIdade } from "./cadastro";
 import { Nota, mensagemDe } from "./comum";
 import type { DadosCadastro, PaginaCadastro } from "./comum/tipos";
 
@@ -57,6 +58,8 @@ export function CadastroScreen({ aoEnviar, aoAbrir, inicial, contaApagada }: Cad
   // the field whose check failed last, marked invalid for assistive technology
   const [invalido, setInvalido] = useState<"nome" | "telefone" | "nascimento" | null>(null);
   const [ocupado, setOcupado] = useState(false);
+  const nascimentoIso = dataIso(nascimento);
+  const menor = nascimentoIso !== null && menorDeIdade(nascimentoIso, new Date());
 
   async function enviar() {
     setAviso("");
@@ -142,6 +145,7 @@ export function CadastroScreen({ aoEnviar, aoAbrir, inicial, contaApagada }: Cad
         value={nascimento}
         onChangeText={(texto) => setNascimento(mascaraData(texto))}
       />
+      <Alerta tipo="aviso" mensagem={menor ? AVISO_IDADE : ""} />
       <Botao titulo="Receber código" icone="arrow-forward" carregando={ocupado} aoTocar={enviar} />
       <Nota>
         Enviamos um código pelo WhatsApp para confirmar que o número é seu. Guardamos só nome,

@@ -13,23 +13,6 @@ import { guardarToken, type Perfil } from "../service";
 import { CLARO, ESCURO, carregarTema } from "../ui";
 import { ContaScreen, type ContaScreenProps } from "./ContaScreen";
 
-// The e-mail of the content record for this test; undefined keeps the record as shipped.
-let mockEmail: string | undefined;
-jest.mock("./legal", () => {
-  const real = jest.requireActual<typeof import("./legal")>("./legal");
-  // a getter of its own: a spread would read the record once, when the mock is made
-  return Object.defineProperty({ ...real }, "CONTEUDO_LEGAL", {
-    get: () =>
-      mockEmail === undefined
-        ? real.CONTEUDO_LEGAL
-        : { ...real.CONTEUDO_LEGAL, empresa: { ...real.CONTEUDO_LEGAL.empresa, email: mockEmail } },
-  });
-});
-
-beforeEach(() => {
-  mockEmail = undefined;
-});
-
 async function conectado(perfil: Perfil = perfilFalso()): Promise<ServicoFalso> {
   const servico = instalarServicoFalso({ perfil });
   await guardarToken(servico.token);
@@ -207,7 +190,7 @@ describe("the rows", () => {
   });
 
   test("with a filled-in e-mail, the contact row shows it and opens mailto:", async () => {
-    mockEmail = "contato@quelvo.com.br";
+    telefone().configuracao.legal = { email: "contato@quelvo.com.br" };
     await conectado();
     mostrar();
     await screen.findByText("Maria das Dores");

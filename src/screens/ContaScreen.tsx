@@ -16,7 +16,7 @@ import {
   Texto,
 } from "../ui";
 import { CartaoPerfil, useConta } from "./conta";
-import { CONTEUDO_LEGAL, naoPreenchido, type TipoDocumento } from "./legal";
+import { empresa, naoPreenchido, type TipoDocumento } from "./legal";
 
 export interface ContaScreenProps {
   aoSair: () => void;
@@ -45,7 +45,7 @@ export function ContaScreen({ aoSair, aoAbrir, aoSobre, aoApagarConta }: ContaSc
   const { perfil, atualizando, atualizar } = useConta(aoSair);
   // Computed once: a change of the system's setting re-colours the screen but moves no switch.
   const [escuro, setEscuro] = useState(comecaEscuro);
-  const { email } = CONTEUDO_LEGAL.empresa;
+  const { email } = empresa();
   const comEmail = !naoPreenchido(email);
 
   function mudarTema(ligado: boolean) {

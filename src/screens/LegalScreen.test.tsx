@@ -1,6 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import { renderizar } from "../../jest/renderizar";
+import { telefone } from "../../jest/telefone";
 import { CONTEUDO_LEGAL } from "./legal";
 import { LegalScreen } from "./LegalScreen";
 
@@ -64,4 +65,49 @@ test("the privacy policy fills the trade name", () => {
   mostrar("privacidade");
 
   expect(screen.getByText(/servidores contratados pela Quelvo,/)).toBeTruthy();
+});
+
+describe("a build that carries the company's data", () => {
+  const LEGAL = {
+    razao_social: "Quelvo Tecnologia Ltda.",
+    cnpj: "11.222.333/0001-81",
+    cidade: "Londrina/PR",
+    email: "contato@quelvo.com.br",
+    encarregado: "Ana Souza",
+    email_encarregado: "dpo@quelvo.com.br",
+  };
+  beforeEach(() => {
+    telefone().configuracao.legal = LEGAL;
+  });
+
+  test.each([
+    [
+      "termos",
+      [
+        "oferecido por Quelvo Tecnologia Ltda., inscrita no CNPJ sob o nº 11.222.333/0001-81, com sede em Londrina/PR.",
+        "podem ser enviadas para contato@quelvo.com.br.",
+      ],
+    ],
+    [
+      "privacidade",
+      [
+        "A controladora dos seus dados é Quelvo Tecnologia Ltda., inscrita no CNPJ sob o nº 11.222.333/0001-81.",
+        "pedido, escreva para contato@quelvo.com.br.",
+        "dados pessoais é Ana Souza; para falar com ele, escreva para dpo@quelvo.com.br.",
+      ],
+    ],
+  ] as const)("%s: the real data in place of every slot", (tipo, trechos) => {
+    mostrar(tipo);
+
+    const lidos = textos().join("\n");
+    for (const trecho of trechos) expect(lidos).toContain(trecho);
+    expect(lidos).not.toMatch(/\[[^\]]*\]/);
+  });
+
+  test("a field the build left out keeps its slot", () => {
+    telefone().configuracao.legal = { ...LEGAL, encarregado: undefined };
+    mostrar("privacidade");
+
+    expect(screen.getByText(/dados pessoais é \[NOME DO ENCARREGADO\]; para falar/)).toBeTruthy();
+  });
 });

@@ -35,3 +35,15 @@ test.each([undefined, "erro"] as const)(
     expect(screen.getByText("alert-circle")).toHaveStyle({ color: CLARO.vermelho });
   },
 );
+
+test("a notice: blue information sign on pale blue, told politely, never as an alert", () => {
+  renderizar(<Alerta mensagem="Só um aviso." tipo="aviso" />);
+  expect(screen.getByText("Só um aviso.")).toHaveStyle({ color: CLARO.azulTexto });
+  expect(screen.getByText("information-circle-outline")).toHaveStyle({ color: CLARO.azulTexto });
+  expect(screen.queryByRole("alert")).toBeNull();
+  const linha = screen.toJSON();
+  expect(linha && !Array.isArray(linha) && linha.props).toMatchObject({
+    "aria-live": "polite",
+    style: expect.arrayContaining([expect.objectContaining({ backgroundColor: CLARO.azulSuave })]),
+  });
+});

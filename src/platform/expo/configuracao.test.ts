@@ -44,6 +44,20 @@ test.each<[string, unknown, Configuracao]>([
     },
     { apiUrl: "http://127.0.0.1:5050", site: "https://site.exemplo", versao: "1.0.0" },
   ],
+  [
+    "the company's legal fields, dropping the empty ones and any other name",
+    {
+      legal: {
+        razao_social: "Quelvo Tecnologia Ltda.",
+        cnpj: "",
+        email: "contato@quelvo.com.br",
+        encarregado: 3,
+        telefone: "41 3333-3333",
+      },
+    },
+    { legal: { razao_social: "Quelvo Tecnologia Ltda.", email: "contato@quelvo.com.br" } },
+  ],
+  ["a legal record with nothing in it", { legal: { cnpj: "", cidade: null } }, {}],
   ["empty and non-text values", { apiUrl: "", site: 7, version: "" }, {}],
   ["no extra record", undefined, {}],
 ])("the configuration keeps %s", (_caso, extra, esperada) => {

@@ -1,3 +1,3 @@
-export { CONTEUDO_LEGAL, documento, naoPreenchido } from "./conteudo";
+export { CONTEUDO_LEGAL, documento, empresa, naoPreenchido } from "./conteudo";
 export { preencher } from "./preencher";
 export type { Documento, Empresa, TipoDocumento } from "./tipos";

@@ -53,7 +53,15 @@ describe("the documents as shipped", () => {
       "privacidade",
       "Política de privacidade",
       ["razao_social", "cnpj"],
-      [[[], [], []], [[], []], [[], []], [["empresa"], []], [["email"], []], [[]], [["email"]]],
+      [
+        [[], [], []],
+        [[], []],
+        [[], []],
+        [["empresa"], []],
+        [["email"], []],
+        [[]],
+        [["encarregado", "email_encarregado"]],
+      ],
     ],
   ] as const)(
     "%s: title, intro placeholders and the shape of each section",

@@ -29,7 +29,10 @@ export const PRIVACIDADE: Documento = {
         "Usamos seus dados para fazer a pergunta diária na hora certa, saber quando você " +
           "respondeu, avisar você quando o prazo estiver perto do fim e, se ele terminar sem " +
           "resposta, avisar seus contatos por WhatsApp. A base legal é a execução do contrato " +
-          "que você aceita ao criar a conta (art. 7º, V, da Lei nº 13.709/2018).",
+          "que você aceita ao criar a conta (art. 7º, V, da Lei nº 13.709/2018). A data de " +
+          "nascimento serve só para conferir a idade que os Termos de uso pedem (18 anos ou " +
+          "mais, ou o uso com um responsável legal): ela não aparece para ninguém e não vai " +
+          "nos avisos aos seus contatos.",
         "Os dados dos seus contatos servem apenas para avisá-los quando for preciso, com base " +
           "no legítimo interesse (art. 7º, IX, da mesma lei): o seu, de ter alguém avisado, e " +
           "o deles, de saber que você pode precisar de ajuda. Não usamos dado nenhum para " +
@@ -82,8 +85,8 @@ export const PRIVACIDADE: Documento = {
       titulo: "7. Mudanças e encarregado",
       texto: [
         "Se esta política mudar de forma importante, avisaremos no aplicativo antes de a " +
-          "mudança valer. Para falar com o nosso encarregado pelo tratamento de dados pessoais, " +
-          "escreva para {email}.",
+          "mudança valer. O nosso encarregado pelo tratamento de dados pessoais é " +
+          "{encarregado}; para falar com ele, escreva para {email_encarregado}.",
       ],
     },
   ],

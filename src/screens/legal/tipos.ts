@@ -6,6 +6,9 @@ export interface Empresa {
   email: string;
   /** City and state, as "Cidade/UF". */
   cidade: string;
+  /** The data protection officer, whose identity and contact the law requires to be public. */
+  encarregado: string;
+  email_encarregado: string;
 }
 
 export interface Secao {

@@ -1,0 +1,1 @@
+export { AVISO_IDADE, menorDeIdade } from "./idade";
