@@ -8,6 +8,7 @@ import { CHAVE_ULTIMO_OK } from "./armazenamento";
 import { ID_DIARIA } from "./constantes";
 import { PAUSA_SEM_INTERNET, pausaGuardada, pedirPausa, sincronizarPausa } from "./pausa";
 import { vigiar } from "./retomada";
+import { verificarLembrete } from "./verificacao";
 
 const em = (dia: number, hora: number, minuto = 0) =>
   new Date(2026, 5, dia, hora, minuto).getTime();
@@ -66,6 +67,15 @@ describe("a pause the service confirmed", () => {
     expect(exibidas()).toEqual([ID_DIARIA]);
     await ate(em(13, 19));
     expect(exibidas()).toEqual([ID_DIARIA, "tav-repetir-20260613-0"]);
+  });
+
+  it("is no lateness for the check-up: the questions it skipped were never due", async () => {
+    await pedirPausa("2026-06-13");
+    for (const dia of [10, 11, 12]) {
+      await ate(em(dia, 18));
+      await verificarLembrete();
+    }
+    expect((await verificarLembrete()).map((achado) => achado.tipo)).not.toContain("atrasos");
   });
 
   it("ended now, the daily question is back at once", async () => {
