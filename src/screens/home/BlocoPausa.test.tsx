@@ -45,13 +45,16 @@ const prazo = () => screen.queryByText(/^Seus contatos serão avisados em/);
 
 describe("Home during a pause", () => {
   it("shows the pause in place of the deadline, and the deadline again once it ends by itself", async () => {
-    await mostrarPausada();
+    const { servico, aoDados } = await mostrarPausada();
     expect(prazo()).toBeNull();
     expect(screen.queryByRole("progressbar")).toBeNull();
 
     await act(() => jest.advanceTimersByTimeAsync(FIM - AGORA + 60_000));
     expect(screen.queryByText(PAUSADOS)).toBeNull();
     expect(prazo()).toHaveTextContent("Seus contatos serão avisados em 47h 59min");
+    // fetched again at the end, so the shell rebuilds the schedule from it
+    expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2);
+    expect(aoDados).toHaveBeenCalledTimes(2);
   });
 
   it('"Retomar agora" ends it at the service and the 48 hours start now', async () => {
