@@ -21,10 +21,14 @@ test("a pause: set by keyboard, 72 hours of silence across it warn and alert nob
   const doContato = async () => (await mensagensPara(contato)).filter((m) => m.tipo === "alerta");
 
   await page.getByRole("tab", { name: "Notificações" }).click();
+  // the group takes Tab at its first choice and the arrows move within it
   const tresDias = page.getByRole("radio", { name: "3 dias" });
   await tabAte(page, tresDias);
   await page.keyboard.press("Space");
   await expect(tresDias).toBeChecked();
+  // a week, so 72 hours from now, whatever the hour, fall inside it
+  await page.keyboard.press("ArrowRight");
+  await expect(page.getByRole("radio", { name: "1 semana" })).toBeChecked();
   await expect(page.getByText(/, o celular não pergunta, você não recebe aviso/)).toBeVisible();
   await verificarTela(telefone, "notificações com a pausa escolhida");
   // at the largest font the four choices fold into two rows and the card still reads
@@ -54,13 +58,17 @@ test("a pause: set by keyboard, 72 hours of silence across it warn and alert nob
 
   // 72 hours without an answer, all inside the pause: each step sweeps, and nobody hears
   for (let dia = 0; dia < 3; dia++) {
+    const antes = await telefone.adiantamento();
     await gaveta.getByRole("button", { name: "Avançar 24 horas" }).click();
-    await expect(
-      gaveta.getByText("Varredura: 0 aviso(s), 0 alerta(s).", { exact: false }),
-    ).toBeVisible();
+    await expect
+      .poll(() => telefone.adiantamento(), { timeout: 10_000 })
+      .toBeGreaterThan(antes + 24 * HORA - 2000);
+    await expect(gaveta.getByText(/Varredura: \d+ aviso\(s\), \d+ alerta\(s\)\.$/)).toBeVisible();
   }
   expect(await telefone.agora()).toBeLessThan(fim);
   expect(await doContato()).toEqual([]);
+  // the sweeps may warn other accounts of the same service, never this one
+  expect((await mensagensPara(pessoa.celular)).filter((m) => m.tipo === "aviso")).toEqual([]);
   await expect(sombra.getByText(/^Faz 42 horas que você não responde/)).toHaveCount(0);
   await expect(telefone.notificacao("tav-diaria")).toHaveCount(0);
 
