@@ -54,6 +54,15 @@ describe("a pause the service confirmed", () => {
       { ate: "2026-06-13", fuso: "America/Sao_Paulo" },
     ]);
     expect(diaria()?.gatilho).toEqual({ tipo: "data", em: FIM, canal: "tav" });
+    // the two days the deadline then runs ask too, should the app stay closed
+    expect(
+      agendadas()
+        .filter((a) => a.identificador.startsWith("tav-volta-"))
+        .map((a) => [a.identificador, a.gatilho]),
+    ).toEqual([
+      ["tav-volta-20260614", { tipo: "data", em: em(14, 17), canal: "tav" }],
+      ["tav-volta-20260615", { tipo: "data", em: em(15, 17), canal: "tav" }],
+    ]);
     expect(repeticoesDe(agendadas())[0]).toMatchObject({
       id: "tav-repetir-20260613-0",
       em: em(13, 19),
@@ -67,6 +76,8 @@ describe("a pause the service confirmed", () => {
     expect(exibidas()).toEqual([ID_DIARIA]);
     await ate(em(13, 19));
     expect(exibidas()).toEqual([ID_DIARIA, "tav-repetir-20260613-0"]);
+    await ate(em(14, 17));
+    expect(exibidas()).toContain("tav-volta-20260614");
   });
 
   it("is no lateness for the check-up: the questions it skipped were never due", async () => {
@@ -84,6 +95,7 @@ describe("a pause the service confirmed", () => {
     expect(status.pausa_ate).toBeUndefined();
     expect(diaria()?.gatilho).toEqual({ tipo: "diario", hora: 17, minuto: 0, canal: "tav" });
     expect(repeticoesDe(agendadas())[0]?.id).toBe("tav-repetir-20260610-0");
+    expect(agendadas().filter((a) => a.identificador.startsWith("tav-volta-"))).toEqual([]);
     await ate(em(10, 17));
     expect(exibidas()).toEqual([ID_DIARIA]);
   });

@@ -1,5 +1,13 @@
 import type { NotificacaoAgendada, PedidoNotificacao } from "../platform";
-import { CANAL, DIAS_AGENDA, ID_DIARIA, LIMITE_REPETICOES, PREFIXO_REPETICAO } from "./constantes";
+import {
+  CANAL,
+  DIAS_AGENDA,
+  DIAS_VOLTA,
+  ID_DIARIA,
+  LIMITE_REPETICOES,
+  PREFIXO_REPETICAO,
+  PREFIXO_VOLTA,
+} from "./constantes";
 import { conteudo } from "./conteudo";
 import { diaChave, hm, horariosRepeticao, momentoExistente, momentoNoDia } from "./horarios";
 import type { ConfigNotificacoes } from "./tipos";
@@ -13,7 +21,8 @@ export type Planejada = PedidoNotificacao & { identificador: string };
  * Every notification the settings ask for now: the daily question first, then the repeats of each
  * unanswered day from today in firing order, under the cap. Nothing when the question is off.
  * While a pause ends later than now (`pausaAte`), nothing rings before its end: the daily question
- * becomes the first question at or after it, once, and the repeats start on that day.
+ * becomes the first question at or after it, once, the next two days get one each, and the
+ * repeats start on that first day.
  */
 export function planejar(
   config: ConfigNotificacoes,
@@ -30,7 +39,18 @@ export function planejar(
       conteudo: conteudo({ planejado: volta }),
       gatilho: { tipo: "data", em: volta, canal: CANAL },
     };
-    return [diaria, ...repeticoes(config, ultimoOk, pausaAte)];
+    // a phone left alone after the pause still asks on the days its deadline runs
+    const seguintes = Array.from({ length: DIAS_VOLTA }, (_, i): Planejada => {
+      const inicio = new Date(volta);
+      const dia = new Date(inicio.getFullYear(), inicio.getMonth(), inicio.getDate() + i + 1);
+      const em = momentoNoDia(dia, hora * 60 + minuto);
+      return {
+        identificador: `${PREFIXO_VOLTA}${diaChave(dia)}`,
+        conteudo: conteudo({ planejado: em }),
+        gatilho: { tipo: "data", em, canal: CANAL },
+      };
+    });
+    return [diaria, ...seguintes, ...repeticoes(config, ultimoOk, pausaAte)];
   }
   const diaria: Planejada = {
     identificador: ID_DIARIA,
