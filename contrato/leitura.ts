@@ -16,7 +16,8 @@ export function ehStatusPrazo(valor: unknown): valor is StatusPrazo {
     texto(valor.limite_em) &&
     numero(valor.prazo_horas) &&
     booleano(valor.alertado) &&
-    (valor.ultimo_ok_em === undefined || texto(valor.ultimo_ok_em))
+    (valor.ultimo_ok_em === undefined || texto(valor.ultimo_ok_em)) &&
+    (valor.pausa_ate === undefined || texto(valor.pausa_ate))
   );
 }
 

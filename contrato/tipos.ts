@@ -21,6 +21,11 @@ export interface StatusPrazo {
   alertado: boolean;
   /** The last answer the service counted. Always sent; a screen that misses it leaves the line out. */
   ultimo_ok_em?: string;
+  /**
+   * While a pause is in force, when it ends: no warning and no alert until then, and
+   * `limite_em` counts from then (or from a later answer). Absent when there is none.
+   */
+  pausa_ate?: string;
 }
 
 /** The daily-question settings. */
@@ -56,6 +61,20 @@ export interface RespostaValidar {
 
 /** The deadline after the answer. */
 export interface RespostaNao {
+  status: StatusPrazo;
+}
+
+/**
+ * The body of PUT /api/pausa: the day the pause ends ("YYYY-MM-DD", from tomorrow up to 30 days
+ * ahead) in the phone's IANA time zone. It ends that day at the daily question's time.
+ */
+export interface PedidoPausa {
+  ate: string;
+  fuso: string;
+}
+
+/** The deadline after a pause was set or ended. */
+export interface RespostaPausa {
   status: StatusPrazo;
 }
 

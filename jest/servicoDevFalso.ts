@@ -9,7 +9,7 @@ export interface AvisoFalso {
 
 /**
  * The reference service's development routes in memory, as the page reads them: a clock moved by
- * `POST /dev/relogio`, an outbox, push warnings by device token and the profile's last answer.
+ * `POST /dev/relogio`, an outbox, push warnings by device token and the profile's deadline.
  */
 export function servicoDevFalso(inicio: number) {
   const estado = {
@@ -17,6 +17,8 @@ export function servicoDevFalso(inicio: number) {
     mensagens: [] as MensagemSaida[],
     push: new Map<string, AvisoFalso[]>(),
     ultimoOk: new Date(inicio).toISOString(),
+    /** The end of a pause in force, as the profile tells it. */
+    pausaAte: null as string | null,
     token: "tok-da-conta",
     varreduras: 0,
     pedidos: [] as string[],
@@ -24,6 +26,16 @@ export function servicoDevFalso(inicio: number) {
     ligado: true,
   };
   const agora = () => Date.now() + estado.desvio;
+  // the deadline counts from the later of the last answer and the pause's end
+  const prazo = () => {
+    const desde = Math.max(Date.parse(estado.ultimoOk), Date.parse(estado.pausaAte ?? "") || 0);
+    return {
+      ultimo_ok_em: estado.ultimoOk,
+      limite_em: new Date(desde + 48 * 3600_000).toISOString(),
+      prazo_horas: 48,
+      ...(estado.pausaAte === null ? {} : { pausa_ate: estado.pausaAte }),
+    };
+  };
   const json = (status: number, corpo: unknown) => ({
     status,
     text: async () => JSON.stringify(corpo),
@@ -54,7 +66,7 @@ export function servicoDevFalso(inicio: number) {
       case "GET /api/eu":
         if (pedido.headers.Authorization !== `Bearer ${estado.token}`)
           return json(401, { erro: "Sua sessão terminou." });
-        return json(200, { status: { ultimo_ok_em: estado.ultimoOk } });
+        return json(200, { status: prazo() });
       default:
         return json(404, { erro: "Rota não encontrada." });
     }

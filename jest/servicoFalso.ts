@@ -13,7 +13,9 @@ export type Rota =
   | "POST /api/contatos"
   | "DELETE /api/contatos/:id"
   | "POST /api/conta/codigo"
-  | "DELETE /api/conta";
+  | "DELETE /api/conta"
+  | "PUT /api/pausa"
+  | "DELETE /api/pausa";
 
 /**
  * How a route answers: "normal" as the service would; "inalcancavel" fails as with no network
@@ -101,6 +103,8 @@ const COM_TOKEN: readonly Rota[] = [
   "DELETE /api/contatos/:id",
   "POST /api/conta/codigo",
   "DELETE /api/conta",
+  "PUT /api/pausa",
+  "DELETE /api/pausa",
 ];
 const CONTATO = "/api/contatos/";
 
@@ -247,6 +251,10 @@ export function criarServicoFalso(inicial: OpcoesServicoFalso = {}): ServicoFals
         return campo(recebido.corpo, "pin") === servico.pin
           ? { status: 200, corpo: { ok: true } }
           : { status: 400, corpo: { erro: CODIGO_ERRADO } };
+      case "PUT /api/pausa":
+        return { status: 200, corpo: { status: pausar(String(campo(recebido.corpo, "ate"))) } };
+      case "DELETE /api/pausa":
+        return { status: 200, corpo: { status: encerrarPausa() } };
       default:
         return { status: 404, corpo: { erro: "Endereço não encontrado." } };
     }
@@ -269,12 +277,42 @@ export function criarServicoFalso(inicial: OpcoesServicoFalso = {}): ServicoFals
     return {};
   }
 
+  // as the service does: the deadline counts from the later of the last answer and the pause's end
+  function comPausa(fim: number | null): StatusPrazo {
+    const { pausa_ate: _, ...status } = servico.perfil.status;
+    const desde = Math.max(Date.parse(status.ultimo_ok_em ?? ""), fim ?? 0);
+    const limite = new Date(desde + status.prazo_horas * 60 * 60 * 1000).toISOString();
+    const novo = {
+      ...status,
+      limite_em: limite,
+      ...(fim !== null && fim > Date.now() ? { pausa_ate: new Date(fim).toISOString() } : {}),
+    };
+    servico.perfil = { ...servico.perfil, status: novo };
+    return novo;
+  }
+
+  // the pause ends on its day at the daily question's time, in the phone's (the test's) zone
+  function pausar(dia: string): StatusPrazo {
+    const [ano = 0, mes = 1, data = 1] = dia.split("-").map(Number);
+    const [hora = 17, minuto = 0] = (servico.perfil.notificacoes?.hora ?? "17:00")
+      .split(":")
+      .map(Number);
+    return comPausa(new Date(ano, mes - 1, data, hora, minuto).getTime());
+  }
+
+  function encerrarPausa(): StatusPrazo {
+    const fim = Date.parse(servico.perfil.status.pausa_ate ?? "");
+    return comPausa(Number.isFinite(fim) && fim > Date.now() ? Date.now() : null);
+  }
+
   function aceitarNao(recebido: PedidoRecebido): StatusPrazo {
     const { origem, em } = nao(recebido, "normal");
     servico.naos.push({ origem, em });
+    const pausa = Date.parse(servico.perfil.status.pausa_ate ?? "");
     const status = statusApos(em ?? Date.now(), servico.perfil.status.prazo_horas);
     servico.perfil = { ...servico.perfil, status };
-    return status;
+    // an answer ends no pause
+    return Number.isFinite(pausa) ? comPausa(pausa) : status;
   }
 
   return servico;

@@ -158,4 +158,15 @@ async function percorrer(telefone: Telefone, foto: (tela: string) => Promise<voi
   await page.reload();
   await expect(page.getByText("Seus contatos já foram avisados")).toBeVisible();
   await foto("inicio-avisados");
+
+  // a pause: its card with a week chosen, then Home while it lasts
+  await telefone.aba("Notificações").click();
+  await page.getByRole("radio", { name: "1 semana" }).click();
+  await expect(page.getByText(/, o celular não pergunta, você não recebe aviso/)).toBeVisible();
+  await foto("notificacoes-pausa");
+  await page.getByRole("button", { name: "Pausar os avisos" }).click();
+  await expect(page.getByRole("button", { name: "Retomar agora" })).toBeVisible();
+  await telefone.aba("Início").click();
+  await expect(page.getByText(/^Avisos pausados até /)).toBeVisible();
+  await foto("inicio-pausado");
 }

@@ -25,6 +25,7 @@ import { responderErro, responderFalhaDaConexao, resumoDoErro, tratarErros } fro
 import { aceitarSoJson } from "./json";
 import { limitarPorEndereco } from "./limite-endereco";
 import { criarMetricas } from "./metricas";
+import { criarPausas } from "./pausas";
 import { criarLeitorPerfil } from "./perfil";
 import { criarPreferencias } from "./preferencias";
 import type { Relogio } from "./relogio";
@@ -39,6 +40,7 @@ import { rotasEntrada } from "./rotas/entrada";
 import { rotasEu } from "./rotas/eu";
 import { rotasMetricas } from "./rotas/metricas";
 import { rotasNao } from "./rotas/nao";
+import { rotasPausa } from "./rotas/pausa";
 import { rotasSaude } from "./rotas/saude";
 import { obterSegredo } from "./segredo";
 import { criarSessoes } from "./sessoes";
@@ -172,7 +174,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     contatos: criarContatos(banco),
     preferencias,
     respostas: criarRespostas(banco),
-    perfil: criarLeitorPerfil(banco),
+    perfil: criarLeitorPerfil(banco, relogio),
     conferirEndereco: limitarPorEndereco(opcoes.codigosPorEnderecoHora ?? CODIGOS_POR_ENDERECO),
     desvioMaximoMs: opcoes.desvioMaximoMs ?? DESVIO_MAXIMO,
   };
@@ -245,6 +247,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   rotasContatos(app, contexto);
   rotasNao(app, contexto);
   rotasConta(app, contexto);
+  rotasPausa(app, contexto, criarPausas(banco, relogio, caixa));
   // closing waits for a sweep under way, so it never meets a closed database
   let varredura: Promise<unknown> = Promise.resolve();
   function acompanhar<T>(promessa: Promise<T>): Promise<T> {

@@ -113,6 +113,12 @@ const MIGRACOES = [
    CREATE INDEX caixa_saida_codigos_guardados ON caixa_saida (em)
      WHERE modelo IN ('codigo_cadastro', 'codigo_apagar') AND parametros IS NOT NULL;
    CREATE INDEX caixa_saida_pendentes ON caixa_saida (em) WHERE estado = 'pendente';`,
+  // a pause: the deadline counts from its end when that is later than the last answer; the
+  // sweeper reads accounts by that moment, so a paused one sorts after every sweep's bound
+  `ALTER TABLE contas ADD COLUMN pausa_ate BIGINT NOT NULL DEFAULT 0;
+   DROP INDEX contas_no_prazo;
+   CREATE INDEX contas_a_contar ON contas (GREATEST(ultimo_ok_em, pausa_ate))
+     WHERE alerta_em IS NULL;`,
 ];
 
 // every process starting at once runs the steps one at a time: the first one applies them

@@ -112,10 +112,16 @@ const MIGRACOES = [
    WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL AND id_provedor IS NOT NULL;`,
   // a reservation has a holder
   "ALTER TABLE caixa_saida ADD COLUMN reserva TEXT;",
+  // a pause: the deadline counts from its end when that is later than the last answer
+  `ALTER TABLE contas ADD COLUMN pausa_ate INTEGER NOT NULL DEFAULT 0;
+   DROP INDEX IF EXISTS contas_no_prazo;`,
 ];
 
 const INDICES = `
-CREATE INDEX IF NOT EXISTS contas_no_prazo ON contas (ultimo_ok_em) WHERE alerta_em IS NULL;
+-- the sweeper's question, by the moment the deadline counts from: a paused account sorts after
+-- every sweep's bound, so it is never read until its pause has ended
+CREATE INDEX IF NOT EXISTS contas_a_contar ON contas (max(ultimo_ok_em, pausa_ate))
+  WHERE alerta_em IS NULL;
 CREATE INDEX IF NOT EXISTS caixa_saida_da_conta ON caixa_saida (conta_id);
 CREATE INDEX IF NOT EXISTS caixa_saida_a_enviar_por_modelo ON caixa_saida (modelo, proxima_em)
   WHERE estado = 'pendente';

@@ -83,6 +83,11 @@ export interface CaixaSaida extends Mensageiro {
   situacao(agora: number): Promise<SituacaoFila>;
   /** Inside the deletion of the account: its messages go, only their counts stay. */
   apagarDaConta(tx: Consulta, contaId: number, telefone: string): Promise<void>;
+  /**
+   * Inside the caller's transaction: the account's warnings and alerts not sent yet are
+   * discarded with `motivo`; one a sender holds keeps its outcome if it goes out meanwhile.
+   */
+  descartarAvisos(tx: Consulta, contaId: number, motivo: string): Promise<number>;
   /** Forgets the text of codes queued at or before `ate`. */
   esquecerCodigos(ate: number): Promise<void>;
   /**
@@ -385,6 +390,12 @@ export function criarCaixaSaida(
       }
       await tx.executar(`DELETE FROM caixa_saida WHERE ${DA_CONTA}`, [contaId, telefone]);
     },
+    descartarAvisos: (tx, contaId, motivo) =>
+      tx.executar(
+        `UPDATE caixa_saida SET estado = 'descartada', erro = ?
+         WHERE conta_id = ? AND modelo IN ('aviso', 'alerta') AND estado = 'pendente'`,
+        [motivo, contaId],
+      ),
     async esquecerCodigos(ate) {
       await banco.executar(
         `UPDATE caixa_saida SET texto = '${CODIGO_APAGADO}', parametros = NULL

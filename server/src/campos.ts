@@ -48,3 +48,19 @@ export const campoTelefone = z
 export const campoPin = z
   .string({ error: "Digite os 6 números do código." })
   .regex(/^\d{6}$/, "Digite os 6 números do código.");
+
+function fusoExiste(fuso: string): boolean {
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone: fuso });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The phone's IANA time-zone name. */
+export const campoFuso = z
+  .string({ error: "Fuso horário inválido." })
+  .max(64, "Fuso horário inválido.")
+  .regex(/^[A-Za-z_]+(\/[A-Za-z0-9_+-]+)*$/, "Fuso horário inválido.")
+  .refine(fusoExiste, "Fuso horário inválido.");

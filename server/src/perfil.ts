@@ -1,6 +1,7 @@
 import type { ConfigNotificacoes, Contato, Perfil } from "../../contrato";
 import type { Banco } from "./banco";
 import { statusPrazo } from "./prazo";
+import type { Relogio } from "./relogio";
 
 export const MAX_CONTATOS = 3;
 
@@ -17,6 +18,7 @@ interface LinhaConta extends LinhaConfig {
   telefone: string;
   ultimo_ok_em: number;
   alertado_em: number | null;
+  pausa_ate: number;
 }
 
 export function configDe(linha: LinhaConfig): ConfigNotificacoes {
@@ -28,11 +30,14 @@ export function configDe(linha: LinhaConfig): ConfigNotificacoes {
   };
 }
 
-export function criarLeitorPerfil(banco: Banco): (contaId: number) => Promise<Perfil | undefined> {
+export function criarLeitorPerfil(
+  banco: Banco,
+  relogio: Relogio,
+): (contaId: number) => Promise<Perfil | undefined> {
   return async (contaId) => {
     const linha = await banco.um<LinhaConta>(
-      `SELECT nome, telefone, ultimo_ok_em, alertado_em, aviso_ativo, hora_aviso, hora_definida,
-              insistir_min
+      `SELECT nome, telefone, ultimo_ok_em, alertado_em, pausa_ate, aviso_ativo, hora_aviso,
+              hora_definida, insistir_min
        FROM contas WHERE id = ?`,
       [contaId],
     );
@@ -46,7 +51,7 @@ export function criarLeitorPerfil(banco: Banco): (contaId: number) => Promise<Pe
       ),
       max_contatos: MAX_CONTATOS,
       notificacoes: configDe(linha),
-      status: statusPrazo(linha.ultimo_ok_em, linha.alertado_em),
+      status: statusPrazo(linha.ultimo_ok_em, linha.alertado_em, linha.pausa_ate, relogio.agora()),
     };
   };
 }

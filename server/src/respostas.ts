@@ -47,14 +47,18 @@ export function criarRespostas(banco: Banco): Respostas {
   ]
     .map(ciclo)
     .join(", ")}
-    WHERE id = ? RETURNING ultimo_ok_em, alertado_em`;
+    WHERE id = ? RETURNING ultimo_ok_em, alertado_em, pausa_ate`;
 
   async function registrarUma(
     tx: Consulta,
     { contaId, em, recebidoEm, origem }: Pendente,
   ): Promise<StatusPrazo | undefined> {
     const momento = [recebidoEm, em];
-    const linha = await tx.um<{ ultimo_ok_em: number; alertado_em: number | null }>(mover, [
+    const linha = await tx.um<{
+      ultimo_ok_em: number;
+      alertado_em: number | null;
+      pausa_ate: number;
+    }>(mover, [
       ...momento,
       ...[1, 2, 3].flatMap(() => [...momento, ...momento, PRAZO_HORAS * HORA_MS, recebidoEm]),
       contaId,
@@ -65,7 +69,7 @@ export function criarRespostas(banco: Banco): Respostas {
        ON CONFLICT (conta_id, em) DO NOTHING`,
       [contaId, em, recebidoEm, origem],
     );
-    return statusPrazo(linha.ultimo_ok_em, linha.alertado_em);
+    return statusPrazo(linha.ultimo_ok_em, linha.alertado_em, linha.pausa_ate, recebidoEm);
   }
 
   // in order of account, so batches of several processes lock the same rows in the same order

@@ -26,7 +26,8 @@ interface Atrasada {
   id: number;
   nome: string;
   telefone: string;
-  ultimo_ok_em: number;
+  /** When the deadline started: the last answer, or a later end of a pause. */
+  desde: number;
   push_token: string | null;
 }
 
@@ -51,11 +52,13 @@ export function criarVarredor(
   medir: Medir = (varrer) => varrer,
 ): Varredor {
   // each process takes its own batch of accounts and passes over those another holds, so two
-  // sweepers never queue the same warning or alert
+  // sweepers never queue the same warning or alert. The deadline counts from the later of the
+  // last answer and a pause's end, as the index has it (contas_a_contar).
+  const desde = banco.dialeto.maior("ultimo_ok_em", "pausa_ate");
   const atrasadas = (condicao: string) =>
-    `SELECT id, nome, telefone, ultimo_ok_em, push_token FROM contas
-     WHERE alerta_em IS NULL AND ${condicao}ultimo_ok_em <= ?
-     ORDER BY ultimo_ok_em LIMIT ?${banco.dialeto.reservar}`;
+    `SELECT id, nome, telefone, ${desde} AS desde, push_token FROM contas
+     WHERE alerta_em IS NULL AND ${condicao}${desde} <= ?
+     ORDER BY ${desde} LIMIT ?${banco.dialeto.reservar}`;
 
   async function contatosDe(tx: Consulta, contas: readonly Atrasada[]) {
     const porConta = new Map<number, { nome: string; telefone: string }[]>();
@@ -82,7 +85,7 @@ export function criarVarredor(
             contato: contato.nome,
             nome: conta.nome,
             telefone: conta.telefone,
-            semResposta: agora - conta.ultimo_ok_em,
+            semResposta: agora - conta.desde,
           };
           await caixa.enfileirar(tx, {
             para: contato.telefone,
@@ -109,7 +112,7 @@ export function criarVarredor(
         LOTE,
       ]);
       for (const conta of contas) {
-        const semResposta = agora - conta.ultimo_ok_em;
+        const semResposta = agora - conta.desde;
         await caixa.enfileirar(tx, {
           para: conta.telefone,
           modelo: "aviso",

@@ -158,6 +158,7 @@ export interface RegistroSaida {
   tipo: string;
   texto: string;
   em: string;
+  estado: string;
 }
 
 export async function mensagens(servico: ServicoTeste, para?: string): Promise<RegistroSaida[]> {

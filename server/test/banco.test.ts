@@ -74,7 +74,7 @@ test("a data file from before the delivery queue keeps its accounts and resends 
       estado: "enviada",
     },
   ]);
-  assert.equal((await criarLeitorPerfil(banco)(1))?.status.alertado, true);
+  assert.equal((await criarLeitorPerfil(banco, relogio)(1))?.status.alertado, true);
   // opening it again runs no step twice
   await banco.fechar();
   await abrirSqlite(dados).fechar();

@@ -2,6 +2,7 @@ import { notificacoes, type NotificacaoAgendada } from "../platform";
 import { guardarConfig, lerConfig, mesclar } from "./config";
 import { naVezDaAgenda } from "./fila";
 import { horaValida, horariosRepeticao } from "./horarios";
+import { lerPausa } from "./pausaConfirmada";
 import { emDia, planejar, type Planejada } from "./plano";
 import { registrarReconstrucao } from "./reconstrucao";
 import type { ConfigNotificacoes } from "./tipos";
@@ -54,7 +55,7 @@ async function reconstruir(config: ConfigNotificacoes, opcoes: OpcoesReconstruca
     await registrarReconstrucao(false);
     return;
   }
-  const plano = planejar(config, ultimoOk ?? 0, Date.now());
+  const plano = planejar(config, ultimoOk ?? 0, Date.now(), await lerPausa());
   const falhas: unknown[] = [];
   // One failed call never ends the pass: every other notification is still worth having.
   const tentar = (chamada: () => Promise<unknown>) =>

@@ -5,6 +5,10 @@ export const CHAVE_ULTIMO_OK = "tav_ultimo_ok";
 export const CHAVE_NAO_PENDENTE = "tav_nao_pendente";
 export const CHAVE_ULTIMA_RESPOSTA = "tav_ultima_resposta";
 export const CHAVE_AGENDA = "tav_agenda";
+/** The end of the pause the service confirmed, in milliseconds. */
+export const CHAVE_PAUSA = "tav_pausa";
+/** A pause set or ended on this phone that the service has not confirmed yet. */
+export const CHAVE_PAUSA_PEDIDA = "tav_pausa_pedida";
 
 // Readable after the first unlock, so the background task can answer from the lock screen.
 const PROTECAO = { aposPrimeiroDesbloqueio: true };

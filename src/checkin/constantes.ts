@@ -28,3 +28,9 @@ export const TAREFA_RESPOSTA = "TAV_RESPOSTA_NOTIFICACAO";
 export const ID_DIARIA = "tav-diaria";
 
 export const PREFIXO_REPETICAO = "tav-repetir-";
+
+/** The questions of the days after a pause's first, until the next rebuild makes them daily again. */
+export const PREFIXO_VOLTA = "tav-volta-";
+
+/** How many days after a pause's first question get a question of their own: the deadline's two. */
+export const DIAS_VOLTA = 2;

@@ -6,6 +6,7 @@ import { ID_DIARIA, PREFIXO_REPETICAO } from "./constantes";
 import { criarFila } from "./fila";
 import { hm, horariosRepeticao, momentoNoDia } from "./horarios";
 import type { ConfigNotificacoes } from "./tipos";
+import { lerPausa } from "./pausaConfirmada";
 
 export const CHAVE_ENTREGAS = "tav_entregas";
 
@@ -164,6 +165,8 @@ export async function registrarFalta(agora: number, agendada?: DadosNotificacao)
   const ancora = planejadoDe(agendada);
   if (ancora !== null && naGrade(ancora, agora) !== planejado) return;
   if (agora - planejado <= ATRASO_TOLERADO) return;
+  // a question inside a pause was never scheduled
+  if (planejado < (await lerPausa())) return;
   if ((await lerMomento(CHAVE_ULTIMO_OK)) >= planejado) return;
   const chave = `${ID_DIARIA}@${planejado}`;
   if ((await lerRegistro()).entregas.some((e) => e.chave === chave)) return;

@@ -10,6 +10,13 @@ export { enviarPendente } from "./envioPendente";
 export { horariosRepeticao } from "./horarios";
 export { limparTudo } from "./limpeza";
 export { ouvir } from "./ouvir";
+export {
+  PAUSA_SEM_INTERNET,
+  PAUSA_SERVICO_AUSENTE,
+  pausaGuardada,
+  pedirPausa,
+  sincronizarPausa,
+} from "./pausa";
 export { registrarPush } from "./push";
 export { curarAgenda, retomar, vigiar } from "./retomada";
 export { sincronizarUltimoOk } from "./sincronizacao";

@@ -4,6 +4,8 @@ import {
   CHAVE_AGENDA,
   CHAVE_CFG,
   CHAVE_NAO_PENDENTE,
+  CHAVE_PAUSA,
+  CHAVE_PAUSA_PEDIDA,
   CHAVE_ULTIMA_RESPOSTA,
   CHAVE_ULTIMO_OK,
 } from "./armazenamento";
@@ -34,6 +36,8 @@ export function limparTudo(): Promise<void> {
       CHAVE_ULTIMA_RESPOSTA,
       CHAVE_AGENDA,
       CHAVE_ENTREGAS,
+      CHAVE_PAUSA,
+      CHAVE_PAUSA_PEDIDA,
     ];
     for (const chave of chaves) {
       await apagar(chave);

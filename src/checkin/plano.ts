@@ -1,5 +1,13 @@
 import type { NotificacaoAgendada, PedidoNotificacao } from "../platform";
-import { CANAL, DIAS_AGENDA, ID_DIARIA, LIMITE_REPETICOES, PREFIXO_REPETICAO } from "./constantes";
+import {
+  CANAL,
+  DIAS_AGENDA,
+  DIAS_VOLTA,
+  ID_DIARIA,
+  LIMITE_REPETICOES,
+  PREFIXO_REPETICAO,
+  PREFIXO_VOLTA,
+} from "./constantes";
 import { conteudo } from "./conteudo";
 import { diaChave, hm, horariosRepeticao, momentoExistente, momentoNoDia } from "./horarios";
 import type { ConfigNotificacoes } from "./tipos";
@@ -12,10 +20,38 @@ export type Planejada = PedidoNotificacao & { identificador: string };
 /**
  * Every notification the settings ask for now: the daily question first, then the repeats of each
  * unanswered day from today in firing order, under the cap. Nothing when the question is off.
+ * While a pause ends later than now (`pausaAte`), nothing rings before its end: the daily question
+ * becomes the first question at or after it, once, the next two days get one each, and the
+ * repeats start on that first day.
  */
-export function planejar(config: ConfigNotificacoes, ultimoOk: number, agora: number): Planejada[] {
+export function planejar(
+  config: ConfigNotificacoes,
+  ultimoOk: number,
+  agora: number,
+  pausaAte = 0,
+): Planejada[] {
   if (!config.ativo) return [];
   const [hora, minuto] = hm(config.hora);
+  if (pausaAte > agora) {
+    const volta = primeiraPergunta(hora * 60 + minuto, pausaAte);
+    const diaria: Planejada = {
+      identificador: ID_DIARIA,
+      conteudo: conteudo({ planejado: volta }),
+      gatilho: { tipo: "data", em: volta, canal: CANAL },
+    };
+    // a phone left alone after the pause still asks on the days its deadline runs
+    const seguintes = Array.from({ length: DIAS_VOLTA }, (_, i): Planejada => {
+      const inicio = new Date(volta);
+      const dia = new Date(inicio.getFullYear(), inicio.getMonth(), inicio.getDate() + i + 1);
+      const em = momentoNoDia(dia, hora * 60 + minuto);
+      return {
+        identificador: `${PREFIXO_VOLTA}${diaChave(dia)}`,
+        conteudo: conteudo({ planejado: em }),
+        gatilho: { tipo: "data", em, canal: CANAL },
+      };
+    });
+    return [diaria, ...seguintes, ...repeticoes(config, ultimoOk, pausaAte)];
+  }
   const diaria: Planejada = {
     identificador: ID_DIARIA,
     // today's moment at that time: the check-up measures lateness from it
@@ -25,6 +61,15 @@ export function planejar(config: ConfigNotificacoes, ultimoOk: number, agora: nu
   return [diaria, ...repeticoes(config, ultimoOk, agora)];
 }
 
+/** The first question moment at or after `desde`, that day or the next. */
+function primeiraPergunta(minutos: number, desde: number): number {
+  const dia = new Date(desde);
+  const mesmoDia = momentoNoDia(dia, minutos);
+  if (mesmoDia >= desde) return mesmoDia;
+  return momentoNoDia(new Date(dia.getFullYear(), dia.getMonth(), dia.getDate() + 1), minutos);
+}
+
+// `agora` is where the window starts: now, or the end of a pause.
 function repeticoes(config: ConfigNotificacoes, ultimoOk: number, agora: number): Planejada[] {
   const horarios = horariosRepeticao(config.hora, config.insistir_min);
   const porDia = horarios.length;

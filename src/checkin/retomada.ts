@@ -5,6 +5,7 @@ import { lerConfig } from "./config";
 import { enviarPendente } from "./envioPendente";
 import { naVezDaAgenda } from "./fila";
 import { marcarOk } from "./marcarOk";
+import { enviarPausaGuardada } from "./pausa";
 import { daMemoria } from "./memoria";
 import { pendentes } from "./pendente";
 import { reconstrucaoDevida } from "./reconstrucao";
@@ -44,21 +45,27 @@ export function curaDoInicio(): Promise<void> {
   return inicio().cura;
 }
 
+// a pause chosen offline goes the same ways as a kept answer
+function enviarGuardados(): void {
+  void enviarPendente();
+  void enviarPausaGuardada();
+}
+
 /**
  * The signed-in area's watch over the schedule and the kept answers: the schedule is rebuilt once
  * `depois` settles (the start's first screen first) and healed on each return to the front; kept
- * answers go now, on each return to the front and when the network comes back. Returns the end of
+ * answers and a kept pause go now, on each return to the front and when the network comes back. Returns the end of
  * the watch.
  */
 export function vigiar(depois: Promise<void> = Promise.resolve()): () => void {
   inicio().cura = depois.then(() => curarAgenda(true));
-  void enviarPendente();
+  enviarGuardados();
   const pararEstado = aparencia().ouvirEstadoApp((estado) => {
     if (estado !== "ativo") return;
-    void enviarPendente();
+    enviarGuardados();
     void curarAgenda(false);
   });
-  const pararConexao = conexao().ouvirVolta(() => void enviarPendente());
+  const pararConexao = conexao().ouvirVolta(enviarGuardados);
   return () => {
     pararEstado();
     pararConexao();

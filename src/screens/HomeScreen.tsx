@@ -12,7 +12,9 @@ import {
   type Cores,
   Texto,
 } from "../ui";
+import { fimDaPausa } from "./comum";
 import { AvisoPergunta } from "./home/AvisoPergunta";
+import { BlocoPausa } from "./home/BlocoPausa";
 import { BlocoPrazo } from "./home/BlocoPrazo";
 import { BotaoNao } from "./home/BotaoNao";
 import { ChamadaContatos } from "./home/ChamadaContatos";
@@ -74,6 +76,8 @@ export function HomeScreen({
 
   const perguntaAtiva = perfil?.notificacoes?.ativo ?? true;
   const semContatos = perfil !== null && perfil.contatos.length === 0;
+  // read against each draw's clock, so the deadline is back once the pause's end has passed
+  const fimPausa = perfil === null ? null : fimDaPausa(perfil.status.pausa_ate, home.agora);
   return (
     <ScrollView
       style={e.tela}
@@ -97,13 +101,15 @@ export function HomeScreen({
           <View style={[e.estado, { marginTop: semContatos ? espaco.lg : espaco.xl }]}>
             <Alerta tipo="ok" mensagem={home.sucesso} />
             <Alerta mensagem={home.erro} />
-            {perfil ? (
+            {perfil === null ? null : fimPausa === null ? (
               <BlocoPrazo
                 status={perfil.status}
                 agora={home.agora}
                 semNao={perfil.status.ultimo_ok_em === contaNovaDesde}
               />
-            ) : null}
+            ) : (
+              <BlocoPausa fim={fimPausa} aoRetomada={home.recarregar} />
+            )}
           </View>
         </Cartao>
         <Texto preset="legenda" style={e.rodape}>

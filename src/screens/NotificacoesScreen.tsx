@@ -4,6 +4,7 @@ import type { ConfigNotificacoes } from "../checkin";
 import { Alerta, MolduraTela, TituloSecao, useCores } from "../ui";
 import {
   CartaoHorario,
+  CartaoPausa,
   CartaoPergunta,
   CartaoPermissao,
   CartaoRepeticao,
@@ -14,14 +15,16 @@ import { ListaLembrete, useLembrete } from "./lembrete";
 
 export interface NotificacoesScreenProps {
   aoMudou?: (config: ConfigNotificacoes) => void;
+  /** A pause the service confirmed was set (true) or ended (false). */
+  aoPausa?: (pausado: boolean) => void;
   aoVoltar?: () => void;
 }
 
 /**
  * The daily question: on or off, its time, its repeats, the permission, what else on the phone may
- * keep it from the user, and a test.
+ * keep it from the user, a test, and a pause for a trip or a hospital stay.
  */
-export function NotificacoesScreen({ aoMudou, aoVoltar }: NotificacoesScreenProps) {
+export function NotificacoesScreen({ aoMudou, aoPausa, aoVoltar }: NotificacoesScreenProps) {
   const cores = useCores();
   const n = useNotificacoes(aoMudou);
   const lembrete = useLembrete();
@@ -60,6 +63,8 @@ export function NotificacoesScreen({ aoMudou, aoVoltar }: NotificacoesScreenProp
       <CartaoRepeticao config={config} aoEscolher={n.insistir} />
       <TituloSecao titulo="Testar" />
       <CartaoTeste desabilitado={n.permissao !== "ok"} aoTocar={n.mandarTeste} />
+      <TituloSecao titulo="Pausar os avisos" />
+      <CartaoPausa pausaAte={n.pausaAte} hora={config.hora} aoPausa={aoPausa} />
     </MolduraTela>
   );
 }

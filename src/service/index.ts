@@ -5,10 +5,12 @@ export {
   recusaDoNome,
   type Contato,
   type MudancaConfig,
+  type PedidoPausa,
   type Perfil,
   type RespostaCadastro,
   type RespostaCodigo,
   type RespostaNao,
+  type RespostaPausa,
   type RespostaValidar,
   type StatusPrazo,
 } from "../../contrato";
@@ -23,7 +25,9 @@ export {
   config,
   contatoApagar,
   contatoNovo,
+  encerrarPausa,
   eu,
   nao,
+  pausar,
   validar,
 } from "./operacoes";

@@ -3,10 +3,13 @@ import {
   lerPerfil,
   lerToken,
   type Contato,
+  ehStatusPrazo,
   type MudancaConfig,
+  type PedidoPausa,
   type Perfil,
   type RespostaCadastro,
   type RespostaCodigo,
+  type RespostaPausa,
   type RespostaValidar,
 } from "../../contrato";
 import { pedir } from "./cliente";
@@ -108,4 +111,20 @@ export function apagarConta({
   confirmacao: string;
 }): Promise<unknown> {
   return pedir("/api/conta", { metodo: "DELETE", corpo: { pin, confirmacao } });
+}
+
+function lerRespostaPausa(resposta: Record<string, unknown>): RespostaPausa {
+  // A 2xx without the deadline is not the service's reply: the pause is not known to be set.
+  if (!ehStatusPrazo(resposta.status)) throw new RespostaAlheia(NAO_CONCLUIDO);
+  return { status: resposta.status };
+}
+
+/** Pauses the warnings and alerts until the given day; the deadline as the service has it then. */
+export async function pausar(pedido: PedidoPausa): Promise<RespostaPausa> {
+  return lerRespostaPausa(await pedir("/api/pausa", { metodo: "PUT", corpo: pedido }));
+}
+
+/** Ends the pause in force now; one already over changes nothing. */
+export async function encerrarPausa(): Promise<RespostaPausa> {
+  return lerRespostaPausa(await pedir("/api/pausa", { metodo: "DELETE" }));
 }

@@ -33,7 +33,9 @@ export function AreaPrincipal({ app }: { app: ControleApp }) {
         {app.abaAtual === "contatos" ? (
           <ContatosScreen aoSair={app.sair} aoDados={app.aplicarPerfil} />
         ) : null}
-        {app.abaAtual === "avisos" ? <NotificacoesScreen aoMudou={app.aoMudou} /> : null}
+        {app.abaAtual === "avisos" ? (
+          <NotificacoesScreen aoMudou={app.aoMudou} aoPausa={app.pausaMudou} />
+        ) : null}
         {app.abaAtual === "sobre" ? <SobreScreen aoAbrir={app.abrir} /> : null}
         {app.abaAtual === "conta" ? (
           <ContaScreen

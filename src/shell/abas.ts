@@ -5,6 +5,8 @@ export interface Selos {
   semContatos: boolean;
   semPermissao: boolean;
   perguntaDesligada: boolean;
+  /** A pause is in force: no question, no warning, no alert. */
+  pausado: boolean;
 }
 
 /** The five tabs of the main area, left to right, with their red dots. */
@@ -12,6 +14,7 @@ export function abasDaBarra({
   semContatos,
   semPermissao,
   perguntaDesligada,
+  pausado,
 }: Selos): (AbaBarra & { id: Aba })[] {
   return [
     { id: "inicio", rotulo: "Início", icone: "home", alerta: false },
@@ -20,7 +23,7 @@ export function abasDaBarra({
       id: "avisos",
       rotulo: "Notificações",
       icone: "notifications",
-      alerta: semPermissao || perguntaDesligada,
+      alerta: semPermissao || perguntaDesligada || pausado,
     },
     { id: "sobre", rotulo: "Sobre", icone: "information-circle", alerta: false },
     { id: "conta", rotulo: "Conta", icone: "person-circle", alerta: false },

@@ -20,7 +20,8 @@ export function useApp() {
   const [perfilInicial] = useState(() => inicio.perfil);
   const [abaAtual, setAbaAtual] = useState<Aba>("inicio");
   const [sobreposta, setSobreposta] = useState<Sobreposta | null>(null);
-  const { selos, selosDoPerfil, perguntaMudou, olhar, esquecerSelos } = useSelos(perfilInicial);
+  const { selos, selosDoPerfil, perguntaMudou, pausaMudou, olhar, esquecerSelos } =
+    useSelos(perfilInicial);
   const { abrirEntrada, depoisDaEntrada, soltarEntrada, entradaAberta } = useEntrada();
   const { aplicarPerfil, aoMudou, esquecerConfig } = useEntregaPerfil({
     depoisDaEntrada,
@@ -94,6 +95,7 @@ export function useApp() {
     sair,
     contaApagada,
     aoMudou,
+    pausaMudou,
     selecionarAba: setAbaAtual,
     abrir: (id: Sobreposta) => setSobreposta(id),
     voltar: () => setSobreposta(null),

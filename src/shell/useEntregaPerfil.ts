@@ -1,6 +1,11 @@
 import { useCallback, useRef } from "react";
 
-import { agendar, sincronizarUltimoOk, type ConfigNotificacoes } from "../checkin";
+import {
+  agendar,
+  sincronizarPausa,
+  sincronizarUltimoOk,
+  type ConfigNotificacoes,
+} from "../checkin";
 import type { Perfil } from "../service";
 import { chaveConfig } from "./chaveConfig";
 
@@ -12,7 +17,7 @@ interface Dependencias {
 
 /**
  * The hand-over of each fetched profile: its badges, a rebuild of the phone's schedule when the
- * service's settings differ from the last ones applied, and the service's last answer.
+ * service's settings differ from the last ones applied, the service's last answer and its pause.
  */
 export function useEntregaPerfil({ depoisDaEntrada, selosDoPerfil, perguntaMudou }: Dependencias) {
   // Plain memory: changing it redraws nothing.
@@ -34,6 +39,8 @@ export function useEntregaPerfil({ depoisDaEntrada, selosDoPerfil, perguntaMudou
       depoisDaEntrada(() => {
         if (reagendar) agendar({ ativo, hora, insistir_min }).catch(() => undefined);
         void sincronizarUltimoOk(perfil.status?.ultimo_ok_em);
+        // a pause set or ended on another phone, or one this phone never heard confirmed
+        if (perfil.status) void sincronizarPausa(perfil.status);
       });
     },
     [depoisDaEntrada, selosDoPerfil],

@@ -16,13 +16,17 @@ export function useSelos(perfilInicial: Perfil | null) {
     () => perfilInicial?.notificacoes?.ativo === false,
   );
   const [semPermissao, setSemPermissao] = useState(false);
+  // while a pause is in force nobody is warned: the settings tab says so
+  const [pausado, setPausado] = useState(() => perfilInicial?.status?.pausa_ate !== undefined);
 
   const selosDoPerfil = useCallback((perfil: Perfil) => {
     setSemContatos(semContatosEm(perfil));
     if (perfil.notificacoes) setPerguntaDesligada(perfil.notificacoes.ativo === false);
+    if (perfil.status) setPausado(perfil.status.pausa_ate !== undefined);
   }, []);
 
   const perguntaMudou = useCallback((ativo: boolean) => setPerguntaDesligada(!ativo), []);
+  const pausaMudou = useCallback((agora: boolean) => setPausado(agora), []);
 
   /** Re-reads the notification permission. */
   const olhar = useCallback(async () => {
@@ -33,8 +37,9 @@ export function useSelos(perfilInicial: Perfil | null) {
   const esquecerSelos = useCallback(() => {
     setSemContatos(false);
     setPerguntaDesligada(false);
+    setPausado(false);
   }, []);
 
-  const selos: Selos = { semContatos, perguntaDesligada, semPermissao };
-  return { selos, selosDoPerfil, perguntaMudou, olhar, esquecerSelos };
+  const selos: Selos = { semContatos, perguntaDesligada, semPermissao, pausado };
+  return { selos, selosDoPerfil, perguntaMudou, pausaMudou, olhar, esquecerSelos };
 }

@@ -71,6 +71,11 @@ export function RelogioServico() {
               />
             ))}
             <BotaoSistema
+              titulo="Até o fim da pausa"
+              desativado={ocupado}
+              aoTocar={() => executar(() => servico.avancarAteFimDaPausa())}
+            />
+            <BotaoSistema
               titulo="Varrer agora"
               desativado={ocupado}
               aoTocar={() => executar(() => servico.varrer())}

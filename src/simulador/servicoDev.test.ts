@@ -61,6 +61,19 @@ test("to 42 h moves both clocks by what is left after the last answer, then swee
   expect(telefone().relogio.adiantamentoMs).toBe(38 * HORA);
 });
 
+test("across a pause: to its end, then 42 h counted from it, not from the last answer", async () => {
+  const { falso, servico } = montar();
+  await entrarNaConta(falso.estado.token);
+  expect(await servico.avancarAteFimDaPausa()).toBe("Nenhuma pausa em vigor.");
+  expect(falso.estado.desvio).toBe(0);
+
+  falso.estado.pausaAte = new Date(INICIO + 72 * HORA).toISOString();
+  expect(await servico.avancarAteFimDaPausa()).toMatch(/^Relógios adiantados 72 h 00 min\./);
+  expect(telefone().relogio.adiantamentoMs).toBe(72 * HORA);
+  expect(await servico.avancarAte(42)).toMatch(/^Relógios adiantados 42 h 00 min\./);
+  expect(falso.estado.desvio).toBe(114 * HORA);
+});
+
 test.each([
   ["no account on the phone", null, "Entre no app antes de mover o prazo."],
   ["a token the service refuses", "tok-velho", "O serviço não reconheceu a conta deste telefone."],

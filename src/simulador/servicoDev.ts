@@ -152,16 +152,35 @@ export class ServicoDesenvolvimento {
     });
   }
 
-  /** Moves both clocks to `horas` after the last answer the service counted for this phone. */
+  /**
+   * Moves both clocks to `horas` after the deadline's start for this phone's account: its last
+   * answer, or the end of a pause when that is later.
+   */
   avancarAte(horas: number): Promise<string> {
     return this.enfileirar(async () => {
-      const perfil = await this.ultimoOk();
-      if (!perfil.ok) return perfil.erro;
+      const prazo = await this.prazo();
+      if (!prazo.ok) return prazo.erro;
       const relogio = await this.lerRelogio();
       if (!relogio.ok) return SEM_CONTATO;
-      const falta = perfil.valor + horas * HORA_MS - relogio.valor.agora;
+      const falta = prazo.valor.inicio + horas * HORA_MS - relogio.valor.agora;
       if (falta <= 0) return `O relógio do serviço já passou de ${horas} h sem NÃO.`;
       return this.avancarAgora(falta);
+    }).then(async (texto) => {
+      await this.atualizar();
+      return texto;
+    });
+  }
+
+  /** Moves both clocks to the end of the pause in force for this phone's account. */
+  avancarAteFimDaPausa(): Promise<string> {
+    return this.enfileirar(async () => {
+      const prazo = await this.prazo();
+      if (!prazo.ok) return prazo.erro;
+      const relogio = await this.lerRelogio();
+      if (!relogio.ok) return SEM_CONTATO;
+      const { pausaAte } = prazo.valor;
+      if (pausaAte === null || pausaAte <= relogio.valor.agora) return "Nenhuma pausa em vigor.";
+      return this.avancarAgora(pausaAte - relogio.valor.agora);
     }).then(async (texto) => {
       await this.atualizar();
       return texto;
@@ -225,17 +244,27 @@ export class ServicoDesenvolvimento {
     return { ok: true, valor: { agora: momento, desvio: desvio_ms } };
   }
 
-  /** The last answer the service counted for the account signed in on this phone. */
-  private async ultimoOk(): Promise<Resultado<number>> {
+  /**
+   * Where the deadline of the account signed in on this phone starts (the last answer, or a
+   * pause's later end), and the end of its pause in force, if any.
+   */
+  private async prazo(): Promise<Resultado<{ inicio: number; pausaAte: number | null }>> {
     const token = this.telefone.armazenamento.valor("token");
     if (!token) return { ok: false, erro: "Entre no app antes de mover o prazo." };
     const resposta = await this.pedir("GET", "/api/eu", undefined, token);
     if (!resposta.ok)
       return { ok: false, erro: "O serviço não reconheceu a conta deste telefone." };
-    const status = (resposta.valor as { status?: { ultimo_ok_em?: unknown } } | null)?.status;
-    const ultimo = Date.parse(ehTexto(status?.ultimo_ok_em) ? status.ultimo_ok_em : "");
-    if (Number.isNaN(ultimo)) return { ok: false, erro: "O perfil não trouxe o último NÃO." };
-    return { ok: true, valor: ultimo };
+    const status = (resposta.valor as { status?: Record<string, unknown> } | null)?.status;
+    const momento = (valor: unknown) => Date.parse(ehTexto(valor) ? valor : "");
+    const limite = momento(status?.limite_em);
+    const horas = status?.prazo_horas;
+    const inicio =
+      Number.isNaN(limite) || typeof horas !== "number"
+        ? momento(status?.ultimo_ok_em)
+        : limite - horas * HORA_MS;
+    if (Number.isNaN(inicio)) return { ok: false, erro: "O perfil não trouxe o último NÃO." };
+    const pausaAte = momento(status?.pausa_ate);
+    return { ok: true, valor: { inicio, pausaAte: Number.isNaN(pausaAte) ? null : pausaAte } };
   }
 
   private async pedir(

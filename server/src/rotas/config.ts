@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
 
+import { campoFuso } from "../campos";
 import type { Contexto } from "../contexto";
 import { lerCorpo } from "../corpo";
 import { ErroHttp } from "../erros";
@@ -8,21 +9,6 @@ import { ErroHttp } from "../erros";
 const horaAviso = z
   .string({ error: "Horário inválido: use HH:MM, de 00:00 a 23:59." })
   .regex(/^([01]\d|2[0-3]):[0-5]\d$/, "Horário inválido: use HH:MM, de 00:00 a 23:59.");
-
-function fusoExiste(fuso: string): boolean {
-  try {
-    new Intl.DateTimeFormat("en-US", { timeZone: fuso });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const fuso = z
-  .string({ error: "Fuso horário inválido." })
-  .max(64, "Fuso horário inválido.")
-  .regex(/^[A-Za-z_]+(\/[A-Za-z0-9_+-]+)*$/, "Fuso horário inválido.")
-  .refine(fusoExiste, "Fuso horário inválido.");
 
 const insistirMin = z.union([z.literal(0), z.literal(60), z.literal(120), z.literal(180)], {
   error: "Intervalo inválido: use 0, 60, 120 ou 180 minutos.",
@@ -61,7 +47,7 @@ export function rotasConfig(app: FastifyInstance, contexto: Contexto): void {
       z.strictObject({ aviso_ativo: z.boolean({ error: "aviso_ativo deve ser true ou false." }) }),
       (id, d) => preferencias.ligarAviso(id, d.aviso_ativo),
     ),
-    alteracao(z.strictObject({ hora_aviso: horaAviso, fuso }), (id, d) =>
+    alteracao(z.strictObject({ hora_aviso: horaAviso, fuso: campoFuso }), (id, d) =>
       preferencias.definirHora(id, d.hora_aviso, true, d.fuso),
     ),
     alteracao(

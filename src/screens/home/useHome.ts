@@ -121,6 +121,8 @@ export function useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada = "
     // eslint-disable-next-line react-hooks/purity
     agora: Date.now(),
     atualizar,
+    /** A load without the pull-to-refresh spinner. */
+    recarregar: carregar,
     responder,
   };
 }

@@ -9,8 +9,8 @@ const MAIOR_ESPERA_MS = 2 ** 31 - 1;
 
 /**
  * Loads again whenever what Home shows may have changed away from it: the app back at the front,
- * the network back (a kept answer goes then), and the deadline passed, which once more each
- * minute until the service marks the contacts alerted.
+ * the network back (a kept answer goes then), the deadline passed, which once more each
+ * minute until the service marks the contacts alerted, and the end of a pause.
  */
 export function useRecarga(carregar: () => void, status: StatusPrazo | null): void {
   const recarregar = useEffectEvent(() => carregar());
@@ -33,6 +33,14 @@ export function useRecarga(carregar: () => void, status: StatusPrazo | null): vo
     if (Number.isNaN(falta)) return;
     const espera = falta > 0 ? Math.min(falta, MAIOR_ESPERA_MS) : MINUTO_MS;
     const relogio = setTimeout(() => recarregar(), espera);
+    return () => clearTimeout(relogio);
+  }, [status]);
+
+  // a pause's end too: the profile fetched then rebuilds the phone's schedule, through the shell
+  useEffect(() => {
+    const falta = Date.parse(status?.pausa_ate ?? "") - Date.now();
+    if (!(falta > 0)) return;
+    const relogio = setTimeout(() => recarregar(), Math.min(falta, MAIOR_ESPERA_MS));
     return () => clearTimeout(relogio);
   }, [status]);
 }

@@ -1,4 +1,5 @@
 export { CartaoHorario } from "./CartaoHorario";
+export { CartaoPausa } from "./CartaoPausa";
 export { CartaoPergunta } from "./CartaoPergunta";
 export { CartaoPermissao } from "./CartaoPermissao";
 export { CartaoRepeticao } from "./CartaoRepeticao";

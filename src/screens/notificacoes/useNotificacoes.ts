@@ -35,6 +35,8 @@ function hojeAs(hora: string): Date {
 /** The settings screen's state: the record shown, the permission, the picker and the two lines. */
 export function useNotificacoes(aoMudou?: (config: ConfigNotificacoes) => void) {
   const [config, setConfig] = useState<ConfigNotificacoes | null>(null);
+  // the end of a pause in force when the screen loaded
+  const [pausaAte, setPausaAte] = useState<string | undefined>(undefined);
   const [permissao, setPermissao] = useState<EstadoPermissao>("ok");
   const [seletorAberto, setSeletorAberto] = useState(false);
   const [inicioSeletor, setInicioSeletor] = useState(() => new Date());
@@ -61,7 +63,10 @@ export function useNotificacoes(aoMudou?: (config: ConfigNotificacoes) => void) 
   const carregar = useEffectEvent(() => {
     eu()
       .then(
-        (perfil) => configDoPerfil(perfil.notificacoes),
+        (perfil) => {
+          setPausaAte(perfil.status.pausa_ate);
+          return configDoPerfil(perfil.notificacoes);
+        },
         (falha: unknown) => {
           setErro(mensagemDe(falha));
           return configPadrao();
@@ -126,6 +131,7 @@ export function useNotificacoes(aoMudou?: (config: ConfigNotificacoes) => void) 
 
   return {
     config,
+    pausaAte,
     permissao,
     seletorAberto,
     inicioSeletor,
