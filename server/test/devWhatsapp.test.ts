@@ -1,7 +1,17 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
-import { HORA, digitos, entrar, iniciar, pedir, perfil, USUARIA, type ServicoTeste } from "./apoio";
+import {
+  HORA,
+  ate,
+  digitos,
+  entrar,
+  iniciar,
+  pedir,
+  perfil,
+  USUARIA,
+  type ServicoTeste,
+} from "./apoio";
 
 const NUMERO = digitos(USUARIA.telefone);
 const ANA = "5541988887777";
@@ -29,9 +39,10 @@ test("the development outbox shows each message's id, state and buttons, and pla
     token,
     corpo: { nome: "Ana Paula", telefone: "(41) 98888-7777" },
   });
+  // the outbox delivers it soon after it is queued
+  await ate(async () => (await lista(servico, ANA))[0]?.estado === "enviada", "o convite sair");
   const [convite] = await lista(servico, ANA);
   assert.equal(convite?.tipo, "convite");
-  assert.equal(convite?.estado, "enviada");
   assert.deepEqual(
     convite?.botoes?.map((b) => b.titulo),
     ["Combinado", "Não quero receber"],
