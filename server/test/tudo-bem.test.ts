@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { test } from "node:test";
 
-import { HORA, pedir, perfil } from "./apoio";
+import { HORA, ate, pedir, perfil } from "./apoio";
 import {
   ANA,
   BRUNO,
@@ -166,4 +166,31 @@ test("written words from the person get one explanation of the button per silenc
     [[NUMERO, []]],
   );
   assert.deepEqual(await respostas(cenario), []);
+});
+
+test("an alert already on its way when the person answers is followed by the news that all is well", async (t) => {
+  const cenario = await cenarioWhatsApp(t);
+  const { servico, whatsapp } = cenario;
+  let soltar = (): void => undefined;
+  whatsapp.demorarPara.set(
+    ANA,
+    new Promise((pronto) => {
+      soltar = pronto;
+    }),
+  );
+  const antes = whatsapp.pedidos;
+  servico.relogio.avancar(48 * HORA);
+  const varrendo = pedir(servico, "POST", "/dev/varrer");
+  await ate(() => whatsapp.pedidos > antes, "o alerta chegar ao provedor");
+  await responder(cenario);
+  soltar();
+  await varrendo;
+  await pedir(servico, "POST", "/dev/varrer");
+
+  assert.equal(recebidas(whatsapp, ANA, "alerta").length, 1);
+  assert.equal(recebidas(whatsapp, ANA, "tudo_bem").length, 1);
+  // and the answer's own news went to no one, for no alert had been accepted by then
+  await responder(cenario);
+  await pedir(servico, "POST", "/dev/varrer");
+  assert.equal(recebidas(whatsapp, ANA, "tudo_bem").length, 1);
 });
