@@ -25,7 +25,7 @@ export interface FontesMetricas {
 
 // the header is free text; a label takes only the values the app sends, so a caller cannot
 // grow the series without bound
-const ORIGENS = new Set(["app", "notificacao", "notificacao-toque", "offline", "whatsapp"]);
+const ORIGENS = new Set(["app", "notificacao", "notificacao-toque", "offline"]);
 
 function origemDe(cabecalho: string | string[] | undefined): string {
   if (cabecalho === undefined) return "app";
