@@ -286,6 +286,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     // in development the sweep's messages are in the outbox by the time the route answers
     rotasDev(app, caixa, relogio, async () => {
       const resultado = await acompanhar(varredor.varrer());
+      await podarNotificacoes();
       await entregador.rodada();
       return resultado;
     });
@@ -293,6 +294,14 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     if (webhook !== undefined && notificacoes !== undefined) {
       rotasDevWhatsApp(app, caixa, webhook.segredoApp, () => notificacoes.tratar());
     }
+  }
+
+  // handled notifications keep only their digest, against replays, as long as the outbox keeps
+  // its messages
+  async function podarNotificacoes(): Promise<void> {
+    if (notificacoes === undefined) return;
+    const ate = relogio.agora() - RETENCAO_SAIDA_DIAS * DIA_MS;
+    while ((await notificacoes.podar(ate)) > 0) await new Promise((vez) => setImmediate(vez));
   }
 
   const intervalo = opcoes.intervaloVarreduraMs ?? 60_000;
@@ -314,9 +323,14 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
       if (aberto) notificacoes?.acordar();
     };
     acordarNotificacoes();
-    if (intervaloEntrega > 0)
-      temporizadores.push(setInterval(acordarNotificacoes, intervaloEntrega));
-    if (intervaloEntrega > 0) temporizadores.push(setInterval(acordarEntregador, intervaloEntrega));
+    if (intervaloEntrega > 0) {
+      temporizadores.push(
+        setInterval(() => {
+          acordarEntregador();
+          acordarNotificacoes();
+        }, intervaloEntrega),
+      );
+    }
     if (intervalo > 0) {
       temporizadores.push(
         setInterval(() => {
@@ -325,8 +339,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
           acompanhar(
             vez.then(async () => {
               await codigos.limpar();
-              const ate = relogio.agora() - RETENCAO_SAIDA_DIAS * DIA_MS;
-              while (notificacoes !== undefined && (await notificacoes.podar(ate)) > 0);
+              await podarNotificacoes();
             }),
           ).catch((erro: unknown) => app.log.error({ err: erro }, "falha na varredura dos prazos"));
         }, intervalo),

@@ -260,3 +260,19 @@ test("a receipt for a message this service never sent changes nothing and is let
     { estado: "lida" },
   ]);
 });
+
+test("a handled notification keeps only its digest, and that goes with the outbox's 30 days", async (t) => {
+  const cenario = await cenarioWhatsApp(t);
+  const { servico, whatsapp, dados } = cenario;
+  const [convite] = recebidas(whatsapp, ANA, "convite");
+  const corpo = statuses([whatsapp.idDe(convite), "delivered"]);
+  await notificarETratar(cenario, corpo);
+  assert.deepEqual(await dados.todos("SELECT corpo FROM notificacoes_whatsapp"), [{ corpo: "" }]);
+
+  servico.relogio.avancar(29 * 24 * HORA);
+  await pedir(servico, "POST", "/dev/varrer");
+  assert.equal((await notificar(servico.url, corpo)).status, 409);
+  servico.relogio.avancar(2 * 24 * HORA);
+  await pedir(servico, "POST", "/dev/varrer");
+  assert.deepEqual(await dados.todos("SELECT corpo FROM notificacoes_whatsapp"), []);
+});
