@@ -11,11 +11,13 @@ import Fastify, {
 import { abrirBanco } from "./abrir-banco";
 import type { Sincronia } from "./banco";
 import type { OpcoesPostgres } from "./banco-postgres";
-import { criarCaixaSaida } from "./caixa-saida";
+import { criarBotoes } from "./botoes";
+import { criarCaixaSaida, RETENCAO_SAIDA_DIAS } from "./caixa-saida";
 import type { Canais } from "./canal";
 import { criarCifra } from "./cifra";
 import { criarCanalCaixa } from "./canal-caixa";
 import { criarCodigos } from "./codigos";
+import { WEBHOOK_DESENVOLVIMENTO } from "./configuracao";
 import { criarContas } from "./contas";
 import { criarContatos } from "./contatos";
 import type { Contexto } from "./contexto";
@@ -25,6 +27,7 @@ import { responderErro, responderFalhaDaConexao, resumoDoErro, tratarErros } fro
 import { aceitarSoJson } from "./json";
 import { limitarPorEndereco } from "./limite-endereco";
 import { criarMetricas } from "./metricas";
+import { criarNotificacoesWhatsApp } from "./notificacoes-whatsapp";
 import { criarPausas } from "./pausas";
 import { criarLeitorPerfil } from "./perfil";
 import { criarPreferencias } from "./preferencias";
@@ -36,12 +39,14 @@ import { rotasConta } from "./rotas/conta";
 import { rotasContatos } from "./rotas/contatos";
 import { rotasDev } from "./rotas/dev";
 import { rotasDevAparelho } from "./rotas/devAparelho";
+import { rotasDevWhatsApp } from "./rotas/devWhatsapp";
 import { rotasEntrada } from "./rotas/entrada";
 import { rotasEu } from "./rotas/eu";
 import { rotasMetricas } from "./rotas/metricas";
 import { rotasNao } from "./rotas/nao";
 import { rotasPausa } from "./rotas/pausa";
 import { rotasSaude } from "./rotas/saude";
+import { rotasWebhook, type OpcoesWebhook } from "./rotas/webhook";
 import { obterSegredo } from "./segredo";
 import { criarSessoes } from "./sessoes";
 import { criarVarredor } from "./varredor";
@@ -93,6 +98,11 @@ export interface OpcoesServico {
   tokenMetricas?: string;
   /** Request log; none when absent. */
   registro?: { destino: NodeJS.WritableStream; nivel?: string };
+  /**
+   * The provider's webhook settings; development mode has its own defaults. Without them there
+   * is no webhook, no contact is asked to agree and no warning goes by WhatsApp.
+   */
+  webhook?: OpcoesWebhook;
 }
 
 const LIMITE_CORPO = 16 * 1024;
@@ -104,6 +114,7 @@ const CODIGOS_POR_ENDERECO = 20;
 const RESERVA_ENTREGA = 60_000;
 // how often the database's clock is read again: the monotonic clock drifts far less meanwhile
 const ACERTO_RELOGIO = 10_000;
+const DIA_MS = 24 * 60 * 60 * 1000;
 
 function semConsulta(url: string): string {
   return url.split("?")[0] ?? url;
@@ -164,16 +175,19 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     retidas: () => entregador.retidas(),
   });
   const codigos = criarCodigos(banco, relogio, caixa, segredo);
-  const varredor = criarVarredor(banco, relogio, caixa, metricas.cronometrar);
+  const webhook = opcoes.webhook ?? (opcoes.dev ? WEBHOOK_DESENVOLVIMENTO : undefined);
+  const botoes = webhook === undefined ? undefined : criarBotoes(webhook.chaveBotoes);
+  const varredor = criarVarredor(banco, relogio, caixa, metricas.cronometrar, botoes);
   const preferencias = criarPreferencias(banco);
+  const respostas = criarRespostas(banco, caixa);
   const contexto: Contexto = {
     relogio,
     sessoes: criarSessoes(banco, relogio),
     codigos,
     contas: criarContas(banco, relogio, caixa),
-    contatos: criarContatos(banco),
+    contatos: criarContatos(banco, botoes && { mensageiro: caixa, botoes }),
     preferencias,
-    respostas: criarRespostas(banco),
+    respostas,
     perfil: criarLeitorPerfil(banco, relogio),
     conferirEndereco: limitarPorEndereco(opcoes.codigosPorEnderecoHora ?? CODIGOS_POR_ENDERECO),
     desvioMaximoMs: opcoes.desvioMaximoMs ?? DESVIO_MAXIMO,
@@ -221,6 +235,19 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
         `o provedor recusou uma configuração do serviço (${motivo}): ${modelos.join(", ")} ficam na fila até ${new Date(ate).toISOString()}, sem falhar; corrija o token ou o modelo`,
       ),
   });
+  const notificacoes =
+    botoes === undefined
+      ? undefined
+      : criarNotificacoesWhatsApp({
+          banco,
+          relogio,
+          caixa,
+          respostas,
+          botoes,
+          registrarFalha: (erro) =>
+            app.log.error({ err: erro }, "notificação do WhatsApp não tratada; de novo mais tarde"),
+          aoResponder: () => metricas.contarResposta("whatsapp"),
+        });
   metricas.acompanhar(app);
   aceitarSoJson(app);
   tratarErros(app);
@@ -248,6 +275,9 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   rotasNao(app, contexto);
   rotasConta(app, contexto);
   rotasPausa(app, contexto, criarPausas(banco, relogio, caixa));
+  if (webhook !== undefined && notificacoes !== undefined) {
+    rotasWebhook(app, webhook, notificacoes);
+  }
   // closing waits for a sweep under way, so it never meets a closed database
   let varredura: Promise<unknown> = Promise.resolve();
   function acompanhar<T>(promessa: Promise<T>): Promise<T> {
@@ -259,10 +289,22 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     // in development the sweep's messages are in the outbox by the time the route answers
     rotasDev(app, caixa, relogio, async () => {
       const resultado = await acompanhar(varredor.varrer());
+      await podarNotificacoes();
       await entregador.rodada();
       return resultado;
     });
     rotasDevAparelho(app, banco, relogio);
+    if (webhook !== undefined && notificacoes !== undefined) {
+      rotasDevWhatsApp(app, caixa, webhook.segredoApp, () => notificacoes.tratar());
+    }
+  }
+
+  // handled notifications keep only their digest, against replays, as long as the outbox keeps
+  // its messages
+  async function podarNotificacoes(): Promise<void> {
+    if (notificacoes === undefined) return;
+    const ate = relogio.agora() - RETENCAO_SAIDA_DIAS * DIA_MS;
+    while ((await notificacoes.podar(ate)) > 0) await new Promise((vez) => setImmediate(vez));
   }
 
   const intervalo = opcoes.intervaloVarreduraMs ?? 60_000;
@@ -279,15 +321,30 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
       if (aberto) entregador.acordar();
     };
     acordarEntregador();
-    if (intervaloEntrega > 0) temporizadores.push(setInterval(acordarEntregador, intervaloEntrega));
+    // what was kept and not handled before a crash is handled now, then at every delivery round
+    const acordarNotificacoes = () => {
+      if (aberto) notificacoes?.acordar();
+    };
+    acordarNotificacoes();
+    if (intervaloEntrega > 0) {
+      temporizadores.push(
+        setInterval(() => {
+          acordarEntregador();
+          acordarNotificacoes();
+        }, intervaloEntrega),
+      );
+    }
     if (intervalo > 0) {
       temporizadores.push(
         setInterval(() => {
           const vez = varredor.seLivre();
           if (vez === null) return;
-          acompanhar(vez.then(() => codigos.limpar())).catch((erro: unknown) =>
-            app.log.error({ err: erro }, "falha na varredura dos prazos"),
-          );
+          acompanhar(
+            vez.then(async () => {
+              await codigos.limpar();
+              await podarNotificacoes();
+            }),
+          ).catch((erro: unknown) => app.log.error({ err: erro }, "falha na varredura dos prazos"));
         }, intervalo),
       );
     }
@@ -298,6 +355,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     for (const temporizador of temporizadores) clearInterval(temporizador);
     await varredura;
     await entregador.parar();
+    await notificacoes?.parar();
     await banco.fechar();
   });
   return app;

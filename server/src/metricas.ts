@@ -2,12 +2,14 @@ import { Counter, Gauge, Histogram, Registry } from "prom-client";
 import type { FastifyInstance } from "fastify";
 
 import { LIMITE_CONTAGEM, type CaixaSaida, type SituacaoFila } from "./caixa-saida";
-import type { Modelo } from "./mensageiro";
+import { MODELOS, type Modelo } from "./mensageiro";
 
 /** What the service counts for its operators, in the Prometheus text format. */
 export interface Metricas {
   /** Counts the answers and the replies by route and status, once each reply is sent. */
   acompanhar(app: FastifyInstance): void;
+  /** Counts an answer that came some other way than `POST /api/nao` (the WhatsApp button). */
+  contarResposta(origem: "whatsapp"): void;
   /** The same queue, with each committed outcome of a message counted by kind and result. */
   contarDesfechos(caixa: CaixaSaida): CaixaSaida;
   /** The same sweep, timed. */
@@ -21,7 +23,6 @@ export interface FontesMetricas {
   retidas(): { modelo: Modelo }[];
 }
 
-const MODELOS: readonly Modelo[] = ["codigo_cadastro", "codigo_apagar", "alerta", "aviso"];
 // the header is free text; a label takes only the values the app sends, so a caller cannot
 // grow the series without bound
 const ORIGENS = new Set(["app", "notificacao", "notificacao-toque", "offline"]);
@@ -63,6 +64,7 @@ export function criarMetricas(fontes: FontesMetricas): Metricas {
     pendentes: 0,
     mais_antiga_s: null,
     falhas: 0,
+    falhas_apos_envio: 0,
     limite_contagem: LIMITE_CONTAGEM,
   };
   new Gauge({
@@ -112,6 +114,9 @@ export function criarMetricas(fontes: FontesMetricas): Metricas {
           respostas.inc({ origem: origemDe(request.headers["x-origem"]) });
         }
       });
+    },
+    contarResposta(origem) {
+      respostas.inc({ origem });
     },
     contarDesfechos(caixa) {
       return {

@@ -46,7 +46,7 @@ export function criarLeitorPerfil(
       nome: linha.nome,
       telefone: linha.telefone,
       contatos: await banco.todos<Contato>(
-        "SELECT id, nome, telefone FROM contatos WHERE conta_id = ? ORDER BY id",
+        "SELECT id, nome, telefone, estado FROM contatos WHERE conta_id = ? ORDER BY id",
         [contaId],
       ),
       max_contatos: MAX_CONTATOS,

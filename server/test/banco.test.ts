@@ -67,6 +67,7 @@ test("a data file from before the delivery queue keeps its accounts and resends 
   assert.deepEqual(await caixa.reservar(INICIO + 2, 10), []);
   assert.deepEqual(await caixa.listar(), [
     {
+      id: 1,
       para: "5541988887777",
       tipo: "alerta",
       texto: "Olá, Ana.",
@@ -78,4 +79,28 @@ test("a data file from before the delivery queue keeps its accounts and resends 
   // opening it again runs no step twice
   await banco.fechar();
   await abrirSqlite(dados).fechar();
+});
+
+test("contacts stored before contacts were asked to agree count as agreed", async (t) => {
+  const dados = pasta(t);
+  await abrirSqlite(dados).fechar();
+  // the file as the step before left it, with a contact in it
+  const antigo = new Database(join(dados, ARQUIVO_BANCO));
+  antigo.exec(`
+    DROP TABLE notificacoes_whatsapp;
+    ALTER TABLE caixa_saida DROP COLUMN botoes;
+    ALTER TABLE contatos DROP COLUMN estado;
+    INSERT INTO contas (telefone, nome, nascimento, criado_em, ultimo_ok_em)
+      VALUES ('5541999999999', 'Maria', '1950-01-01', ${INICIO}, ${INICIO});
+    INSERT INTO contatos (conta_id, nome, telefone) VALUES (1, 'Ana', '5541988887777');
+    PRAGMA user_version = 6;
+  `);
+  antigo.close();
+
+  const banco = abrirSqlite(dados);
+  t.after(() => banco.fechar());
+  const relogio = criarRelogio(() => INICIO);
+  assert.deepEqual((await criarLeitorPerfil(banco, relogio)(1))?.contatos, [
+    { id: 1, nome: "Ana", telefone: "5541988887777", estado: "confirmado" },
+  ]);
 });
