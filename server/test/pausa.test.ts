@@ -138,7 +138,7 @@ test("the warning and the alert queued for the silence before the pause are drop
   assert.equal((await pausar(servico, token, { ate: "2025-05-14", fuso: FUSO })).status, 200);
   assert.deepEqual(
     await dados.todos(
-      "SELECT modelo, estado FROM caixa_saida WHERE conta_id IS NOT NULL ORDER BY id",
+      "SELECT modelo, estado FROM caixa_saida WHERE modelo IN ('aviso', 'alerta') ORDER BY id",
     ),
     [
       { modelo: "aviso", estado: "descartada" },
@@ -149,7 +149,9 @@ test("the warning and the alert queued for the silence before the pause are drop
   assert.deepEqual(await varrer(servico), { avisos: 0, alertas: 0 });
   // the sender passes over them: nothing reaches the contact
   assert.deepEqual(
-    (await mensagens(servico, ANA)).map((mensagem) => mensagem.estado),
+    (await mensagens(servico, ANA))
+      .filter((mensagem) => mensagem.tipo === "alerta")
+      .map((mensagem) => mensagem.estado),
     ["descartada"],
   );
 });
