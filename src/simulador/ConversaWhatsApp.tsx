@@ -6,12 +6,33 @@ import { codigoDe, trechosDe, type Conversa } from "./conversas";
 import { coresSistema } from "./cores";
 import { descreverMomento, descreverNumero } from "./descrever";
 import { useTelefone } from "./contexto";
+import { useServicoDev } from "./contextoServico";
+import { Recibo } from "./Recibo";
+import type { BotaoResposta, MensagemSaida } from "./servicoDev";
 
-/** One number's messages, newest last, each with its time; a code can go to the clipboard. */
+// a message the phone never received has no buttons to press
+const naoChegou = (mensagem: MensagemSaida) =>
+  mensagem.estado === "pendente" ||
+  mensagem.estado === "falhou" ||
+  mensagem.estado === "descartada";
+
+/**
+ * One number's messages, newest last, each with its time and ticks; a code can go to the
+ * clipboard, and a template's quick-reply buttons answer from that number's phone.
+ */
 export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
   const telefone = useTelefone();
+  const { servico } = useServicoDev();
   const { localidade } = telefone.plataforma;
-  const [copiado, setCopiado] = useState(false);
+  const [aviso, setAviso] = useState("");
+
+  async function responder(botao: BotaoResposta) {
+    if (!servico) return;
+    // pressing a button means the phone has the message open
+    await servico.lerConversa(conversa.para);
+    const erro = await servico.tocar({ de: conversa.para, botao });
+    setAviso(erro ?? `Resposta “${botao.titulo}” enviada ao serviço.`);
+  }
 
   return (
     <View style={estilos.conversa}>
@@ -19,10 +40,10 @@ export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
         {descreverNumero(conversa.para)}
       </Text>
       <ScrollView contentContainerStyle={estilos.mensagens}>
-        {conversa.mensagens.map((mensagem, indice) => {
+        {conversa.mensagens.map((mensagem) => {
           const codigo = codigoDe(mensagem);
           return (
-            <View key={`${mensagem.em}-${indice}`} style={estilos.balao}>
+            <View key={mensagem.id} style={estilos.balao}>
               <Text style={estilos.texto}>
                 {trechosDe(mensagem.texto).map((trecho, i) => (
                   <Text key={i} style={trecho.negrito ? estilos.negrito : undefined}>
@@ -30,24 +51,39 @@ export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
                   </Text>
                 ))}
               </Text>
-              <Text style={estilos.hora}>
-                {descreverMomento(Date.parse(mensagem.em), localidade)}
-              </Text>
+              <View style={estilos.rodape}>
+                <Text style={estilos.hora}>
+                  {descreverMomento(Date.parse(mensagem.em), localidade)}
+                </Text>
+                <Recibo estado={mensagem.estado} />
+              </View>
               {codigo ? (
                 <BotaoSistema
                   titulo="Copiar código"
                   aoTocar={() => {
                     telefone.sistema.copiar(codigo);
-                    setCopiado(true);
+                    setAviso("Código copiado para a área de transferência do telefone.");
                   }}
                 />
+              ) : null}
+              {mensagem.botoes && !naoChegou(mensagem) ? (
+                <View style={estilos.botoes}>
+                  {mensagem.botoes.map((botao) => (
+                    <BotaoSistema
+                      key={botao.payload}
+                      titulo={botao.titulo}
+                      variante="cheio"
+                      aoTocar={() => void responder(botao)}
+                    />
+                  ))}
+                </View>
               ) : null}
             </View>
           );
         })}
       </ScrollView>
       <Text role="status" style={estilos.status}>
-        {copiado ? "Código copiado para a área de transferência do telefone." : ""}
+        {aviso}
       </Text>
     </View>
   );
@@ -72,6 +108,8 @@ const estilos = StyleSheet.create({
   },
   texto: { color: coresSistema.texto, fontSize: 14, lineHeight: 20 },
   negrito: { fontWeight: "700" },
-  hora: { color: coresSistema.textoSuave, fontSize: 12, alignSelf: "flex-end" },
+  rodape: { flexDirection: "row", gap: 8, alignSelf: "flex-end", alignItems: "center" },
+  hora: { color: coresSistema.textoSuave, fontSize: 12 },
+  botoes: { flexDirection: "row", flexWrap: "wrap", gap: 6, alignSelf: "stretch" },
   status: { color: coresSistema.textoSuave, fontSize: 12 },
 });

@@ -4,13 +4,40 @@ import { descreverAdiantamento } from "./descrever";
 
 const HORA_MS = 3600_000;
 
+const ESTADOS_MENSAGEM = [
+  "pendente",
+  "enviada",
+  "entregue",
+  "lida",
+  "falhou",
+  "descartada",
+] as const;
+
+/** Where a message stands: in the queue, accepted, on the phone, read, or never to arrive. */
+export type EstadoMensagem = (typeof ESTADOS_MENSAGEM)[number];
+
+/** A template's quick-reply button: its caption and what the provider hands back when pressed. */
+export interface BotaoResposta {
+  titulo: string;
+  payload: string;
+}
+
 /** One message of the service's development outbox, as `GET /dev/mensagens` lists it. */
 export interface MensagemSaida {
+  id: number;
   para: string;
   tipo: string;
   texto: string;
   em: string;
+  estado: EstadoMensagem;
+  botoes?: BotaoResposta[];
 }
+
+/** What the provider's webhook tells the service, played by `POST /dev/whatsapp`. */
+export type EventoWhatsApp =
+  | { id: number; status: "sent" | "delivered" | "read" | "failed"; erro?: number }
+  | { de: string; botao: BotaoResposta }
+  | { de: string; texto: string };
 
 export type EstadoServico =
   | { tipo: "carregando" }
@@ -50,18 +77,43 @@ function visibilidadeDaPagina(): Visibilidade {
 }
 
 const ehTexto = (valor: unknown): valor is string => typeof valor === "string";
+const ehObjeto = (valor: unknown): valor is Record<string, unknown> =>
+  typeof valor === "object" && valor !== null;
+const ehEstado = (valor: unknown): valor is EstadoMensagem =>
+  (ESTADOS_MENSAGEM as readonly unknown[]).includes(valor);
+const ehBotao = (valor: unknown): valor is BotaoResposta =>
+  ehObjeto(valor) && ehTexto(valor.titulo) && ehTexto(valor.payload);
+
+function comoMensagem(m: unknown): MensagemSaida | null {
+  if (
+    !ehObjeto(m) ||
+    typeof m.id !== "number" ||
+    !ehTexto(m.para) ||
+    !ehTexto(m.tipo) ||
+    !ehTexto(m.texto) ||
+    !ehTexto(m.em) ||
+    !ehEstado(m.estado)
+  )
+    return null;
+  const { id, para, tipo, texto, em, estado, botoes } = m;
+  const lidos = Array.isArray(botoes) ? botoes.filter(ehBotao) : [];
+  return { id, para, tipo, texto, em, estado, ...(lidos.length > 0 ? { botoes: lidos } : {}) };
+}
 
 function comoMensagens(corpo: unknown): MensagemSaida[] {
   if (!Array.isArray(corpo)) return [];
-  return corpo.filter(
-    (m): m is MensagemSaida =>
-      typeof m === "object" &&
-      m !== null &&
-      ehTexto(m.para) &&
-      ehTexto(m.tipo) &&
-      ehTexto(m.texto) &&
-      ehTexto(m.em),
-  );
+  return corpo.map(comoMensagem).filter((m): m is MensagemSaida => m !== null);
+}
+
+// what the phone reports of a message it holds, from the state the outbox shows, in order
+const RECIBOS_AO_ABRIR: Partial<Record<EstadoMensagem, readonly ("delivered" | "read")[]>> = {
+  enviada: ["delivered", "read"],
+  entregue: ["read"],
+};
+
+/** The receipts a phone sends when its person opens the message; none once read or lost. */
+export function recibosAoAbrir(mensagem: MensagemSaida): readonly ("delivered" | "read")[] {
+  return RECIBOS_AO_ABRIR[mensagem.estado] ?? [];
 }
 
 interface AvisoPush {
@@ -173,6 +225,34 @@ export class ServicoDesenvolvimento {
       await this.atualizar();
       return texto;
     });
+  }
+
+  /**
+   * A person opens the number's conversation on that number's phone: every message the provider
+   * accepted and the phone has not read yet is delivered, then read, as the phone would report.
+   * A message still queued, failed or dropped never reached the phone.
+   */
+  lerConversa(para: string): Promise<void> {
+    return this.enfileirar(async () => {
+      if (this.atual.tipo !== "pronto") return false;
+      const recibos = this.atual.mensagens
+        .filter((m) => m.para === para)
+        .flatMap((m) => recibosAoAbrir(m).map((status) => ({ id: m.id, status })));
+      for (const recibo of recibos) {
+        if (!(await this.pedir("POST", "/dev/whatsapp", recibo)).ok) break;
+      }
+      return recibos.length > 0;
+    }).then((tocou) => (tocou ? this.atualizar() : undefined));
+  }
+
+  /** Plays one event of the provider's webhook, then reads the outbox again; null, or the refusal. */
+  tocar(evento: EventoWhatsApp): Promise<string | null> {
+    return this.enfileirar(() => this.pedir("POST", "/dev/whatsapp", evento)).then(
+      async (tocado) => {
+        await this.atualizar();
+        return tocado.ok ? null : tocado.erro;
+      },
+    );
   }
 
   private async avancarAgora(ms: number): Promise<string> {
