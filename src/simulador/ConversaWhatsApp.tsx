@@ -18,7 +18,8 @@ const naoChegou = (mensagem: MensagemSaida) =>
 
 /**
  * One number's messages, newest last, each with its time and ticks; a code can go to the
- * clipboard, and a template's quick-reply buttons answer from that number's phone.
+ * clipboard, a template's quick-reply buttons answer from that number's phone, and a number can
+ * turn out to have no WhatsApp, as the provider reports it.
  */
 export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
   const telefone = useTelefone();
@@ -36,9 +37,21 @@ export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
 
   return (
     <View style={estilos.conversa}>
-      <Text role="heading" style={estilos.cabecalho}>
-        {descreverNumero(conversa.para)}
-      </Text>
+      <View style={estilos.topo}>
+        <Text role="heading" style={estilos.cabecalho}>
+          {descreverNumero(conversa.para)}
+        </Text>
+        {servico && conversa.mensagens.some((m) => m.estado === "enviada") ? (
+          <BotaoSistema
+            titulo="Número sem WhatsApp"
+            aoTocar={() => {
+              void servico.semWhatsApp(conversa.para).then(() => {
+                setAviso("O provedor informou que a mensagem não pode ser entregue.");
+              });
+            }}
+          />
+        ) : null}
+      </View>
       <ScrollView contentContainerStyle={estilos.mensagens}>
         {conversa.mensagens.map((mensagem) => {
           const codigo = codigoDe(mensagem);
@@ -97,6 +110,7 @@ const estilos = StyleSheet.create({
     gap: 6,
     flexShrink: 1,
   },
+  topo: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 6 },
   cabecalho: { color: coresSistema.texto, fontSize: 15, fontWeight: "700" },
   mensagens: { gap: 8 },
   balao: {

@@ -175,6 +175,24 @@ describe("ticks and receipts", () => {
   });
 });
 
+test("a number without WhatsApp: what the provider accepted for it fails with the provider's code", async () => {
+  // the newest conversation is shown, not opened on its phone: its messages stay as sent
+  const falso = await desenharCom([
+    mensagemFalsa({ id: 3, para: PROPRIO, texto: "código", em: iso(0) }),
+    mensagemFalsa({ id: 1, para: CONTATO, texto: "convite", em: iso(1), botoes: CONVITE }),
+    mensagemFalsa({ id: 2, para: CONTATO, texto: "alerta", em: iso(2), estado: "pendente" }),
+  ]);
+
+  fireEvent.press(screen.getByRole("button", { name: "Número sem WhatsApp" }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(falso.estado.webhooks).toEqual([{ id: 1, status: "failed", erro: 131026 }]);
+  expect(screen.getByText("não entregue")).toBeOnTheScreen();
+  expect(screen.getByText("na fila")).toBeOnTheScreen();
+  expect(screen.queryByRole("button", { name: "Combinado" })).toBeNull();
+  expect(screen.queryByRole("button", { name: "Número sem WhatsApp" })).toBeNull();
+  expect(falso.estado.mensagens.find((m) => m.id === 3)?.estado).toBe("enviada");
+});
+
 describe("quick replies", () => {
   test.each([
     ["a contact agrees", CONTATO, CONVITE, "Combinado"],

@@ -111,6 +111,9 @@ const RECIBOS_AO_ABRIR: Partial<Record<EstadoMensagem, readonly ("delivered" | "
   entregue: ["read"],
 };
 
+// the Cloud API's code for a message that cannot be delivered, as to a number without WhatsApp
+const ERRO_SEM_WHATSAPP = 131026;
+
 /** The receipts a phone sends when its person opens the message; none once read or lost. */
 export function recibosAoAbrir(mensagem: MensagemSaida): readonly ("delivered" | "read")[] {
   return RECIBOS_AO_ABRIR[mensagem.estado] ?? [];
@@ -233,11 +236,32 @@ export class ServicoDesenvolvimento {
    * A message still queued, failed or dropped never reached the phone.
    */
   lerConversa(para: string): Promise<void> {
+    return this.tocarRecibos(para, recibosAoAbrir);
+  }
+
+  /**
+   * The number turns out to have no WhatsApp: every message the provider accepted for it fails,
+   * with the provider's code for a receiver that cannot get it.
+   */
+  semWhatsApp(para: string): Promise<void> {
+    return this.tocarRecibos(para, (m) => (m.estado === "enviada" ? ["failed"] : []));
+  }
+
+  private tocarRecibos(
+    para: string,
+    recibosDe: (mensagem: MensagemSaida) => readonly ("delivered" | "read" | "failed")[],
+  ): Promise<void> {
     return this.enfileirar(async () => {
       if (this.atual.tipo !== "pronto") return false;
       const recibos = this.atual.mensagens
         .filter((m) => m.para === para)
-        .flatMap((m) => recibosAoAbrir(m).map((status) => ({ id: m.id, status })));
+        .flatMap((m) =>
+          recibosDe(m).map((status) => ({
+            id: m.id,
+            status,
+            ...(status === "failed" ? { erro: ERRO_SEM_WHATSAPP } : {}),
+          })),
+        );
       for (const recibo of recibos) {
         if (!(await this.pedir("POST", "/dev/whatsapp", recibo)).ok) break;
       }
