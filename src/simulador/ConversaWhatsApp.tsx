@@ -8,7 +8,8 @@ import { descreverMomento, descreverNumero } from "./descrever";
 import { useTelefone } from "./contexto";
 import { useServicoDev } from "./contextoServico";
 import { Recibo } from "./Recibo";
-import type { BotaoResposta, MensagemSaida } from "./servicoDev";
+import { RespostaLivre } from "./RespostaLivre";
+import type { EventoWhatsApp, MensagemSaida } from "./servicoDev";
 
 // a message the phone never received has no buttons to press
 const naoChegou = (mensagem: MensagemSaida) =>
@@ -27,12 +28,11 @@ export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
   const { localidade } = telefone.plataforma;
   const [aviso, setAviso] = useState("");
 
-  async function responder(botao: BotaoResposta) {
+  // answering means the phone has the conversation open: what it holds is read first
+  async function responder(evento: EventoWhatsApp & { de: string }, feito: string) {
     if (!servico) return;
-    // pressing a button means the phone has the message open
     await servico.lerConversa(conversa.para);
-    const erro = await servico.tocar({ de: conversa.para, botao });
-    setAviso(erro ?? `Resposta “${botao.titulo}” enviada ao serviço.`);
+    setAviso((await servico.tocar(evento)) ?? feito);
   }
 
   return (
@@ -86,7 +86,12 @@ export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
                       key={botao.payload}
                       titulo={botao.titulo}
                       variante="cheio"
-                      aoTocar={() => void responder(botao)}
+                      aoTocar={() =>
+                        void responder(
+                          { de: conversa.para, botao },
+                          `Resposta “${botao.titulo}” enviada ao serviço.`,
+                        )
+                      }
                     />
                   ))}
                 </View>
@@ -95,6 +100,14 @@ export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
           );
         })}
       </ScrollView>
+      {servico ? (
+        <RespostaLivre
+          numero={descreverNumero(conversa.para)}
+          aoEnviar={(texto) =>
+            void responder({ de: conversa.para, texto }, "Mensagem enviada ao serviço.")
+          }
+        />
+      ) : null}
       <Text role="status" style={estilos.status}>
         {aviso}
       </Text>

@@ -223,6 +223,21 @@ describe("quick replies", () => {
     },
   );
 
+  test("a typed line goes from that number, trimmed; an empty one cannot be sent", async () => {
+    const falso = await desenharCom([
+      mensagemFalsa({ id: 7, para: PROPRIO, texto: "Aviso", em: iso(0), estado: "lida" }),
+    ]);
+    const campo = screen.getByLabelText("Mensagem de +55 (41) 97777-6666");
+    fireEvent.changeText(campo, "   ");
+    expect(screen.getByRole("button", { name: "Enviar" })).toBeDisabled();
+    fireEvent.changeText(campo, "  tô bem, esqueci o celular ");
+    fireEvent.press(screen.getByRole("button", { name: "Enviar" }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(falso.estado.webhooks).toEqual([{ de: PROPRIO, texto: "tô bem, esqueci o celular" }]);
+    expect(screen.getByText("Mensagem enviada ao serviço.")).toBeOnTheScreen();
+    expect(campo.props.value).toBe("");
+  });
+
   test("a refused reply shows the service's words", async () => {
     const falso = await desenharCom([
       mensagemFalsa({
