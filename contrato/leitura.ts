@@ -1,4 +1,11 @@
-import type { Contato, ConfigNotificacoes, Perfil, RespostaValidar, StatusPrazo } from "./tipos";
+import type {
+  Contato,
+  ConfigNotificacoes,
+  EstadoContato,
+  Perfil,
+  RespostaValidar,
+  StatusPrazo,
+} from "./tipos";
 
 // What the app reads of a reply is checked here, field by field, before it is typed. The contract
 // imports nothing, so it tests for a plain object itself.
@@ -20,12 +27,23 @@ export function ehStatusPrazo(valor: unknown): valor is StatusPrazo {
   );
 }
 
+const ESTADOS_CONTATO: readonly string[] = [
+  "aguardando",
+  "confirmado",
+  "recusado",
+  "sem_whatsapp",
+] satisfies EstadoContato[];
+
+const ehEstadoContato = (valor: unknown): valor is EstadoContato =>
+  texto(valor) && ESTADOS_CONTATO.includes(valor);
+
 function lerContato(valor: unknown): Contato | null {
   if (!objeto(valor) || !texto(valor.nome) || !texto(valor.telefone)) return null;
-  const { id, nome, telefone } = valor;
+  const { id, nome, telefone, estado } = valor;
   // a service may number its contacts; the app carries the id as text, into the delete path
   if (!texto(id) && !numero(id)) return null;
-  return { id: String(id), nome, telefone };
+  // a state this app does not know reads as none: the contact counts as agreed, as before
+  return { id: String(id), nome, telefone, ...(ehEstadoContato(estado) ? { estado } : {}) };
 }
 
 // Each field kept only when it has its type: the screens complete the record from the defaults.

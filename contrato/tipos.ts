@@ -10,7 +10,14 @@ export interface Contato {
   id: string | number;
   nome: string;
   telefone: string;
+  /**
+   * Whether the contact agreed to be alerted: asked and not yet answered, agreed, declined, or a
+   * number WhatsApp cannot reach. Absent means agreed (a service that does not ask).
+   */
+  estado?: EstadoContato;
 }
+
+export type EstadoContato = "aguardando" | "confirmado" | "recusado" | "sem_whatsapp";
 
 /** The deadline as the service counts it; instants are ISO 8601 texts. */
 export interface StatusPrazo {

@@ -11,11 +11,13 @@ import Fastify, {
 import { abrirBanco } from "./abrir-banco";
 import type { Sincronia } from "./banco";
 import type { OpcoesPostgres } from "./banco-postgres";
-import { criarCaixaSaida } from "./caixa-saida";
+import { criarBotoes } from "./botoes";
+import { criarCaixaSaida, RETENCAO_SAIDA_DIAS } from "./caixa-saida";
 import type { Canais } from "./canal";
 import { criarCifra } from "./cifra";
 import { criarCanalCaixa } from "./canal-caixa";
 import { criarCodigos } from "./codigos";
+import { WEBHOOK_DESENVOLVIMENTO } from "./configuracao";
 import { criarContas } from "./contas";
 import { criarContatos } from "./contatos";
 import type { Contexto } from "./contexto";
@@ -25,6 +27,7 @@ import { responderErro, responderFalhaDaConexao, resumoDoErro, tratarErros } fro
 import { aceitarSoJson } from "./json";
 import { limitarPorEndereco } from "./limite-endereco";
 import { criarMetricas } from "./metricas";
+import { criarNotificacoesWhatsApp } from "./notificacoes-whatsapp";
 import { criarLeitorPerfil } from "./perfil";
 import { criarPreferencias } from "./preferencias";
 import type { Relogio } from "./relogio";
@@ -35,11 +38,13 @@ import { rotasConta } from "./rotas/conta";
 import { rotasContatos } from "./rotas/contatos";
 import { rotasDev } from "./rotas/dev";
 import { rotasDevAparelho } from "./rotas/devAparelho";
+import { rotasDevWhatsApp } from "./rotas/devWhatsapp";
 import { rotasEntrada } from "./rotas/entrada";
 import { rotasEu } from "./rotas/eu";
 import { rotasMetricas } from "./rotas/metricas";
 import { rotasNao } from "./rotas/nao";
 import { rotasSaude } from "./rotas/saude";
+import { rotasWebhook, type OpcoesWebhook } from "./rotas/webhook";
 import { obterSegredo } from "./segredo";
 import { criarSessoes } from "./sessoes";
 import { criarVarredor } from "./varredor";
@@ -91,6 +96,11 @@ export interface OpcoesServico {
   tokenMetricas?: string;
   /** Request log; none when absent. */
   registro?: { destino: NodeJS.WritableStream; nivel?: string };
+  /**
+   * The provider's webhook settings; development mode has its own defaults. Without them there
+   * is no webhook, no contact is asked to agree and no warning goes by WhatsApp.
+   */
+  webhook?: OpcoesWebhook;
 }
 
 const LIMITE_CORPO = 16 * 1024;
@@ -102,6 +112,7 @@ const CODIGOS_POR_ENDERECO = 20;
 const RESERVA_ENTREGA = 60_000;
 // how often the database's clock is read again: the monotonic clock drifts far less meanwhile
 const ACERTO_RELOGIO = 10_000;
+const DIA_MS = 24 * 60 * 60 * 1000;
 
 function semConsulta(url: string): string {
   return url.split("?")[0] ?? url;
@@ -162,16 +173,19 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     retidas: () => entregador.retidas(),
   });
   const codigos = criarCodigos(banco, relogio, caixa, segredo);
-  const varredor = criarVarredor(banco, relogio, caixa, metricas.cronometrar);
+  const webhook = opcoes.webhook ?? (opcoes.dev ? WEBHOOK_DESENVOLVIMENTO : undefined);
+  const botoes = webhook === undefined ? undefined : criarBotoes(webhook.chaveBotoes);
+  const varredor = criarVarredor(banco, relogio, caixa, metricas.cronometrar, botoes);
   const preferencias = criarPreferencias(banco);
+  const respostas = criarRespostas(banco, caixa);
   const contexto: Contexto = {
     relogio,
     sessoes: criarSessoes(banco, relogio),
     codigos,
     contas: criarContas(banco, relogio, caixa),
-    contatos: criarContatos(banco),
+    contatos: criarContatos(banco, botoes && { mensageiro: caixa, botoes }),
     preferencias,
-    respostas: criarRespostas(banco),
+    respostas,
     perfil: criarLeitorPerfil(banco),
     conferirEndereco: limitarPorEndereco(opcoes.codigosPorEnderecoHora ?? CODIGOS_POR_ENDERECO),
     desvioMaximoMs: opcoes.desvioMaximoMs ?? DESVIO_MAXIMO,
@@ -219,6 +233,18 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
         `o provedor recusou uma configuração do serviço (${motivo}): ${modelos.join(", ")} ficam na fila até ${new Date(ate).toISOString()}, sem falhar; corrija o token ou o modelo`,
       ),
   });
+  const notificacoes =
+    botoes === undefined
+      ? undefined
+      : criarNotificacoesWhatsApp({
+          banco,
+          relogio,
+          caixa,
+          respostas,
+          botoes,
+          registrarFalha: (erro) =>
+            app.log.error({ err: erro }, "notificação do WhatsApp não tratada; de novo mais tarde"),
+        });
   metricas.acompanhar(app);
   aceitarSoJson(app);
   tratarErros(app);
@@ -245,6 +271,9 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
   rotasContatos(app, contexto);
   rotasNao(app, contexto);
   rotasConta(app, contexto);
+  if (webhook !== undefined && notificacoes !== undefined) {
+    rotasWebhook(app, webhook, notificacoes);
+  }
   // closing waits for a sweep under way, so it never meets a closed database
   let varredura: Promise<unknown> = Promise.resolve();
   function acompanhar<T>(promessa: Promise<T>): Promise<T> {
@@ -260,6 +289,9 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
       return resultado;
     });
     rotasDevAparelho(app, banco, relogio);
+    if (webhook !== undefined && notificacoes !== undefined) {
+      rotasDevWhatsApp(app, caixa, webhook.segredoApp, () => notificacoes.tratar());
+    }
   }
 
   const intervalo = opcoes.intervaloVarreduraMs ?? 60_000;
@@ -276,15 +308,26 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
       if (aberto) entregador.acordar();
     };
     acordarEntregador();
+    // what was kept and not handled before a crash is handled now, then at every delivery round
+    const acordarNotificacoes = () => {
+      if (aberto) notificacoes?.acordar();
+    };
+    acordarNotificacoes();
+    if (intervaloEntrega > 0)
+      temporizadores.push(setInterval(acordarNotificacoes, intervaloEntrega));
     if (intervaloEntrega > 0) temporizadores.push(setInterval(acordarEntregador, intervaloEntrega));
     if (intervalo > 0) {
       temporizadores.push(
         setInterval(() => {
           const vez = varredor.seLivre();
           if (vez === null) return;
-          acompanhar(vez.then(() => codigos.limpar())).catch((erro: unknown) =>
-            app.log.error({ err: erro }, "falha na varredura dos prazos"),
-          );
+          acompanhar(
+            vez.then(async () => {
+              await codigos.limpar();
+              const ate = relogio.agora() - RETENCAO_SAIDA_DIAS * DIA_MS;
+              while (notificacoes !== undefined && (await notificacoes.podar(ate)) > 0);
+            }),
+          ).catch((erro: unknown) => app.log.error({ err: erro }, "falha na varredura dos prazos"));
         }, intervalo),
       );
     }
@@ -295,6 +338,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
     for (const temporizador of temporizadores) clearInterval(temporizador);
     await varredura;
     await entregador.parar();
+    await notificacoes?.parar();
     await banco.fechar();
   });
   return app;

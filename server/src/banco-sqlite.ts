@@ -112,6 +112,17 @@ const MIGRACOES = [
    WHERE modelo = 'aviso' AND estado = 'enviada' AND recibo IS NULL AND id_provedor IS NOT NULL;`,
   // a reservation has a holder
   "ALTER TABLE caixa_saida ADD COLUMN reserva TEXT;",
+  // WhatsApp both ways: a contact's consent (those added before it count as agreed), a
+  // template's quick replies, and the provider's notifications, kept before they are handled
+  `ALTER TABLE contatos ADD COLUMN estado TEXT NOT NULL DEFAULT 'confirmado';
+   ALTER TABLE caixa_saida ADD COLUMN botoes TEXT;
+   CREATE TABLE IF NOT EXISTS notificacoes_whatsapp (
+     id INTEGER PRIMARY KEY,
+     resumo TEXT NOT NULL UNIQUE,
+     corpo TEXT NOT NULL,
+     recebida_em INTEGER NOT NULL,
+     tratada_em INTEGER
+   );`,
 ];
 
 const INDICES = `
@@ -126,6 +137,13 @@ CREATE INDEX IF NOT EXISTS caixa_saida_recibos ON caixa_saida (recibo_em, id)
 CREATE INDEX IF NOT EXISTS caixa_saida_codigos_guardados ON caixa_saida (em)
   WHERE modelo IN ('codigo_cadastro', 'codigo_apagar') AND parametros IS NOT NULL;
 CREATE INDEX IF NOT EXISTS caixa_saida_pendentes ON caixa_saida (em) WHERE estado = 'pendente';
+CREATE INDEX IF NOT EXISTS caixa_saida_por_provedor ON caixa_saida (id_provedor)
+  WHERE id_provedor IS NOT NULL;
+CREATE INDEX IF NOT EXISTS caixa_saida_falhas_apos_envio ON caixa_saida (em)
+  WHERE estado = 'falhou' AND id_provedor IS NOT NULL;
+CREATE INDEX IF NOT EXISTS notificacoes_a_tratar ON notificacoes_whatsapp (id)
+  WHERE tratada_em IS NULL;
+CREATE INDEX IF NOT EXISTS notificacoes_por_idade ON notificacoes_whatsapp (recebida_em);
 `;
 
 export const ARQUIVO_BANCO = "contas.sqlite";

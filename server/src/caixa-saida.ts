@@ -3,16 +3,42 @@ import { randomUUID } from "node:crypto";
 import type { Banco, Consulta } from "./banco";
 import type { Envio, Resultado } from "./canal";
 import type { Cifra } from "./cifra";
-import { PRIORIDADE, tipoDe, type Mensageiro, type Modelo, type TipoMensagem } from "./mensageiro";
+import {
+  PRIORIDADE,
+  tipoDe,
+  type Botao,
+  type Mensageiro,
+  type Modelo,
+  type TipoMensagem,
+} from "./mensageiro";
 import type { Relogio } from "./relogio";
 
-export type EstadoSaida = "pendente" | "enviada" | "falhou" | "descartada";
+/**
+ * Pending until the provider accepts it (sent) or refuses it for good (failed); after that the
+ * provider's receipts move a sent message to delivered and read, or to failed with its code.
+ */
+export type EstadoSaida = "pendente" | "enviada" | "entregue" | "lida" | "falhou" | "descartada";
 
 export interface RegistroSaida {
+  id: number;
   para: string;
   tipo: TipoMensagem;
   texto: string;
   em: string;
+  estado: EstadoSaida;
+  botoes?: Botao[];
+}
+
+/** A receipt the provider reports about a message it accepted. */
+export type StatusProvedor = "sent" | "delivered" | "read" | "failed";
+
+/** The message a receipt moved, as it was queued. */
+export interface MensagemMovida {
+  id: number;
+  modelo: Modelo;
+  contaId: number | null;
+  para: string;
+  em: number;
   estado: EstadoSaida;
 }
 
@@ -23,8 +49,10 @@ export interface Devida extends Envio {
   contaId: number | null;
   /** The account's last answer now, when the message belongs to an account. */
   ultimoOkEm: number | null;
-  /** An alert whose contact the account no longer has (or an account that is gone). */
+  /** A message to a contact the account no longer has (or an account that is gone). */
   contatoRemovido: boolean;
+  /** A message to a contact who declined, or whose number cannot receive WhatsApp. */
+  contatoRecusou: boolean;
   /** This sender's hold on the message: its outcome is recorded only while no other took it since. */
   reserva: string;
 }
@@ -50,6 +78,8 @@ export interface SituacaoFila {
   mais_antiga_s: number | null;
   /** Failed for good within the outbox's retention, counted up to the same limit. */
   falhas: number;
+  /** Of those, the ones the provider had accepted and later reported as failed. */
+  falhas_apos_envio: number;
   limite_contagem: number;
 }
 
@@ -78,6 +108,23 @@ export interface CaixaSaida extends Mensageiro {
     limite: number,
   ): Promise<{ id: number; idProvedor: string; pushToken: string | null; pedidos: number }[]>;
   anotarRecibo(id: number, recibo: string): Promise<void>;
+  /**
+   * Moves the message the provider knows as `idProvedor` by its receipt, in the caller's
+   * transaction, only ever forward (sent, delivered, read; failed only from sent): a late or
+   * repeated receipt changes nothing. The message it moved, or undefined for an unknown id or a
+   * receipt that changed nothing.
+   */
+  anotarStatus(
+    tx: Consulta,
+    idProvedor: string,
+    status: StatusProvedor,
+    codigo: number | undefined,
+  ): Promise<MensagemMovida | undefined>;
+  /**
+   * A message's number and the provider's id of it, once it was accepted (development's
+   * webhook player); undefined for an unknown message.
+   */
+  provedorDe(id: number): Promise<{ idProvedor: string | null; para: string } | undefined>;
   /** The receipt was not ready: it is asked for again at `quando`. */
   adiarRecibo(id: number, quando: number): Promise<void>;
   situacao(agora: number): Promise<SituacaoFila>;
@@ -95,11 +142,13 @@ export interface CaixaSaida extends Mensageiro {
 export const CODIGO_APAGADO = "(código apagado depois do envio)";
 
 interface LinhaSaida {
+  id: number;
   para: string;
   tipo: TipoMensagem;
   texto: string;
   em: number;
   estado: EstadoSaida;
+  botoes: string | null;
 }
 
 interface LinhaReservada {
@@ -109,11 +158,23 @@ interface LinhaReservada {
   modelo: Modelo;
   texto: string;
   parametros: string | null;
+  botoes: string | null;
   push_token: string | null;
   em: number;
   tentativas: number;
   proxima_em: number;
 }
+
+// where a receipt may take a message: forward only, and a failure only before it was delivered
+const SEGUINTE: Record<StatusProvedor, { de: readonly EstadoSaida[]; para: EstadoSaida } | null> = {
+  sent: null,
+  delivered: { de: ["enviada"], para: "entregue" },
+  read: { de: ["enviada", "entregue"], para: "lida" },
+  failed: { de: ["enviada"], para: "falhou" },
+};
+
+// the messages that go to a contact of the account, and stop mattering when the contact goes
+const AO_CONTATO: readonly Modelo[] = ["alerta", "convite", "tudo_bem"];
 
 const CODIGOS = "modelo IN ('codigo_cadastro', 'codigo_apagar')";
 
@@ -145,7 +206,7 @@ export function criarCaixaSaida(
   cifra: Cifra,
   { manterCodigos = false, aoEnfileirar, reservaMs = 0 }: OpcoesCaixa = {},
 ): CaixaSaida {
-  const colunas = "SELECT para, tipo, texto, em, estado FROM caixa_saida";
+  const colunas = "SELECT id, para, tipo, texto, em, estado, botoes FROM caixa_saida";
 
   // the outcome of one message; outcomes of accounts go first, in order of account, so two
   // senders and an account's deletion always take their locks in the same order
@@ -205,14 +266,18 @@ export function criarCaixaSaida(
   }
 
   return {
-    async enfileirar(tx, { para, modelo, texto, parametros, contaId = null, pushToken = null }) {
+    async enfileirar(
+      tx,
+      { para, modelo, texto, parametros, botoes = [], contaId = null, pushToken = null },
+    ) {
       const agora = relogio.agora();
       // a code is never written in the clear: not even its old page images can give it away
       const guardar = tipoDe(modelo) === "codigo" ? cifra.cifrar : (claro: string) => claro;
       await tx.executar(
         `INSERT INTO caixa_saida
-           (conta_id, para, tipo, modelo, texto, parametros, push_token, em, estado, proxima_em)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pendente', ?)`,
+           (conta_id, para, tipo, modelo, texto, parametros, botoes, push_token, em, estado,
+            proxima_em)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'pendente', ?)`,
         [
           contaId,
           para,
@@ -220,6 +285,7 @@ export function criarCaixaSaida(
           modelo,
           guardar(texto),
           guardar(JSON.stringify(parametros)),
+          botoes.length === 0 ? null : JSON.stringify(botoes),
           pushToken,
           agora,
           agora,
@@ -233,10 +299,11 @@ export function criarCaixaSaida(
         para === undefined
           ? await banco.todos<LinhaSaida>(`${colunas} ORDER BY id`)
           : await banco.todos<LinhaSaida>(`${colunas} WHERE para = ? ORDER BY id`, [para]);
-      return linhas.map((linha) => ({
+      return linhas.map(({ botoes, ...linha }) => ({
         ...linha,
         texto: cifra.decifrar(linha.texto),
         em: new Date(linha.em).toISOString(),
+        ...(botoes === null ? {} : { botoes: JSON.parse(botoes) as Botao[] }),
       }));
     },
     async reservar(agora, limite, { modelos, fora = [] } = {}) {
@@ -253,15 +320,15 @@ export function criarCaixaSaida(
              WHERE estado = 'pendente' AND modelo IN (${marcas(aceitos)}) AND proxima_em <= ?
                AND (reservada_ate IS NULL OR reservada_ate <= ?)${longe}
              ORDER BY proxima_em, id LIMIT ?${banco.dialeto.reservar})
-           RETURNING id, conta_id, para, modelo, texto, parametros, push_token, em, tentativas,
-             proxima_em`,
+           RETURNING id, conta_id, para, modelo, texto, parametros, botoes, push_token, em,
+             tentativas, proxima_em`,
           [agora + reservaMs, reserva, ...aceitos, agora, agora, ...fora, limite - linhas.length],
         );
         linhas.push(...lidas.sort((a, b) => a.proxima_em - b.proxima_em || a.id - b.id));
       }
       const ids = [...new Set(linhas.flatMap((l) => (l.conta_id === null ? [] : [l.conta_id])))];
       const contas = new Map<number, { push_token: string | null; ultimo_ok_em: number }>();
-      const contatos = new Set<string>();
+      const contatos = new Map<string, string>();
       if (ids.length > 0) {
         const lidas = await banco.todos<{
           id: number;
@@ -272,20 +339,25 @@ export function criarCaixaSaida(
         const alertadas = [
           ...new Set(
             linhas.flatMap((l) =>
-              l.modelo === "alerta" && l.conta_id !== null ? [l.conta_id] : [],
+              AO_CONTATO.includes(l.modelo) && l.conta_id !== null ? [l.conta_id] : [],
             ),
           ),
         ];
         if (alertadas.length > 0) {
-          const daConta = await banco.todos<{ conta_id: number; telefone: string }>(
-            `SELECT conta_id, telefone FROM contatos WHERE conta_id IN (${marcas(alertadas)})`,
+          const daConta = await banco.todos<{ conta_id: number; telefone: string; estado: string }>(
+            `SELECT conta_id, telefone, estado FROM contatos
+             WHERE conta_id IN (${marcas(alertadas)})`,
             alertadas,
           );
-          for (const { conta_id, telefone } of daConta) contatos.add(`${conta_id} ${telefone}`);
+          for (const { conta_id, telefone, estado } of daConta) {
+            contatos.set(`${conta_id} ${telefone}`, estado);
+          }
         }
       }
       return linhas.map((linha) => {
         const conta = linha.conta_id === null ? undefined : contas.get(linha.conta_id);
+        const aoContato = AO_CONTATO.includes(linha.modelo) && linha.conta_id !== null;
+        const estadoContato = contatos.get(`${linha.conta_id} ${linha.para}`);
         return {
           id: linha.id,
           para: linha.para,
@@ -295,27 +367,32 @@ export function criarCaixaSaida(
             linha.parametros === null
               ? []
               : (JSON.parse(cifra.decifrar(linha.parametros)) as string[]),
+          botoes: linha.botoes === null ? [] : (JSON.parse(linha.botoes) as Botao[]),
           // a warning goes to the push token the account holds now, not the one it had when queued
           pushToken: linha.modelo === "aviso" ? (conta?.push_token ?? null) : linha.push_token,
           em: linha.em,
           tentativas: linha.tentativas,
           contaId: linha.conta_id,
           ultimoOkEm: conta?.ultimo_ok_em ?? null,
-          contatoRemovido:
-            linha.modelo === "alerta" &&
-            linha.conta_id !== null &&
-            !contatos.has(`${linha.conta_id} ${linha.para}`),
+          contatoRemovido: aoContato && estadoContato === undefined,
+          contatoRecusou:
+            aoContato && (estadoContato === "recusado" || estadoContato === "sem_whatsapp"),
           reserva,
         };
       });
     },
     concluir: (desfechos, agora) =>
       banco.transacao(async (tx) => {
-        // someone was told: only now does the account's current silence count as alerted
+        // someone was told: only now does the account's current silence count as alerted. Where
+        // the provider reports deliveries, that is when the phone has it (notificacoes.ts);
+        // where none will come (the outbox itself), when it was accepted
         const alertadas = [
           ...new Set(
             desfechos.flatMap(({ envio, resultado }) =>
-              envio.modelo === "alerta" && resultado.estado === "enviada" && envio.contaId !== null
+              envio.modelo === "alerta" &&
+              resultado.estado === "enviada" &&
+              resultado.recibos !== true &&
+              envio.contaId !== null
                 ? [envio.contaId]
                 : [],
             ),
@@ -329,6 +406,20 @@ export function criarCaixaSaida(
           );
         }
         for (const desfecho of desfechos) await concluirUm(tx, desfecho, agora);
+        // an invitation the provider refused for good: the number cannot receive WhatsApp
+        for (const { envio, resultado } of desfechos) {
+          if (
+            envio.modelo === "convite" &&
+            resultado.estado === "falhou" &&
+            envio.contaId !== null
+          ) {
+            await tx.executar(
+              `UPDATE contatos SET estado = 'sem_whatsapp'
+               WHERE conta_id = ? AND telefone = ? AND estado = 'aguardando'`,
+              [envio.contaId, envio.para],
+            );
+          }
+        }
       }),
     aguardandoRecibo: (agora, limite) =>
       banco.todos(
@@ -341,6 +432,47 @@ export function criarCaixaSaida(
     async anotarRecibo(id, texto) {
       await banco.executar("UPDATE caixa_saida SET recibo = ? WHERE id = ?", [texto, id]);
     },
+    async anotarStatus(tx, idProvedor, status, codigo) {
+      const linha = await tx.um<{
+        id: number;
+        modelo: Modelo;
+        conta_id: number | null;
+        para: string;
+        em: number;
+        estado: EstadoSaida;
+      }>(
+        `SELECT id, modelo, conta_id, para, em, estado FROM caixa_saida
+         WHERE id_provedor = ?${banco.dialeto.travar}`,
+        [idProvedor],
+      );
+      const passo = SEGUINTE[status];
+      if (linha === undefined || passo === null || !passo.de.includes(linha.estado)) {
+        return undefined;
+      }
+      await tx.executar(
+        `UPDATE caixa_saida SET estado = ?, erro = coalesce(?, erro) WHERE id = ?`,
+        [
+          passo.para,
+          status === "failed"
+            ? `falhou depois do envio${codigo === undefined ? "" : ` código ${codigo}`}`
+            : null,
+          linha.id,
+        ],
+      );
+      return {
+        id: linha.id,
+        modelo: linha.modelo,
+        contaId: linha.conta_id,
+        para: linha.para,
+        em: linha.em,
+        estado: passo.para,
+      };
+    },
+    provedorDe: (id) =>
+      banco.um<{ idProvedor: string | null; para: string }>(
+        `SELECT id_provedor AS "idProvedor", para FROM caixa_saida WHERE id = ?`,
+        [id],
+      ),
     async adiarRecibo(id, quando) {
       await banco.executar(
         "UPDATE caixa_saida SET recibo_pedidos = recibo_pedidos + 1, recibo_em = ? WHERE id = ?",
@@ -368,6 +500,14 @@ export function criarCaixaSaida(
         mais_antiga_s:
           primeira === null ? null : Math.max(0, Math.floor((agora - primeira) / 1000)),
         falhas: await contar("falhou"),
+        falhas_apos_envio:
+          (
+            await banco.um<{ total: number }>(
+              `SELECT count(*) AS total FROM (
+                 SELECT 1 FROM caixa_saida WHERE estado = 'falhou' AND id_provedor IS NOT NULL
+                 LIMIT ${LIMITE_CONTAGEM}) AS contadas`,
+            )
+          )?.total ?? 0,
         limite_contagem: LIMITE_CONTAGEM,
       };
     },
@@ -394,7 +534,7 @@ export function criarCaixaSaida(
     },
     async podar(ate) {
       let apagadas = 0;
-      for (const estado of ["enviada", "falhou", "descartada"] as const) {
+      for (const estado of ["enviada", "entregue", "lida", "falhou", "descartada"] as const) {
         apagadas += await banco.executar(
           `DELETE FROM caixa_saida WHERE id IN (
              SELECT id FROM caixa_saida WHERE estado = ? AND em < ? LIMIT ${LOTE_PODA})`,

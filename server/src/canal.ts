@@ -1,4 +1,4 @@
-import type { Modelo } from "./mensageiro";
+import type { Botao, Modelo } from "./mensageiro";
 
 /** One queued message handed to a provider. */
 export interface Envio {
@@ -7,6 +7,7 @@ export interface Envio {
   modelo: Modelo;
   texto: string;
   parametros: readonly string[];
+  botoes: readonly Botao[];
   pushToken: string | null;
 }
 
@@ -17,7 +18,8 @@ export interface Envio {
  * the message waits, and so does every other message of its `alcance`.
  */
 export type Resultado =
-  | { estado: "enviada"; idProvedor: string | null }
+  /** `recibos`: the provider will report the delivery later (WhatsApp's webhook). */
+  | { estado: "enviada"; idProvedor: string | null; recibos?: boolean }
   | { estado: "repetir"; motivo: string }
   | { estado: "falhou"; motivo: string; tokenInvalido?: boolean }
   | { estado: "descartada"; motivo: string }

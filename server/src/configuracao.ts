@@ -5,6 +5,7 @@ import { z } from "zod";
 
 import type { Sincronia } from "./banco";
 import type { OpcoesPostgres } from "./banco-postgres";
+import type { OpcoesWebhook } from "./rotas/webhook";
 import type { OpcoesWhatsApp } from "./whatsapp";
 
 export interface Configuracao {
@@ -37,7 +38,23 @@ export interface Configuracao {
   whatsapp?: OpcoesWhatsApp;
   /** Set only outside development mode, when an access token or an address is given. */
   push?: { token?: string; api?: string };
+  /**
+   * The provider's webhook: its verify token, the app secret its notifications are signed with
+   * and the key of the quick-reply payloads. Required with real WhatsApp delivery; development
+   * mode has defaults of its own; without either, there is no webhook.
+   */
+  webhook?: OpcoesWebhook;
 }
+
+/**
+ * Development's webhook settings when none are given: the page plays the provider with them.
+ * Never used outside development mode.
+ */
+export const WEBHOOK_DESENVOLVIMENTO: OpcoesWebhook = {
+  tokenVerificacao: "tavurim-desenvolvimento",
+  segredoApp: "segredo-do-app-de-desenvolvimento-tavurim",
+  chaveBotoes: "chave-dos-botoes-de-desenvolvimento-tavurim",
+};
 
 const PASTA_PADRAO = resolve(__dirname, "..", "dados");
 
@@ -53,6 +70,18 @@ function endereco(nome: string) {
   return z.string().refine((texto) => /^https?:\/\/[^\s]+$/.test(texto) && URL.canParse(texto), {
     message: `${nome} deve ser um endereço http(s).`,
   });
+}
+
+// a secret of the deployment: printable, no spaces, long enough not to be guessed
+function segredoDe(nome: string, minimo: number) {
+  return z
+    .string()
+    .transform((texto) => texto.trim())
+    .refine(
+      (texto) => new RegExp(`^[\\x21-\\x7E]{${minimo},}$`).test(texto),
+      `${nome} deve ter ao menos ${minimo} caracteres, sem espaços.`,
+    )
+    .optional();
 }
 
 const modelo = z.string().regex(/^[a-z0-9_]{1,512}$/, {
@@ -140,6 +169,13 @@ const ambiente = z.object({
   WHATSAPP_MODELO_CODIGO: modelo.default("tavurim_codigo"),
   WHATSAPP_MODELO_APAGAR: modelo.default("tavurim_codigo_apagar"),
   WHATSAPP_MODELO_ALERTA: modelo.default("tavurim_alerta"),
+  WHATSAPP_MODELO_CONVITE: modelo.default("tavurim_convite"),
+  WHATSAPP_MODELO_TUDO_BEM: modelo.default("tavurim_tudo_bem"),
+  WHATSAPP_MODELO_LEMBRETE: modelo.default("tavurim_lembrete"),
+  WHATSAPP_MODELO_EXPLICACAO: modelo.default("tavurim_explicacao"),
+  WHATSAPP_VERIFICAR_TOKEN: segredoDe("WHATSAPP_VERIFICAR_TOKEN", 16),
+  WHATSAPP_SEGREDO_APP: segredoDe("WHATSAPP_SEGREDO_APP", 16),
+  WHATSAPP_CHAVE_BOTOES: segredoDe("WHATSAPP_CHAVE_BOTOES", 32),
   EXPO_ACCESS_TOKEN: z.string().min(1).optional(),
   EXPO_PUSH_API: endereco("EXPO_PUSH_API").optional(),
   CODIGOS_POR_ENDERECO: z.coerce
@@ -194,8 +230,37 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv): Configuracao {
             codigo_cadastro: lido.WHATSAPP_MODELO_CODIGO,
             codigo_apagar: lido.WHATSAPP_MODELO_APAGAR,
             alerta: lido.WHATSAPP_MODELO_ALERTA,
+            convite: lido.WHATSAPP_MODELO_CONVITE,
+            tudo_bem: lido.WHATSAPP_MODELO_TUDO_BEM,
+            lembrete: lido.WHATSAPP_MODELO_LEMBRETE,
+            explicacao: lido.WHATSAPP_MODELO_EXPLICACAO,
           },
         };
+  const dados = {
+    tokenVerificacao: lido.WHATSAPP_VERIFICAR_TOKEN,
+    segredoApp: lido.WHATSAPP_SEGREDO_APP,
+    chaveBotoes: lido.WHATSAPP_CHAVE_BOTOES,
+  };
+  const faltam = Object.entries({
+    WHATSAPP_VERIFICAR_TOKEN: dados.tokenVerificacao,
+    WHATSAPP_SEGREDO_APP: dados.segredoApp,
+    WHATSAPP_CHAVE_BOTOES: dados.chaveBotoes,
+  }).flatMap(([nome, valor]) => (valor === undefined ? [nome] : []));
+  // real delivery needs its receipts and replies: without the webhook's settings it does not start
+  if (whatsapp !== undefined && faltam.length > 0) {
+    throw new Error(`Com o WhatsApp real, defina também ${faltam.join(", ")}.`);
+  }
+  const { tokenVerificacao, segredoApp, chaveBotoes } = dados;
+  const webhook =
+    tokenVerificacao !== undefined && segredoApp !== undefined && chaveBotoes !== undefined
+      ? { tokenVerificacao, segredoApp, chaveBotoes }
+      : dev
+        ? {
+            tokenVerificacao: tokenVerificacao ?? WEBHOOK_DESENVOLVIMENTO.tokenVerificacao,
+            segredoApp: segredoApp ?? WEBHOOK_DESENVOLVIMENTO.segredoApp,
+            chaveBotoes: chaveBotoes ?? WEBHOOK_DESENVOLVIMENTO.chaveBotoes,
+          }
+        : undefined;
   const push =
     dev || (lido.EXPO_ACCESS_TOKEN === undefined && lido.EXPO_PUSH_API === undefined)
       ? undefined
@@ -225,5 +290,6 @@ export function lerConfiguracao(env: NodeJS.ProcessEnv): Configuracao {
     nivelRegistro: lido.LOG_NIVEL ?? (dev ? "warn" : "info"),
     whatsapp,
     push,
+    webhook,
   };
 }

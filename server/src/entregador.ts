@@ -1,7 +1,7 @@
 import type { CaixaSaida, Desfecho, Devida } from "./caixa-saida";
 import type { Canais, Resultado } from "./canal";
 import { VALIDADE_CODIGO } from "./codigos";
-import { canalDe, type Modelo } from "./mensageiro";
+import { canalDe, MODELOS, type Modelo } from "./mensageiro";
 import { AVISO_HORAS, HORA_MS, PRAZO_HORAS } from "./prazo";
 import type { Relogio } from "./relogio";
 
@@ -72,25 +72,32 @@ export function espera(tentativa: number, sorteio: () => number): number {
 }
 
 // a message whose reason is gone is not sent: a late code, a warning or alert already answered,
-// an alert to a contact the person removed
+// a message to a contact the person removed, an alert to a contact who declined
 function semMotivo(devida: Devida, agora: number): string | null {
   switch (devida.modelo) {
     case "codigo_cadastro":
     case "codigo_apagar":
       return agora - devida.em >= VALIDADE_CODIGO ? "o código já venceu" : null;
     case "aviso":
+    case "lembrete":
       return devida.ultimoOkEm !== null && devida.ultimoOkEm + AVISO_HORAS * HORA_MS > agora
         ? "a pessoa respondeu"
         : null;
     case "alerta":
       if (devida.contatoRemovido) return "o contato foi removido";
+      if (devida.contatoRecusou) return "o contato não recebe alertas";
       return devida.ultimoOkEm !== null && devida.ultimoOkEm + PRAZO_HORAS * HORA_MS > agora
         ? "a pessoa respondeu"
         : null;
+    case "tudo_bem":
+      if (devida.contatoRemovido) return "o contato foi removido";
+      return devida.contatoRecusou ? "o contato não recebe alertas" : null;
+    case "convite":
+      return devida.contatoRemovido ? "o contato foi removido" : null;
+    case "explicacao":
+      return null;
   }
 }
-
-const MODELOS: readonly Modelo[] = ["codigo_cadastro", "codigo_apagar", "alerta", "aviso"];
 
 function proximaVolta(): Promise<void> {
   return new Promise((pronto) => setImmediate(pronto));

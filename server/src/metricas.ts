@@ -2,7 +2,7 @@ import { Counter, Gauge, Histogram, Registry } from "prom-client";
 import type { FastifyInstance } from "fastify";
 
 import { LIMITE_CONTAGEM, type CaixaSaida, type SituacaoFila } from "./caixa-saida";
-import type { Modelo } from "./mensageiro";
+import { MODELOS, type Modelo } from "./mensageiro";
 
 /** What the service counts for its operators, in the Prometheus text format. */
 export interface Metricas {
@@ -21,7 +21,6 @@ export interface FontesMetricas {
   retidas(): { modelo: Modelo }[];
 }
 
-const MODELOS: readonly Modelo[] = ["codigo_cadastro", "codigo_apagar", "alerta", "aviso"];
 // the header is free text; a label takes only the values the app sends, so a caller cannot
 // grow the series without bound
 const ORIGENS = new Set(["app", "notificacao", "notificacao-toque", "offline"]);
@@ -63,6 +62,7 @@ export function criarMetricas(fontes: FontesMetricas): Metricas {
     pendentes: 0,
     mais_antiga_s: null,
     falhas: 0,
+    falhas_apos_envio: 0,
     limite_contagem: LIMITE_CONTAGEM,
   };
   new Gauge({

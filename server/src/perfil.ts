@@ -41,7 +41,7 @@ export function criarLeitorPerfil(banco: Banco): (contaId: number) => Promise<Pe
       nome: linha.nome,
       telefone: linha.telefone,
       contatos: await banco.todos<Contato>(
-        "SELECT id, nome, telefone FROM contatos WHERE conta_id = ? ORDER BY id",
+        "SELECT id, nome, telefone, estado FROM contatos WHERE conta_id = ? ORDER BY id",
         [contaId],
       ),
       max_contatos: MAX_CONTATOS,

@@ -1,6 +1,8 @@
 import type { StatusPrazo } from "../../contrato";
 import type { Banco, Consulta } from "./banco";
+import type { Mensageiro } from "./mensageiro";
 import { HORA_MS, PRAZO_HORAS, statusPrazo } from "./prazo";
+import { dadosTudoBem, textoTudoBem } from "./textos";
 
 export interface Respostas {
   /**
@@ -30,7 +32,7 @@ interface Pendente {
  * event loop share one commit, which costs far more than the statements in it. Each request
  * still gets its reply only after its answer is stored.
  */
-export function criarRespostas(banco: Banco): Respostas {
+export function criarRespostas(banco: Banco, mensageiro?: Mensageiro): Respostas {
   const { maior, menor } = banco.dialeto;
   // a stored answer later than now comes from a host clock that stepped back: the answer
   // received now still counts, from now. One statement reads and moves it, so answers from
@@ -47,19 +49,61 @@ export function criarRespostas(banco: Banco): Respostas {
   ]
     .map(ciclo)
     .join(", ")}
-    WHERE id = ? RETURNING ultimo_ok_em, alertado_em`;
+    WHERE id = ? RETURNING ultimo_ok_em, alerta_em, alertado_em`;
+
+  // the silence the contacts were alerted of is over: each one told (or about to be: accepted
+  // by the provider) hears that all is well, once, since the silence ends once; never one who
+  // declined
+  async function avisarQueEstaBem(
+    tx: Consulta,
+    contaId: number,
+    nome: string,
+    alertaEm: number,
+    em: number,
+  ): Promise<void> {
+    if (mensageiro === undefined) return;
+    const avisados = await tx.todos<{ nome: string; telefone: string }>(
+      `SELECT nome, telefone FROM contatos
+       WHERE conta_id = ? AND estado <> 'recusado' AND EXISTS (
+         SELECT 1 FROM caixa_saida
+         WHERE caixa_saida.conta_id = contatos.conta_id AND caixa_saida.para = contatos.telefone
+           AND modelo = 'alerta' AND estado IN ('enviada', 'entregue', 'lida') AND em >= ?)
+       ORDER BY id`,
+      [contaId, alertaEm],
+    );
+    for (const contato of avisados) {
+      await mensageiro.enfileirar(tx, {
+        para: contato.telefone,
+        modelo: "tudo_bem",
+        texto: textoTudoBem(contato.nome, nome, em),
+        parametros: dadosTudoBem(contato.nome, nome, em),
+        contaId,
+      });
+    }
+  }
 
   async function registrarUma(
     tx: Consulta,
     { contaId, em, recebidoEm, origem }: Pendente,
   ): Promise<StatusPrazo | undefined> {
     const momento = [recebidoEm, em];
-    const linha = await tx.um<{ ultimo_ok_em: number; alertado_em: number | null }>(mover, [
+    const antes = await tx.um<{ nome: string; alerta_em: number | null }>(
+      `SELECT nome, alerta_em FROM contas WHERE id = ?${banco.dialeto.travar}`,
+      [contaId],
+    );
+    const linha = await tx.um<{
+      ultimo_ok_em: number;
+      alerta_em: number | null;
+      alertado_em: number | null;
+    }>(mover, [
       ...momento,
       ...[1, 2, 3].flatMap(() => [...momento, ...momento, PRAZO_HORAS * HORA_MS, recebidoEm]),
       contaId,
     ]);
-    if (linha === undefined) return undefined;
+    if (linha === undefined || antes === undefined) return undefined;
+    if (antes.alerta_em !== null && linha.alerta_em === null) {
+      await avisarQueEstaBem(tx, contaId, antes.nome, antes.alerta_em, linha.ultimo_ok_em);
+    }
     await tx.executar(
       `INSERT INTO respostas (conta_id, em, recebido_em, origem) VALUES (?, ?, ?, ?)
        ON CONFLICT (conta_id, em) DO NOTHING`,

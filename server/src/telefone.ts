@@ -29,3 +29,16 @@ export function telefoneLegivel(guardado: string): string {
   const meio = d.length - 4;
   return `(${d.slice(0, 2)}) ${d.slice(2, meio)}-${d.slice(meio)}`;
 }
+
+/**
+ * The stored form of the number WhatsApp names a sender by. WhatsApp may name a Brazilian
+ * mobile without the ninth digit its accounts were registered before ("554199999999"): the
+ * stored form has it.
+ */
+export function numeroDoWhatsApp(waId: string): string {
+  const digitos = waId.replace(/\D/g, "");
+  if (digitos.startsWith(CODIGO_PAIS) && digitos.length === 12 && /^[6-9]/.test(digitos[4] ?? "")) {
+    return `${digitos.slice(0, 4)}9${digitos.slice(4)}`;
+  }
+  return digitos;
+}

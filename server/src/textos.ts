@@ -76,3 +76,79 @@ export function textoAlerta(dados: DadosAlerta): string {
     `Telefone: ${telefone}`,
   ].join("\n\n");
 }
+
+/** The invitation's parameters: {{1}} the contact's first name, {{2}} the person's name. */
+export function dadosConvite(contato: string, nome: string): string[] {
+  return [nomeNaSaudacao(contato), nome];
+}
+
+/** What a contact reads when added, above the buttons "Combinado" and "Não quero receber". */
+export function textoConvite(contato: string, nome: string): string {
+  const [saudado, pessoa] = dadosConvite(contato, nome);
+  return [
+    `Olá, ${saudado}.`,
+    `*${pessoa}* cadastrou você como contato de confiança no app *Tavurim?*.`,
+    "Todo dia o app pergunta se está tudo bem. Se passarem 48 horas sem resposta, " +
+      "você recebe um WhatsApp para ligar ou passar lá.",
+    "Você aceita receber esse aviso?",
+  ].join("\n\n");
+}
+
+const HORARIO = new Intl.DateTimeFormat("pt-BR", {
+  timeZone: "America/Sao_Paulo",
+  day: "2-digit",
+  month: "2-digit",
+  hour: "2-digit",
+  minute: "2-digit",
+  hourCycle: "h23",
+});
+
+/** "12/05 às 14:05", in Brasília's time. */
+export function horarioLegivel(em: number): string {
+  const partes = Object.fromEntries(
+    HORARIO.formatToParts(em).map(({ type, value }) => [type, value]),
+  ) as Record<string, string>;
+  return `${partes.day}/${partes.month} às ${partes.hour}:${partes.minute}`;
+}
+
+/**
+ * The news after an alert: {{1}} the contact's first name, {{2}} the person's name, {{3}} when
+ * the person answered.
+ */
+export function dadosTudoBem(contato: string, nome: string, em: number): string[] {
+  return [nomeNaSaudacao(contato), nome, horarioLegivel(em)];
+}
+
+export function textoTudoBem(contato: string, nome: string, em: number): string {
+  const [saudado, pessoa, quando] = dadosTudoBem(contato, nome, em);
+  return [
+    `Olá, ${saudado}.`,
+    `*${pessoa}* respondeu no app *Tavurim?* em ${quando} e está bem.`,
+    "Obrigado por acompanhar.",
+  ].join("\n\n");
+}
+
+/**
+ * The person's own WhatsApp warning, beside the push one: {{1}} the first name, {{2}} the time
+ * without an answer, {{3}} the time left; its button is "Estou bem".
+ */
+export function dadosLembrete(nome: string, semResposta: number, faltam: number): string[] {
+  return [
+    primeiroNome(nome),
+    contagem(Math.floor(semResposta / HORA_MS), "hora", "horas"),
+    contagem(Math.max(1, Math.ceil(faltam / HORA_MS)), "hora", "horas"),
+  ];
+}
+
+export function textoLembrete(nome: string, semResposta: number, faltam: number): string {
+  const [primeiro, tempo, restante] = dadosLembrete(nome, semResposta, faltam);
+  return [
+    `Olá, ${primeiro}. Faz ${tempo} que você não responde no *Tavurim?*.`,
+    `Se está tudo bem, toque em "Estou bem". Em ${restante} seus contatos recebem um aviso.`,
+  ].join("\n\n");
+}
+
+/** The one answer a free-text reply gets; the template has no parameters. */
+export const TEXTO_EXPLICACAO =
+  'Este número não lê mensagens escritas. Para dizer que está tudo bem, toque em "Estou bem" ' +
+  "na mensagem do *Tavurim?* ou abra o app e toque em NÃO.";

@@ -1,11 +1,12 @@
 import { setImmediate as aVez } from "node:timers/promises";
 
 import type { Banco, Consulta } from "./banco";
+import type { Botoes } from "./botoes";
 import { RETENCAO_SAIDA_DIAS, type CaixaSaida } from "./caixa-saida";
 import { VALIDADE_CODIGO } from "./codigos";
 import { AVISO_HORAS, HORA_MS, PRAZO_HORAS } from "./prazo";
 import type { Relogio } from "./relogio";
-import { dadosAlerta, textoAlerta, textoAviso } from "./textos";
+import { dadosAlerta, dadosLembrete, textoAlerta, textoAviso, textoLembrete } from "./textos";
 
 export interface ResultadoVarredura {
   avisos: number;
@@ -49,6 +50,8 @@ export function criarVarredor(
   relogio: Relogio,
   caixa: CaixaSaida,
   medir: Medir = (varrer) => varrer,
+  /** With them, the warning also goes by WhatsApp, with the button "Estou bem". */
+  botoes?: Botoes,
 ): Varredor {
   // each process takes its own batch of accounts and passes over those another holds, so two
   // sweepers never queue the same warning or alert
@@ -57,12 +60,15 @@ export function criarVarredor(
      WHERE alerta_em IS NULL AND ${condicao}ultimo_ok_em <= ?
      ORDER BY ultimo_ok_em LIMIT ?${banco.dialeto.reservar}`;
 
+  // a contact who declined, or whose number cannot receive WhatsApp, is never alerted
   async function contatosDe(tx: Consulta, contas: readonly Atrasada[]) {
     const porConta = new Map<number, { nome: string; telefone: string }[]>();
     if (contas.length === 0) return porConta;
     const linhas = await tx.todos<{ conta_id: number; nome: string; telefone: string }>(
       `SELECT conta_id, nome, telefone FROM contatos
-       WHERE conta_id IN (${contas.map(() => "?").join(", ")}) ORDER BY conta_id, id`,
+       WHERE conta_id IN (${contas.map(() => "?").join(", ")})
+         AND estado NOT IN ('recusado', 'sem_whatsapp')
+       ORDER BY conta_id, id`,
       contas.map((conta) => conta.id),
     );
     for (const { conta_id, ...contato } of linhas) {
@@ -110,14 +116,26 @@ export function criarVarredor(
       ]);
       for (const conta of contas) {
         const semResposta = agora - conta.ultimo_ok_em;
+        const faltam = PRAZO_HORAS * HORA_MS - semResposta;
         await caixa.enfileirar(tx, {
           para: conta.telefone,
           modelo: "aviso",
-          texto: textoAviso(semResposta, PRAZO_HORAS * HORA_MS - semResposta),
+          texto: textoAviso(semResposta, faltam),
           parametros: [],
           contaId: conta.id,
           pushToken: conta.push_token,
         });
+        // a second way to answer, for a push that never arrives
+        if (botoes !== undefined) {
+          await caixa.enfileirar(tx, {
+            para: conta.telefone,
+            modelo: "lembrete",
+            texto: textoLembrete(conta.nome, semResposta, faltam),
+            parametros: dadosLembrete(conta.nome, semResposta, faltam),
+            botoes: [botoes.estouBem(conta.id, conta.ultimo_ok_em)],
+            contaId: conta.id,
+          });
+        }
         await tx.executar("UPDATE contas SET avisado_em = ? WHERE id = ?", [agora, conta.id]);
       }
       return contas.length;

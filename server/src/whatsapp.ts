@@ -1,5 +1,5 @@
 import type { Canal, Envio, Resultado } from "./canal";
-import type { Modelo } from "./mensageiro";
+import type { Botao, Modelo } from "./mensageiro";
 
 export interface OpcoesWhatsApp {
   /** Base address with the version, such as https://graph.facebook.com/v21.0 */
@@ -18,7 +18,13 @@ interface Parametro {
 
 type Componente =
   | { type: "body"; parameters: Parametro[] }
-  | { type: "button"; sub_type: "url"; index: string; parameters: Parametro[] };
+  | { type: "button"; sub_type: "url"; index: string; parameters: Parametro[] }
+  | {
+      type: "button";
+      sub_type: "quick_reply";
+      index: string;
+      parameters: { type: "payload"; payload: string }[];
+    };
 
 // codes the provider documents as passing: throughput and spam limits, temporary outages
 const REPETIR = new Set([1, 2, 4, 17, 341, 80007, 130429, 131000, 131016, 131048, 131056, 133004]);
@@ -27,16 +33,33 @@ function texto(valor: string): Parametro {
   return { type: "text", text: valor };
 }
 
-/** The template's parts: a code template carries the code again for its copy-code button. */
-export function componentes(modelo: Modelo, parametros: readonly string[]): Componente[] {
-  const corpo: Componente = { type: "body", parameters: parametros.map(texto) };
+/**
+ * The template's parts: a code template carries the code again for its copy-code button; each
+ * quick-reply button carries the payload the provider hands back when it is pressed (the
+ * buttons' titles are the registered template's).
+ */
+export function componentes(
+  modelo: Modelo,
+  parametros: readonly string[],
+  botoes: readonly Botao[] = [],
+): Componente[] {
+  const corpo: Componente[] =
+    parametros.length === 0 ? [] : [{ type: "body", parameters: parametros.map(texto) }];
   if (modelo === "codigo_cadastro" || modelo === "codigo_apagar") {
     return [
-      corpo,
+      ...corpo,
       { type: "button", sub_type: "url", index: "0", parameters: [texto(parametros[0] ?? "")] },
     ];
   }
-  return [corpo];
+  return [
+    ...corpo,
+    ...botoes.map(({ payload }, indice): Componente => ({
+      type: "button",
+      sub_type: "quick_reply",
+      index: String(indice),
+      parameters: [{ type: "payload", payload }],
+    })),
+  ];
 }
 
 interface RespostaProvedor {
@@ -79,7 +102,7 @@ export function criarCanalWhatsApp(opcoes: OpcoesWhatsApp): Canal {
       template: {
         name: opcoes.modelos[envio.modelo],
         language: { code: idioma },
-        components: componentes(envio.modelo, envio.parametros),
+        components: componentes(envio.modelo, envio.parametros, envio.botoes),
       },
     };
     let resposta: Response;
@@ -97,7 +120,9 @@ export function criarCanalWhatsApp(opcoes: OpcoesWhatsApp): Canal {
     }
     const lido = (await resposta.json().catch(() => ({}))) as RespostaProvedor;
     const id = lido.messages?.[0]?.id;
-    if (resposta.ok && typeof id === "string") return { estado: "enviada", idProvedor: id };
+    if (resposta.ok && typeof id === "string") {
+      return { estado: "enviada", idProvedor: id, recibos: true };
+    }
     const codigo = typeof lido.error?.code === "number" ? lido.error.code : undefined;
     const motivo = `HTTP ${resposta.status}${codigo === undefined ? "" : ` código ${codigo}`}`;
     if (resposta.ok) return { estado: "repetir", motivo };

@@ -117,14 +117,16 @@ test("deletion takes the account's messages along and keeps only their counts", 
   });
 
   const dados = await abrirDados(t, servico);
-  // what is left is João's: his code and his alert to Maria, which is his to keep
+  // what is left is João's: his code, his invitation and his alert to Maria, his to keep
   assert.deepEqual(await dados.todos("SELECT para, tipo FROM caixa_saida ORDER BY id"), [
     { para: "5541955554444", tipo: "codigo" },
+    { para: NUMERO, tipo: "convite" },
     { para: NUMERO, tipo: "alerta" },
   ]);
   assert.doesNotMatch(JSON.stringify(await dados.todos("SELECT * FROM caixa_saida")), /Ana|Souza/);
   assert.deepEqual(await dados.todos("SELECT tipo, total FROM mensagens_apagadas ORDER BY tipo"), [
     { tipo: "alerta", total: 1 },
     { tipo: "codigo", total: 2 },
+    { tipo: "convite", total: 1 },
   ]);
 });

@@ -67,6 +67,7 @@ test("a data file from before the delivery queue keeps its accounts and resends 
   assert.deepEqual(await caixa.reservar(INICIO + 2, 10), []);
   assert.deepEqual(await caixa.listar(), [
     {
+      id: 1,
       para: "5541988887777",
       tipo: "alerta",
       texto: "Olá, Ana.",

@@ -5,7 +5,7 @@ import { join, sep } from "node:path";
 import { test, type TestContext } from "node:test";
 
 import { criarServico } from "../src/app";
-import { lerConfiguracao } from "../src/configuracao";
+import { lerConfiguracao, WEBHOOK_DESENVOLVIMENTO } from "../src/configuracao";
 import { criarRelogio } from "../src/relogio";
 import { INICIO, USUARIA, cadastrar, iniciar, pedir, ultimoCodigo } from "./apoio";
 
@@ -65,6 +65,8 @@ test("settings come from the environment, with defaults for a local start", () =
     nivelRegistro: "warn",
     whatsapp: undefined,
     push: undefined,
+    // development plays the provider's webhook with settings of its own
+    webhook: WEBHOOK_DESENVOLVIMENTO,
   });
   assert.equal(padrao.codigosPorEnderecoHora, 20);
   assert.equal(padrao.proxiesConfiaveis, undefined);
@@ -83,6 +85,9 @@ test("the providers are used outside development mode, when their settings are g
     WHATSAPP_TOKEN: "token-do-provedor",
     WHATSAPP_NUMERO_ID: "1234567890",
     WHATSAPP_MODELO_ALERTA: "aviso_aos_contatos",
+    WHATSAPP_VERIFICAR_TOKEN: "v".repeat(20),
+    WHATSAPP_SEGREDO_APP: "a".repeat(32),
+    WHATSAPP_CHAVE_BOTOES: "b".repeat(40),
     EXPO_ACCESS_TOKEN: "token-do-push",
   };
   const lida = lerConfiguracao(provedores);
@@ -95,9 +100,32 @@ test("the providers are used outside development mode, when their settings are g
       codigo_cadastro: "tavurim_codigo",
       codigo_apagar: "tavurim_codigo_apagar",
       alerta: "aviso_aos_contatos",
+      convite: "tavurim_convite",
+      tudo_bem: "tavurim_tudo_bem",
+      lembrete: "tavurim_lembrete",
+      explicacao: "tavurim_explicacao",
     },
   });
+  assert.deepEqual(lida.webhook, {
+    tokenVerificacao: "v".repeat(20),
+    segredoApp: "a".repeat(32),
+    chaveBotoes: "b".repeat(40),
+  });
   assert.deepEqual(lida.push, { token: "token-do-push", api: undefined });
+
+  // real delivery without its receipts and replies does not start, and names what is missing;
+  // development's own webhook settings are never used outside development mode
+  for (const falta of [
+    "WHATSAPP_VERIFICAR_TOKEN",
+    "WHATSAPP_SEGREDO_APP",
+    "WHATSAPP_CHAVE_BOTOES",
+  ]) {
+    assert.throws(
+      () => lerConfiguracao({ ...provedores, [falta]: undefined }),
+      new RegExp(`defina também ${falta}\\.`),
+    );
+  }
+  assert.equal(lerConfiguracao({ SEGREDO: "x".repeat(40) }).webhook, undefined);
 
   const emDesenvolvimento = lerConfiguracao({ ...provedores, DEV: "1" });
   assert.equal(emDesenvolvimento.whatsapp, undefined);
@@ -133,6 +161,9 @@ test("a wrong setting stops the start with its reason", () => {
     [{ BANCO_ESPERA_MS: "0" }, /BANCO_ESPERA_MS/],
     [{ BANCO_CONSULTA_MS: "dez" }, /BANCO_CONSULTA_MS/],
     [{ BANCO_NOMEADAS: "sim" }, /BANCO_NOMEADAS/],
+    [{ WHATSAPP_CHAVE_BOTOES: "b".repeat(31) }, /WHATSAPP_CHAVE_BOTOES/],
+    [{ WHATSAPP_SEGREDO_APP: `${"a".repeat(10)} ${"a".repeat(10)}` }, /WHATSAPP_SEGREDO_APP/],
+    [{ WHATSAPP_VERIFICAR_TOKEN: "curto" }, /WHATSAPP_VERIFICAR_TOKEN/],
   ];
   for (const [env, erro] of casos) {
     assert.throws(() => lerConfiguracao(env), erro, JSON.stringify(env));

@@ -15,10 +15,12 @@ import {
   type ServicoTeste,
 } from "./apoio";
 import { pushFalso, TOKEN_PUSH, type PushFalso } from "./falsos/push";
+import { notificar, statuses } from "./falsos/webhook";
 import {
   MODELOS,
   parametros,
   TOKEN,
+  WEBHOOK,
   whatsAppFalso,
   type WhatsAppFalso,
   canalDoFalso,
@@ -47,6 +49,7 @@ async function comProvedores(
     // a scenario's accounts all sign up from the test's one address
     codigosPorEnderecoHora: 0,
     registro,
+    webhook: WEBHOOK,
     canais: {
       whatsapp: canalDoFalso(whatsapp, { modelos }),
       push: criarCanalPush({ token: TOKEN_PUSH, api: push.api, esperaMinimaMs: 1 }),
@@ -83,13 +86,26 @@ async function codigoRecebido(whatsapp: WhatsAppFalso, para: string, ordem = 1):
   throw new Error(`nenhum código para ${para}`);
 }
 
+function convites(whatsapp: WhatsAppFalso) {
+  return whatsapp.aceitas.filter((m) => m.template.name === MODELOS.convite);
+}
+
+/** Signs up and adds Ana, whose invitation the provider has taken on return. */
 async function comAna(cenario: Cenario): Promise<string> {
   const token = await entrarPeloWhatsApp(cenario);
   await pedir(cenario.servico, "POST", "/api/contatos", {
     token,
     corpo: { nome: "Ana Paula", telefone: "(41) 98888-7777" },
   });
+  await ate(() => convites(cenario.whatsapp).length === 1, "o convite chegar ao provedor");
   return token;
+}
+
+/** The provider reports every alert it took as delivered; the silence then counts as alerted. */
+async function entregarAlertas({ servico, whatsapp }: Cenario, token: string): Promise<void> {
+  const ids = alertas(whatsapp).map((m): [string, string] => [whatsapp.idDe(m), "delivered"]);
+  assert.equal((await notificar(servico.url, statuses(...ids))).status, 200);
+  await ate(async () => alertado(await perfil(servico, token)), "o alerta contar como entregue");
 }
 
 /** A signed-up account whose device registered `aparelho` for pushes. */
@@ -145,7 +161,9 @@ test("the codes and the alert go out as their templates, in pt_BR, the codes wit
   assert.deepEqual(parametros(alerta!.template), [
     ["Ana Paula", "Maria Souza", "2 dias", "Maria", "(41) 99999-9999"],
   ]);
-  assert.equal(alertado(await perfil(cenario.servico, token)), true);
+  // accepted is not yet told: the silence counts as alerted once Ana's phone has it
+  assert.equal(alertado(await perfil(cenario.servico, token)), false);
+  await entregarAlertas(cenario, token);
 });
 
 test("a rate limit and an outage are tried again with backoff and delivered once", async (t) => {
@@ -155,22 +173,23 @@ test("a rate limit and an outage are tried again with backoff and delivered once
   cenario.servico.relogio.avancar(48 * HORA);
 
   await varrer(cenario.servico);
-  assert.equal(cenario.whatsapp.pedidos, 2);
+  // the code and the invitation, then the alert's first try
+  assert.equal(cenario.whatsapp.pedidos, 3);
   assert.deepEqual(alertas(cenario.whatsapp), []);
   assert.equal(alertado(await perfil(cenario.servico, token)), false);
   assert.equal((await saude(cenario.servico)).pendentes, 1);
 
   // not due yet: the backoff holds it
   await varrer(cenario.servico);
-  assert.equal(cenario.whatsapp.pedidos, 2);
-  cenario.servico.relogio.avancar(2 * MINUTO);
-  await varrer(cenario.servico);
   assert.equal(cenario.whatsapp.pedidos, 3);
   cenario.servico.relogio.avancar(2 * MINUTO);
   await varrer(cenario.servico);
   assert.equal(cenario.whatsapp.pedidos, 4);
+  cenario.servico.relogio.avancar(2 * MINUTO);
+  await varrer(cenario.servico);
+  assert.equal(cenario.whatsapp.pedidos, 5);
   assert.equal(alertas(cenario.whatsapp).length, 1);
-  assert.equal(alertado(await perfil(cenario.servico, token)), true);
+  await entregarAlertas(cenario, token);
 
   cenario.servico.relogio.avancar(HORA);
   await varrer(cenario.servico);
@@ -179,6 +198,7 @@ test("a rate limit and an outage are tried again with backoff and delivered once
     pendentes: 0,
     mais_antiga_s: null,
     falhas: 0,
+    falhas_apos_envio: 0,
     limite_contagem: 1_000,
   });
 
@@ -187,7 +207,7 @@ test("a rate limit and an outage are tried again with backoff and delivered once
     await dados.um(
       "SELECT estado, tentativas, id_provedor FROM caixa_saida WHERE modelo = 'alerta'",
     ),
-    { estado: "enviada", tentativas: 3, id_provedor: "wamid.TESTE2" },
+    { estado: "entregue", tentativas: 3, id_provedor: "wamid.TESTE3" },
   );
 });
 
@@ -200,7 +220,7 @@ test("a refusal for good is not tried again, is counted, and leaves the silence 
   cenario.servico.relogio.avancar(24 * HORA);
   await varrer(cenario.servico);
 
-  assert.equal(cenario.whatsapp.pedidos, 2);
+  assert.equal(cenario.whatsapp.pedidos, 3);
   assert.deepEqual(alertas(cenario.whatsapp), []);
   assert.equal(alertado(await perfil(cenario.servico, token)), false);
   const fila = await saude(cenario.servico);
@@ -215,7 +235,15 @@ test("a refused setting holds its messages, says so, and lets them go once fixed
       modelos: MODELOS,
       estragar: (whatsapp: WhatsAppFalso) => whatsapp.roteiro.push({ tipo: "token_vencido" }),
       consertar: () => undefined,
-      retidas: ["codigo_cadastro", "codigo_apagar", "alerta"],
+      retidas: [
+        "codigo_cadastro",
+        "codigo_apagar",
+        "alerta",
+        "convite",
+        "tudo_bem",
+        "lembrete",
+        "explicacao",
+      ],
       codigoSaiDuranteARetencao: false,
     },
     {
@@ -250,7 +278,7 @@ test("a refused setting holds its messages, says so, and lets them go once fixed
     );
     assert.deepEqual(
       retida.corpo.fila,
-      { pendentes: 1, mais_antiga_s: 0, falhas: 0, limite_contagem: 1_000 },
+      { pendentes: 1, mais_antiga_s: 0, falhas: 0, falhas_apos_envio: 0, limite_contagem: 1_000 },
       caso.caso,
     );
     const linhas = registro.split("\n").filter((linha) => linha.includes("configuração"));
@@ -277,7 +305,10 @@ test("a refused setting holds its messages, says so, and lets them go once fixed
     servico.relogio.avancar(2 * MINUTO);
     await varrer(servico);
     assert.equal(alertasRecebidos().length, 1, caso.caso);
-    assert.equal(alertado(await perfil(servico, token)), true, caso.caso);
+    assert.equal(alertado(await perfil(servico, token)), false, caso.caso);
+    const recibo = statuses([whatsapp.idDe(alertasRecebidos()[0]), "read"]);
+    assert.equal((await notificar(servico.url, recibo)).status, 200, caso.caso);
+    await ate(async () => alertado(await perfil(servico, token)), caso.caso);
     const depois = await pedir(servico, "GET", "/saude");
     assert.equal(depois.corpo.ok, true, caso.caso);
     assert.deepEqual(depois.corpo.retidas, [], caso.caso);
@@ -285,7 +316,7 @@ test("a refused setting holds its messages, says so, and lets them go once fixed
     // the refused try is not counted against the message
     assert.deepEqual(
       await dados.um("SELECT estado, tentativas FROM caixa_saida WHERE modelo = 'alerta'"),
-      { estado: "enviada", tentativas: 1 },
+      { estado: "lida", tentativas: 1 },
       caso.caso,
     );
   }
@@ -341,6 +372,7 @@ test("codes go to the provider before the alerts that were due first", async (t)
       });
     }
   }
+  await ate(() => convites(whatsapp).length === 60, "os convites chegarem ao provedor");
   whatsapp.fora = true;
   servico.relogio.avancar(48 * HORA);
   await varrer(servico);
@@ -400,6 +432,7 @@ test("an old offline answer after the alert sends no second alert for the same s
   cenario.servico.relogio.avancar(60 * HORA);
   await varrer(cenario.servico);
   assert.equal(alertas(cenario.whatsapp).length, 1);
+  await entregarAlertas(cenario, token);
 
   // answered offline 5 hours after the start: its own deadline passed long ago
   const resposta = await pedir(cenario.servico, "POST", "/api/nao", {
@@ -436,6 +469,7 @@ test("an alert still waiting for the provider is dropped once the person answers
     pendentes: 0,
     mais_antiga_s: null,
     falhas: 0,
+    falhas_apos_envio: 0,
     limite_contagem: 1_000,
   });
 });

@@ -3,6 +3,7 @@ import { test, type TestContext } from "node:test";
 
 import {
   HORA,
+  ate,
   USUARIA,
   cadastrar,
   digitos,
@@ -95,6 +96,8 @@ test("messages by kind and outcome, the queue's depth and age, and each sweep's 
     token: conta,
     corpo: { nome: "Ana", telefone: ana },
   });
+  // Ana's invitation goes first, so the refusal below meets the next code
+  await ate(() => whatsapp.pedidos === 2, "o convite chegar ao provedor");
   whatsapp.roteiro.push({ tipo: "numero_invalido" });
   await cadastrar(servico, { telefone: "(41) 97777-6666" });
   await pedir(servico, "POST", "/dev/varrer");

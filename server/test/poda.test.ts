@@ -57,6 +57,7 @@ test("/saude counts a long queue up to its limit", async (t) => {
     pendentes: 1_000,
     mais_antiga_s: 0,
     falhas: 0,
+    falhas_apos_envio: 0,
     limite_contagem: 1_000,
   });
 });

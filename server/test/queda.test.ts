@@ -17,7 +17,14 @@ import {
   type Processo,
 } from "./apoio";
 import type { Banco } from "../src/banco";
-import { MODELOS, NUMERO_ID, TOKEN, whatsAppFalso, type WhatsAppFalso } from "./falsos/whatsapp";
+import {
+  AMBIENTE_WEBHOOK,
+  MODELOS,
+  NUMERO_ID,
+  TOKEN,
+  whatsAppFalso,
+  type WhatsAppFalso,
+} from "./falsos/whatsapp";
 
 const CONTATOS: [string, string, string][] = [
   ["Ana Paula", "(41) 98888-7777", "5541988887777"],
@@ -45,6 +52,7 @@ function processo(pasta: string, whatsapp: WhatsAppFalso): Promise<Processo> {
     WHATSAPP_API: whatsapp.api,
     WHATSAPP_NUMERO_ID: NUMERO_ID,
     WHATSAPP_TOKEN: TOKEN,
+    ...AMBIENTE_WEBHOOK,
     // on PostgreSQL, a message the killed process had taken goes out again this soon
     ENTREGA_RESERVA_MS: "1000",
   });

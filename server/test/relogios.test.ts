@@ -15,7 +15,7 @@ import {
   POSTGRES,
   type ServicoTeste,
 } from "./apoio";
-import { MODELOS, NUMERO_ID, TOKEN, whatsAppFalso } from "./falsos/whatsapp";
+import { AMBIENTE_WEBHOOK, MODELOS, NUMERO_ID, TOKEN, whatsAppFalso } from "./falsos/whatsapp";
 
 const HORA = 60 * 60 * 1000;
 const ADIANTADO = join(__dirname, "falsos", "adiantado.ts");
@@ -95,6 +95,7 @@ test(
       WHATSAPP_API: whatsapp.api,
       WHATSAPP_NUMERO_ID: NUMERO_ID,
       WHATSAPP_TOKEN: TOKEN,
+      ...AMBIENTE_WEBHOOK,
       WHATSAPP_MODELO_ALERTA: MODELOS.alerta,
     };
     const para = digitos("(41) 97777-0002");

@@ -92,7 +92,7 @@ test("one warning at 42 hours and one alert per contact at 48 hours, also across
   servico = await iniciar(t, { pastaDados: pasta, relogio });
   relogio.avancar(24 * HORA);
   assert.deepEqual(await varrer(servico), { avisos: 0, alertas: 0 });
-  assert.equal((await mensagens(servico, ANA)).length, 1);
+  assert.equal((await doTipo(servico, ANA, "alerta")).length, 1);
   assert.equal((await doTipo(servico, NUMERO, "aviso")).length, 1);
 });
 

@@ -220,6 +220,25 @@ describe("eu", () => {
     });
   });
 
+  test.each([
+    ["aguardando", { estado: "aguardando" }],
+    ["confirmado", { estado: "confirmado" }],
+    ["recusado", { estado: "recusado" }],
+    ["sem_whatsapp", { estado: "sem_whatsapp" }],
+    // an older service sends none, a newer one may send a state this app does not know: agreed
+    [undefined, {}],
+    ["pausado", {}],
+    [3, {}],
+  ])("reads a contact's state %p as %p", async (estado, lido) => {
+    const contato = { id: "c1", nome: "Bia", telefone: "5541988888888" };
+    responderCom(200, JSON.stringify({ ...PERFIL, contatos: [{ ...contato, estado }] }));
+
+    await expect(servico.eu()).resolves.toStrictEqual({
+      ...PERFIL,
+      contatos: [{ ...contato, ...lido }],
+    });
+  });
+
   test("keeps absent optional fields absent and fills in only a missing contact list", async () => {
     responderCom(200, JSON.stringify({ nome: "Ana", telefone: "5541999999999", status: STATUS }));
 

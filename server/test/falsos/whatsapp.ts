@@ -6,10 +6,28 @@ import { responderJson, servidorFalso, type Encerramento } from "./http";
 export const VERSAO = "v21.0";
 export const NUMERO_ID = "109876543210";
 export const TOKEN = "token-de-teste-do-whatsapp";
+/** The webhook's settings of a service that delivers to this fake. */
+export const WEBHOOK = {
+  tokenVerificacao: "token-de-verificacao-de-teste",
+  segredoApp: "segredo-do-app-de-teste-do-whatsapp",
+  chaveBotoes: "chave-dos-botoes-de-teste-do-whatsapp",
+};
+
+/** The same settings, as a service process reads them. */
+export const AMBIENTE_WEBHOOK = {
+  WHATSAPP_VERIFICAR_TOKEN: WEBHOOK.tokenVerificacao,
+  WHATSAPP_SEGREDO_APP: WEBHOOK.segredoApp,
+  WHATSAPP_CHAVE_BOTOES: WEBHOOK.chaveBotoes,
+};
+
 export const MODELOS = {
   codigo_cadastro: "tavurim_codigo",
   codigo_apagar: "tavurim_codigo_apagar",
   alerta: "tavurim_alerta",
+  convite: "tavurim_convite",
+  tudo_bem: "tavurim_tudo_bem",
+  lembrete: "tavurim_lembrete",
+  explicacao: "tavurim_explicacao",
 };
 
 export interface Modelo {
@@ -50,6 +68,8 @@ export interface WhatsAppFalso {
   segurarPara: Set<string>;
   /** Template names registered for the number; any other gets error 132001. */
   aprovados: Set<string>;
+  /** The message id the provider gave an accepted message, for its receipts. */
+  idDe(mensagem: MensagemRecebida | undefined): string;
 }
 
 // error replies as the Graph API gives them: an `error` record with a numeric code
@@ -86,8 +106,15 @@ export async function whatsAppFalso(t: Encerramento): Promise<WhatsAppFalso> {
     fora: false,
     segurarPara: new Set(),
     aprovados: new Set(Object.values(MODELOS)),
+    idDe: () => "",
   };
   let sequencia = 0;
+  const ids = new WeakMap<MensagemRecebida, string>();
+  falso.idDe = (mensagem) => {
+    const id = mensagem === undefined ? undefined : ids.get(mensagem);
+    if (id === undefined) throw new Error("mensagem sem id do provedor");
+    return id;
+  };
   const base = await servidorFalso(t, (pedido, resposta) => {
     falso.pedidos += 1;
     if (pedido.caminho !== `/${VERSAO}/${NUMERO_ID}/messages`) {
@@ -126,8 +153,10 @@ export async function whatsAppFalso(t: Encerramento): Promise<WhatsAppFalso> {
       erro(resposta, ...FALHAS[falha.tipo]);
       return;
     }
-    falso.aceitas.push({ to: corpo.to, template: corpo.template });
+    const aceita = { to: corpo.to, template: corpo.template };
+    falso.aceitas.push(aceita);
     sequencia += 1;
+    ids.set(aceita, `wamid.TESTE${sequencia}`);
     responderJson(resposta, 200, {
       messaging_product: "whatsapp",
       contacts: [{ input: corpo.to, wa_id: corpo.to }],
