@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import type { Contato, Perfil } from "../../service";
 import { inicial } from "../comum";
 import { Icone, Botao, Cartao, espaco, porPaleta, telefoneBonito, useCores, Texto } from "../../ui";
+import { situacaoDe } from "./estadoContato";
 import { limiteDe } from "./regras";
 
 const estilos = porPaleta((cores) =>
@@ -24,6 +25,9 @@ const estilos = porPaleta((cores) =>
     dados: { flex: 1 },
     nome: { color: cores.tinta },
     telefone: { color: cores.tinta3 },
+    situacao: { flexDirection: "row", alignItems: "center", gap: espaco.xs, marginTop: espaco.xs },
+    textoSituacao: { flexShrink: 1 },
+    oQueFazer: { color: cores.tinta2, marginTop: espaco.xs },
     limite: { color: cores.tinta3, marginTop: espaco.sm, textAlign: "center" },
   }),
 );
@@ -39,6 +43,7 @@ function LinhaContato({
 }) {
   const cores = useCores();
   const e = estilos(cores);
+  const situacao = situacaoDe(contato);
   return (
     <View style={[e.linha, !primeira && e.divisor]}>
       {/* the initial repeats the name beside it: hidden from screen readers, capped in size */}
@@ -54,6 +59,23 @@ function LinhaContato({
         <Texto preset="apoio" style={e.telefone}>
           {telefoneBonito(contato.telefone)}
         </Texto>
+        <View style={e.situacao}>
+          <View aria-hidden>
+            <Icone name={situacao.icone} size={16} color={cores[situacao.cor]} />
+          </View>
+          <Texto
+            preset="apoio"
+            peso="medio"
+            style={[e.textoSituacao, { color: cores[situacao.cor] }]}
+          >
+            {situacao.titulo}
+          </Texto>
+        </View>
+        {situacao.oQueFazer ? (
+          <Texto preset="nota" style={e.oQueFazer}>
+            {situacao.oQueFazer}
+          </Texto>
+        ) : null}
       </View>
       <Pressable
         role="button"
