@@ -179,7 +179,9 @@ test("Contacts tells who will not be alerted and what to do, at the largest font
   await verificarTela(telefone, "contatos com recusa e número sem WhatsApp na fonte 2,0");
 
   // by keyboard: to Bruno's remove control, Enter, and "Remover" in the dialog
-  await tabAte(page, page.getByRole("button", { name: "Remover Bruno" }));
+  // the walk starts in the phone: the panels beside it hold every conversation of the run
+  await telefone.tela.getByRole("heading", { name: "Quem avisar" }).click();
+  await tabAte(page, page.getByRole("button", { name: "Remover Bruno" }), { voltar: false });
   await page.keyboard.press("Enter");
   const dialogo = page.getByRole("alertdialog", { name: "Remover contato" });
   await tabAte(page, dialogo.getByRole("button", { name: "Remover" }));
