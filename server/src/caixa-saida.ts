@@ -12,6 +12,7 @@ import {
   type TipoMensagem,
 } from "./mensageiro";
 import type { Relogio } from "./relogio";
+import { dadosTudoBem, textoTudoBem } from "./textos";
 
 /**
  * Pending until the provider accepts it (sent) or refuses it for good (failed); after that the
@@ -265,35 +266,64 @@ export function criarCaixaSaida(
     }
   }
 
+  const enfileirar: Mensageiro["enfileirar"] = async (
+    tx,
+    { para, modelo, texto, parametros, botoes = [], contaId = null, pushToken = null },
+  ) => {
+    const agora = relogio.agora();
+    // a code is never written in the clear: not even its old page images can give it away
+    const guardar = tipoDe(modelo) === "codigo" ? cifra.cifrar : (claro: string) => claro;
+    await tx.executar(
+      `INSERT INTO caixa_saida
+         (conta_id, para, tipo, modelo, texto, parametros, botoes, push_token, em, estado,
+          proxima_em)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'pendente', ?)`,
+      [
+        contaId,
+        para,
+        tipoDe(modelo),
+        modelo,
+        guardar(texto),
+        guardar(JSON.stringify(parametros)),
+        botoes.length === 0 ? null : JSON.stringify(botoes),
+        pushToken,
+        agora,
+        agora,
+      ],
+    );
+    // the sender looks for it once the caller's transaction has committed
+    if (aoEnfileirar !== undefined) tx.aoConfirmar(aoEnfileirar);
+  };
+
+  // an alert the provider took after the answer that ended its silence: its contact hears at
+  // once that all is well (the answer's own news went only to those already told)
+  async function depoisDoFim(tx: Consulta, { envio, resultado }: Desfecho): Promise<void> {
+    if (envio.modelo !== "alerta" || resultado.estado !== "enviada" || envio.contaId === null) {
+      return;
+    }
+    const linha = await tx.um<{
+      nome: string;
+      ultimo_ok_em: number;
+      alerta_em: number | null;
+      contato: string;
+    }>(
+      `SELECT contas.nome, contas.ultimo_ok_em, contas.alerta_em, contatos.nome AS contato
+       FROM contas JOIN contatos ON contatos.conta_id = contas.id AND contatos.telefone = ?
+       WHERE contas.id = ? AND contatos.estado <> 'recusado'`,
+      [envio.para, envio.contaId],
+    );
+    if (linha === undefined || (linha.alerta_em !== null && linha.alerta_em <= envio.em)) return;
+    await enfileirar(tx, {
+      para: envio.para,
+      modelo: "tudo_bem",
+      texto: textoTudoBem(linha.contato, linha.nome, linha.ultimo_ok_em),
+      parametros: dadosTudoBem(linha.contato, linha.nome, linha.ultimo_ok_em),
+      contaId: envio.contaId,
+    });
+  }
+
   return {
-    async enfileirar(
-      tx,
-      { para, modelo, texto, parametros, botoes = [], contaId = null, pushToken = null },
-    ) {
-      const agora = relogio.agora();
-      // a code is never written in the clear: not even its old page images can give it away
-      const guardar = tipoDe(modelo) === "codigo" ? cifra.cifrar : (claro: string) => claro;
-      await tx.executar(
-        `INSERT INTO caixa_saida
-           (conta_id, para, tipo, modelo, texto, parametros, botoes, push_token, em, estado,
-            proxima_em)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'pendente', ?)`,
-        [
-          contaId,
-          para,
-          tipoDe(modelo),
-          modelo,
-          guardar(texto),
-          guardar(JSON.stringify(parametros)),
-          botoes.length === 0 ? null : JSON.stringify(botoes),
-          pushToken,
-          agora,
-          agora,
-        ],
-      );
-      // the sender looks for it once the caller's transaction has committed
-      if (aoEnfileirar !== undefined) tx.aoConfirmar(aoEnfileirar);
-    },
+    enfileirar,
     async listar(para) {
       const linhas =
         para === undefined
@@ -406,6 +436,7 @@ export function criarCaixaSaida(
           );
         }
         for (const desfecho of desfechos) await concluirUm(tx, desfecho, agora);
+        for (const desfecho of desfechos) await depoisDoFim(tx, desfecho);
         // an invitation the provider refused for good: the number cannot receive WhatsApp
         for (const { envio, resultado } of desfechos) {
           if (

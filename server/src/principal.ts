@@ -32,6 +32,7 @@ async function iniciar(): Promise<void> {
     tokenMetricas: configuracao.tokenMetricas,
     postgres: configuracao.postgres,
     canais: canaisDe(configuracao),
+    webhook: configuracao.webhook,
     registro: { destino: process.stdout, nivel: configuracao.nivelRegistro },
   });
   for (const sinal of ["SIGINT", "SIGTERM"] as const) {

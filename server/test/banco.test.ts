@@ -80,3 +80,26 @@ test("a data file from before the delivery queue keeps its accounts and resends 
   await banco.fechar();
   await abrirSqlite(dados).fechar();
 });
+
+test("contacts stored before contacts were asked to agree count as agreed", async (t) => {
+  const dados = pasta(t);
+  await abrirSqlite(dados).fechar();
+  // the file as the step before left it, with a contact in it
+  const antigo = new Database(join(dados, ARQUIVO_BANCO));
+  antigo.exec(`
+    DROP TABLE notificacoes_whatsapp;
+    ALTER TABLE caixa_saida DROP COLUMN botoes;
+    ALTER TABLE contatos DROP COLUMN estado;
+    INSERT INTO contas (telefone, nome, nascimento, criado_em, ultimo_ok_em)
+      VALUES ('5541999999999', 'Maria', '1950-01-01', ${INICIO}, ${INICIO});
+    INSERT INTO contatos (conta_id, nome, telefone) VALUES (1, 'Ana', '5541988887777');
+    PRAGMA user_version = 5;
+  `);
+  antigo.close();
+
+  const banco = abrirSqlite(dados);
+  t.after(() => banco.fechar());
+  assert.deepEqual((await criarLeitorPerfil(banco)(1))?.contatos, [
+    { id: 1, nome: "Ana", telefone: "5541988887777", estado: "confirmado" },
+  ]);
+});

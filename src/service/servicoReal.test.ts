@@ -114,13 +114,18 @@ test.each<[string, MudancaConfig[], Partial<ConfigNotificacoes>]>([
   },
 );
 
-test("a contact added reads back with its id as text, and that id deletes it", async () => {
+test("a contact added reads back with its id as text, waiting for their answer, and that id deletes it", async () => {
   await entrar();
 
   await servico.contatoNovo({ nome: "Ana Lima", telefone: "(41) 98888-7777" });
   const { contatos } = await servico.eu();
   expect(contatos).toStrictEqual([
-    { id: expect.stringMatching(/^\d+$/), nome: "Ana Lima", telefone: "5541988887777" },
+    {
+      id: expect.stringMatching(/^\d+$/),
+      nome: "Ana Lima",
+      telefone: "5541988887777",
+      estado: "aguardando",
+    },
   ]);
   await servico.contatoApagar(contatos[0]?.id ?? "");
 

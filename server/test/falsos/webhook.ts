@@ -28,17 +28,22 @@ function envelope(valor: Record<string, unknown>): Record<string, unknown> {
 }
 
 let sequencia = 0;
-const agora = () => String(Math.floor(Date.now() / 1000));
+// each notification the fake sends is one of its own, a second later than the last
+const agora = () => {
+  sequencia += 1;
+  return String(Math.floor(Date.now() / 1000) + sequencia);
+};
 
 /** Receipts of messages sent: `[id, status, error code?]` each. */
 export function statuses(
   ...lista: [id: string, status: string, codigo?: number][]
 ): Record<string, unknown> {
+  const timestamp = agora();
   return envelope({
     statuses: lista.map(([id, status, codigo]) => ({
       id,
       status,
-      timestamp: agora(),
+      timestamp,
       recipient_id: "5541988887777",
       ...(codigo === undefined
         ? {}
@@ -48,14 +53,13 @@ export function statuses(
 }
 
 function mensagem(de: string, conteudo: Record<string, unknown>): Record<string, unknown> {
-  sequencia += 1;
   return envelope({
     contacts: [{ profile: { name: "Kerry Fisher" }, wa_id: de }],
     messages: [
       {
         from: de,
-        id: `wamid.RECEBIDA${sequencia}`,
         timestamp: agora(),
+        id: `wamid.RECEBIDA${sequencia}`,
         context: { from: "15550783881", id: "wamid.ORIGINAL" },
         ...conteudo,
       },

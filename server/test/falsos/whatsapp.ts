@@ -66,6 +66,8 @@ export interface WhatsAppFalso {
   fora: boolean;
   /** Numbers whose messages are accepted but never answered, as when the sender dies first. */
   segurarPara: Set<string>;
+  /** Numbers whose messages are answered only once the promise settles: a slow request. */
+  demorarPara: Map<string, Promise<void>>;
   /** Template names registered for the number; any other gets error 132001. */
   aprovados: Set<string>;
   /** The message id the provider gave an accepted message, for its receipts. */
@@ -105,6 +107,7 @@ export async function whatsAppFalso(t: Encerramento): Promise<WhatsAppFalso> {
     roteiro: [],
     fora: false,
     segurarPara: new Set(),
+    demorarPara: new Map(),
     aprovados: new Set(Object.values(MODELOS)),
     idDe: () => "",
   };
@@ -154,14 +157,19 @@ export async function whatsAppFalso(t: Encerramento): Promise<WhatsAppFalso> {
       return;
     }
     const aceita = { to: corpo.to, template: corpo.template };
-    falso.aceitas.push(aceita);
-    sequencia += 1;
-    ids.set(aceita, `wamid.TESTE${sequencia}`);
-    responderJson(resposta, 200, {
-      messaging_product: "whatsapp",
-      contacts: [{ input: corpo.to, wa_id: corpo.to }],
-      messages: [{ id: `wamid.TESTE${sequencia}`, message_status: "accepted" }],
-    });
+    const aceitar = () => {
+      falso.aceitas.push(aceita);
+      sequencia += 1;
+      ids.set(aceita, `wamid.TESTE${sequencia}`);
+      responderJson(resposta, 200, {
+        messaging_product: "whatsapp",
+        contacts: [{ input: corpo.to, wa_id: corpo.to }],
+        messages: [{ id: `wamid.TESTE${sequencia}`, message_status: "accepted" }],
+      });
+    };
+    const demora = falso.demorarPara.get(corpo.to);
+    if (demora === undefined) aceitar();
+    else void demora.then(aceitar);
   });
   falso.api = `${base}/${VERSAO}`;
   return falso;

@@ -1,0 +1,125 @@
+import assert from "node:assert/strict";
+import type { ChildProcess } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { test, type TestContext } from "node:test";
+
+import {
+  abrirBancoDe,
+  ate,
+  emProcesso,
+  entrar,
+  iniciar,
+  pedir,
+  POSTGRES,
+  type Processo,
+} from "./apoio";
+import { notificar, statuses } from "./falsos/webhook";
+import {
+  AMBIENTE_WEBHOOK,
+  MODELOS,
+  NUMERO_ID,
+  TOKEN,
+  whatsAppFalso,
+  type WhatsAppFalso,
+} from "./falsos/whatsapp";
+
+const ANA = "5541988887777";
+
+function pasta(t: TestContext): string {
+  const caminho = mkdtempSync(join(tmpdir(), "servico-queda-webhook-"));
+  t.after(() => rmSync(caminho, { recursive: true, force: true }));
+  return caminho;
+}
+
+/** The service in its own process, as in production, delivering to the fake. */
+function processo(dados: string, whatsapp: WhatsAppFalso): Promise<Processo> {
+  return emProcesso({
+    DATA_DIR: dados,
+    DEV: "0",
+    SEGREDO: "s".repeat(40),
+    VARRER_MS: "50",
+    ENTREGAR_MS: "50",
+    WHATSAPP_API: whatsapp.api,
+    WHATSAPP_NUMERO_ID: NUMERO_ID,
+    WHATSAPP_TOKEN: TOKEN,
+    ...AMBIENTE_WEBHOOK,
+    ENTREGA_RESERVA_MS: "1000",
+  });
+}
+
+async function matar(filho: ChildProcess): Promise<void> {
+  const fim = new Promise((fechado) => filho.once("exit", fechado));
+  filho.kill("SIGKILL");
+  await fim;
+}
+
+test("a receipt answered with 200 is never lost, even when the process is killed right after", async (t) => {
+  const dados = pasta(t);
+  // an account signed up long ago (the test clock is in 2025), so it is far past its deadline
+  const inicial = await iniciar(t, { pastaDados: dados });
+  const token = await entrar(inicial);
+  await pedir(inicial, "POST", "/api/contatos", {
+    token,
+    corpo: { nome: "Ana Paula", telefone: "(41) 98888-7777" },
+  });
+  await inicial.fechar();
+  const whatsapp = await whatsAppFalso(t);
+  const primeiro = await processo(dados, whatsapp);
+  t.after(() => primeiro.filho.kill("SIGKILL"));
+  const alerta = () =>
+    whatsapp.aceitas.find((m) => m.to === ANA && m.template.name === MODELOS.alerta);
+  await ate(() => alerta() !== undefined, "o alerta chegar ao provedor");
+  const banco = await abrirBancoDe(t, dados);
+  await ate(
+    async () =>
+      (await banco.um<{ estado: string }>("SELECT estado FROM caixa_saida WHERE modelo = 'alerta'"))
+        ?.estado === "enviada",
+    "o alerta ser marcado como aceito",
+  );
+
+  // On PostgreSQL the alert's row is held meanwhile, so the process has surely not handled the
+  // receipt when it dies; SQLite has no row locks, so there the receipt comes amid a burst of
+  // others, which the process is still keeping or handling when it dies
+  let soltar = (): void => undefined;
+  const presa = new Promise<void>((pronto) => {
+    soltar = pronto;
+  });
+  const segurando =
+    POSTGRES === undefined
+      ? Promise.resolve()
+      : banco.transacao(async (tx) => {
+          await tx.um("SELECT id FROM caixa_saida WHERE modelo = 'alerta' FOR UPDATE");
+          await presa;
+        });
+  const outras = Array.from({ length: POSTGRES === undefined ? 150 : 0 }, (_, i) =>
+    statuses([`wamid.OUTRA${i}`, "read"]),
+  );
+  const enviadas = outras.map((corpo) => notificar(primeiro.url, corpo).catch(() => undefined));
+  const entregue = await notificar(primeiro.url, statuses([whatsapp.idDe(alerta()), "delivered"]));
+  await matar(primeiro.filho);
+  soltar();
+  await Promise.all([...enviadas, segurando]);
+  assert.equal(entregue.status, 200);
+  if (POSTGRES !== undefined) {
+    assert.deepEqual(await banco.todos("SELECT estado FROM caixa_saida WHERE modelo = 'alerta'"), [
+      { estado: "enviada" },
+    ]);
+  }
+
+  const segundo = await processo(dados, whatsapp);
+  t.after(() => segundo.filho.kill("SIGKILL"));
+  await ate(async () => {
+    const pendentes = await banco.um<{ total: number }>(
+      "SELECT count(*) AS total FROM notificacoes_whatsapp WHERE tratada_em IS NULL",
+    );
+    return Number(pendentes?.total) === 0;
+  }, "as notificações guardadas serem tratadas depois do reinício");
+  await matar(segundo.filho);
+  assert.deepEqual(await banco.todos("SELECT estado FROM caixa_saida WHERE modelo = 'alerta'"), [
+    { estado: "entregue" },
+  ]);
+  const conta = await banco.um<{ alertado_em: number | null }>("SELECT alertado_em FROM contas");
+  assert.notEqual(conta?.alertado_em ?? null, null);
+});
