@@ -2,9 +2,24 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Contato, Perfil } from "../../service";
 import { inicial } from "../comum";
-import { Icone, Botao, Cartao, espaco, porPaleta, telefoneBonito, useCores, Texto } from "../../ui";
+import {
+  Icone,
+  Botao,
+  Cartao,
+  escalar,
+  espaco,
+  porPaleta,
+  telefoneBonito,
+  useCores,
+  useEscalaFonte,
+  Texto,
+} from "../../ui";
 import { situacaoDe } from "./estadoContato";
 import { limiteDe } from "./regras";
+
+const ICONE = 16;
+// the height of one line of the "apoio" text at scale 1
+const LINHA_APOIO = 17;
 
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
@@ -25,7 +40,12 @@ const estilos = porPaleta((cores) =>
     dados: { flex: 1 },
     nome: { color: cores.tinta },
     telefone: { color: cores.tinta3 },
-    situacao: { flexDirection: "row", alignItems: "center", gap: espaco.xs, marginTop: espaco.xs },
+    situacao: {
+      flexDirection: "row",
+      alignItems: "flex-start",
+      gap: espaco.xs,
+      marginTop: espaco.xs,
+    },
     textoSituacao: { flexShrink: 1 },
     oQueFazer: { color: cores.tinta2, marginTop: espaco.xs },
     limite: { color: cores.tinta3, marginTop: espaco.sm, textAlign: "center" },
@@ -43,6 +63,7 @@ function LinhaContato({
 }) {
   const cores = useCores();
   const e = estilos(cores);
+  const escala = useEscalaFonte();
   const situacao = situacaoDe(contato);
   return (
     <View style={[e.linha, !primeira && e.divisor]}>
@@ -60,8 +81,12 @@ function LinhaContato({
           {telefoneBonito(contato.telefone)}
         </Texto>
         <View style={e.situacao}>
-          <View aria-hidden>
-            <Icone name={situacao.icone} size={16} color={cores[situacao.cor]} />
+          {/* the glyph keeps its size: it stands beside the first line, however large the text */}
+          <View
+            aria-hidden
+            style={{ marginTop: Math.max(0, (escalar(LINHA_APOIO, escala) - ICONE) / 2) }}
+          >
+            <Icone name={situacao.icone} size={ICONE} color={cores[situacao.cor]} />
           </View>
           <Texto
             preset="apoio"
