@@ -133,18 +133,17 @@ test("Contacts tells who will not be alerted and what to do, at the largest font
   const pessoa = pessoaNova("Lúcia Campos");
   const contatos = { ana: numeroNovo(), bruno: numeroNovo(), carla: numeroNovo() };
   await telefone.cadastrar(pessoa);
+  // Carla's number has no WhatsApp: whatever the provider accepts for it fails
+  await telefone.whatsapp.getByLabel("Número sem WhatsApp").fill(mascarado(contatos.carla));
+  await telefone.whatsapp.getByRole("button", { name: "Marcar" }).click();
+  await expect(
+    telefone.whatsapp.getByText(`Sem WhatsApp: +55 ${mascarado(contatos.carla)}`),
+  ).toBeVisible();
   await telefone.aba("Contatos").click();
   await adicionar(telefone, "Ana", contatos.ana);
   await adicionar(telefone, "Bruno", contatos.bruno);
   await adicionar(telefone, "Carla", contatos.carla);
 
-  // after a reload nobody has picked a conversation: the newest, Carla's, is shown, not opened
-  // on her phone, and her number turns out to have no WhatsApp
-  await page.reload();
-  await expect(
-    telefone.whatsapp.getByRole("heading", { name: `+55 ${mascarado(contatos.carla)}` }),
-  ).toBeVisible();
-  await telefone.whatsapp.getByRole("button", { name: "Número sem WhatsApp" }).click();
   await expect.poll(() => estados(contatos.carla, "convite")).toEqual(["falhou"]);
   // Bruno opens his invitation and declines; Ana has not answered
   const conversaBruno = await telefone.conversa(contatos.bruno);

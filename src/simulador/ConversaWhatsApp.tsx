@@ -19,14 +19,16 @@ const naoChegou = (mensagem: MensagemSaida) =>
 
 /**
  * One number's messages, newest last, each with its time and ticks; a code can go to the
- * clipboard, a template's quick-reply buttons answer from that number's phone, and a number can
- * turn out to have no WhatsApp, as the provider reports it.
+ * clipboard, and a template's quick-reply buttons answer from that number's phone, when it has
+ * one: a number without WhatsApp never receives, so never answers.
  */
 export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
   const telefone = useTelefone();
   const { servico } = useServicoDev();
   const { localidade } = telefone.plataforma;
   const [aviso, setAviso] = useState("");
+  const semWhatsApp = servico?.numerosSemWhatsApp().includes(conversa.para) ?? false;
+  const podeResponder = servico !== null && !semWhatsApp;
 
   // answering means the phone has the conversation open: what it holds is read first
   async function responder(evento: EventoWhatsApp & { de: string }, feito: string) {
@@ -41,16 +43,7 @@ export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
         <Text role="heading" style={estilos.cabecalho}>
           {descreverNumero(conversa.para)}
         </Text>
-        {servico && conversa.mensagens.some((m) => m.estado === "enviada") ? (
-          <BotaoSistema
-            titulo="Número sem WhatsApp"
-            aoTocar={() => {
-              void servico.semWhatsApp(conversa.para).then(() => {
-                setAviso("O provedor informou que a mensagem não pode ser entregue.");
-              });
-            }}
-          />
-        ) : null}
+        {semWhatsApp ? <Text style={estilos.semWhatsApp}>Sem WhatsApp</Text> : null}
       </View>
       <ScrollView contentContainerStyle={estilos.mensagens}>
         {conversa.mensagens.map((mensagem) => {
@@ -79,7 +72,7 @@ export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
                   }}
                 />
               ) : null}
-              {mensagem.botoes && !naoChegou(mensagem) ? (
+              {podeResponder && mensagem.botoes && !naoChegou(mensagem) ? (
                 <View style={estilos.botoes}>
                   {mensagem.botoes.map((botao) => (
                     <BotaoSistema
@@ -100,7 +93,7 @@ export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
           );
         })}
       </ScrollView>
-      {servico ? (
+      {podeResponder ? (
         <RespostaLivre
           numero={descreverNumero(conversa.para)}
           aoEnviar={(texto) =>
@@ -124,6 +117,7 @@ const estilos = StyleSheet.create({
     flexShrink: 1,
   },
   topo: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 6 },
+  semWhatsApp: { color: coresSistema.perigo, fontSize: 12, fontWeight: "600" },
   cabecalho: { color: coresSistema.texto, fontSize: 15, fontWeight: "700" },
   mensagens: { gap: 8 },
   balao: {

@@ -175,22 +175,49 @@ describe("ticks and receipts", () => {
   });
 });
 
-test("a number without WhatsApp: what the provider accepted for it fails with the provider's code", async () => {
-  // the newest conversation is shown, not opened on its phone: its messages stay as sent
-  const falso = await desenharCom([
-    mensagemFalsa({ id: 3, para: PROPRIO, texto: "código", em: iso(0) }),
-    mensagemFalsa({ id: 1, para: CONTATO, texto: "convite", em: iso(1), botoes: CONVITE }),
-    mensagemFalsa({ id: 2, para: CONTATO, texto: "alerta", em: iso(2), estado: "pendente" }),
-  ]);
+describe("a number without WhatsApp", () => {
+  test.each([
+    ["(41) 96666-5555", CONTATO],
+    ["5541966665555", CONTATO],
+  ])(
+    "marked as %j: what the provider accepted for it fails, now and as it comes; it never answers",
+    async (digitado, numero) => {
+      const falso = await desenharCom([
+        mensagemFalsa({ id: 3, para: PROPRIO, texto: "código", em: iso(0) }),
+        // told delivered before the number was marked: no phone reads it afterwards either
+        mensagemFalsa({ id: 4, para: numero, texto: "antes", em: iso(0), estado: "entregue" }),
+        mensagemFalsa({ id: 1, para: numero, texto: "convite", em: iso(1), botoes: CONVITE }),
+        mensagemFalsa({ id: 2, para: numero, texto: "alerta", em: iso(2), estado: "pendente" }),
+      ]);
+      fireEvent.changeText(screen.getByLabelText("Número sem WhatsApp"), digitado);
+      fireEvent.press(screen.getByRole("button", { name: "Marcar" }));
+      await act(() => jest.advanceTimersByTimeAsync(0));
 
-  fireEvent.press(screen.getByRole("button", { name: "Número sem WhatsApp" }));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(falso.estado.webhooks).toEqual([{ id: 1, status: "failed", erro: 131026 }]);
-  expect(screen.getByText("não entregue")).toBeOnTheScreen();
-  expect(screen.getByText("na fila")).toBeOnTheScreen();
-  expect(screen.queryByRole("button", { name: "Combinado" })).toBeNull();
-  expect(screen.queryByRole("button", { name: "Número sem WhatsApp" })).toBeNull();
-  expect(falso.estado.mensagens.find((m) => m.id === 3)?.estado).toBe("enviada");
+      expect(falso.estado.webhooks).toEqual([{ id: 1, status: "failed", erro: 131026 }]);
+      expect(screen.getByText("Sem WhatsApp: +55 (41) 96666-5555")).toBeOnTheScreen();
+      expect(screen.getByText("não entregue")).toBeOnTheScreen();
+      expect(screen.queryByRole("button", { name: "Combinado" })).toBeNull();
+      expect(screen.queryByLabelText(/^Mensagem de/)).toBeNull();
+
+      // the queued alert is accepted later: it fails at the next poll; opening it reads nothing
+      falso.estado.mensagens.find((m) => m.id === 2)!.estado = "enviada";
+      fireEvent.press(screen.getByRole("button", { name: "Conversa com +55 (41) 96666-5555" }));
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(falso.estado.webhooks.slice(1)).toEqual([{ id: 2, status: "failed", erro: 131026 }]);
+      expect(screen.getAllByText("não entregue")).toHaveLength(2);
+      expect(falso.estado.mensagens[0]?.estado).toBe("enviada");
+    },
+  );
+
+  test("a number too short is refused with how to type it", async () => {
+    const falso = await desenharCom([]);
+    fireEvent.changeText(screen.getByLabelText("Número sem WhatsApp"), "9999-8888");
+    fireEvent.press(screen.getByRole("button", { name: "Marcar" }));
+    expect(screen.getByText("Digite o número com DDD, como (41) 99999-8888.")).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText(/^Sem WhatsApp:/)).toBeNull();
+    expect(falso.estado.webhooks).toEqual([]);
+  });
 });
 
 describe("quick replies", () => {

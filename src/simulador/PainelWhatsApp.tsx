@@ -8,6 +8,7 @@ import { descreverHora, descreverNumero } from "./descrever";
 import { useTelefone } from "./contexto";
 import { useServicoDev } from "./contextoServico";
 import { Ficha } from "./Ficha";
+import { SemWhatsApp } from "./SemWhatsApp";
 import { recibosAoAbrir } from "./servicoDev";
 
 const AVISOS = {
@@ -51,6 +52,7 @@ export function PainelWhatsApp() {
       <Text role="heading" style={estilos.titulo}>
         WhatsApp
       </Text>
+      {servico && estado.tipo === "pronto" ? <SemWhatsApp servico={servico} /> : null}
       {estado.tipo !== "pronto" ? (
         <Text style={estilos.vazio}>{AVISOS[estado.tipo]}</Text>
       ) : conversas.length === 0 ? (

@@ -142,6 +142,7 @@ function comoAvisos(corpo: unknown): AvisoPush[] {
 export class ServicoDesenvolvimento {
   private atual: EstadoServico = { tipo: "carregando" };
   private readonly ouvintes = new Set<() => void>();
+  private readonly semWhatsApp = new Set<string>();
   private fila: Promise<unknown> = Promise.resolve();
   private lendo = false;
   private readonly buscar: Buscar;
@@ -189,13 +190,13 @@ export class ServicoDesenvolvimento {
       const relogio = await this.lerRelogio();
       if (!relogio.ok) return;
       await this.nivelar(relogio.valor.desvio);
-      const mensagens = await this.pedir("GET", "/dev/mensagens");
-      if (!mensagens.ok) return;
+      const mensagens = await this.lerMensagens();
+      if (!mensagens) return;
       await this.receberPush();
       const agora =
         relogio.valor.agora +
         Math.max(0, this.telefone.relogio.adiantamentoMs - relogio.valor.desvio);
-      this.mudar({ tipo: "pronto", agora, mensagens: comoMensagens(mensagens.valor) });
+      this.mudar({ tipo: "pronto", agora, mensagens });
     });
   }
 
@@ -233,40 +234,35 @@ export class ServicoDesenvolvimento {
   /**
    * A person opens the number's conversation on that number's phone: every message the provider
    * accepted and the phone has not read yet is delivered, then read, as the phone would report.
-   * A message still queued, failed or dropped never reached the phone.
+   * A message still queued, failed or dropped never reached the phone; a number without WhatsApp
+   * has no phone to open it on.
    */
   lerConversa(para: string): Promise<void> {
-    return this.tocarRecibos(para, recibosAoAbrir);
-  }
-
-  /**
-   * The number turns out to have no WhatsApp: every message the provider accepted for it fails,
-   * with the provider's code for a receiver that cannot get it.
-   */
-  semWhatsApp(para: string): Promise<void> {
-    return this.tocarRecibos(para, (m) => (m.estado === "enviada" ? ["failed"] : []));
-  }
-
-  private tocarRecibos(
-    para: string,
-    recibosDe: (mensagem: MensagemSaida) => readonly ("delivered" | "read" | "failed")[],
-  ): Promise<void> {
     return this.enfileirar(async () => {
-      if (this.atual.tipo !== "pronto") return false;
+      if (this.atual.tipo !== "pronto" || this.semWhatsApp.has(para)) return false;
       const recibos = this.atual.mensagens
         .filter((m) => m.para === para)
-        .flatMap((m) =>
-          recibosDe(m).map((status) => ({
-            id: m.id,
-            status,
-            ...(status === "failed" ? { erro: ERRO_SEM_WHATSAPP } : {}),
-          })),
-        );
+        .flatMap((m) => recibosAoAbrir(m).map((status) => ({ id: m.id, status })));
       for (const recibo of recibos) {
         if (!(await this.pedir("POST", "/dev/whatsapp", recibo)).ok) break;
       }
       return recibos.length > 0;
     }).then((tocou) => (tocou ? this.atualizar() : undefined));
+  }
+
+  /** The numbers marked as without WhatsApp on this page, in the order they were marked. */
+  numerosSemWhatsApp(): readonly string[] {
+    return [...this.semWhatsApp];
+  }
+
+  /**
+   * The number (digits with the country code) has no WhatsApp: from now on, every message the
+   * provider accepts for it fails at the next poll, with the provider's code for a receiver that
+   * cannot get it, as the provider reports it within seconds.
+   */
+  marcarSemWhatsApp(para: string): Promise<void> {
+    this.semWhatsApp.add(para);
+    return this.atualizar();
   }
 
   /** Plays one event of the provider's webhook, then reads the outbox again; null, or the refusal. */
@@ -277,6 +273,21 @@ export class ServicoDesenvolvimento {
         return tocado.ok ? null : tocado.erro;
       },
     );
+  }
+
+  /** The outbox, once the provider has reported what it accepted for numbers without WhatsApp. */
+  private async lerMensagens(): Promise<MensagemSaida[] | null> {
+    const lidas = await this.pedir("GET", "/dev/mensagens");
+    if (!lidas.ok) return null;
+    const mensagens = comoMensagens(lidas.valor);
+    const falhas = mensagens.filter((m) => this.semWhatsApp.has(m.para) && m.estado === "enviada");
+    if (falhas.length === 0) return mensagens;
+    for (const { id } of falhas) {
+      const falha = { id, status: "failed", erro: ERRO_SEM_WHATSAPP };
+      if (!(await this.pedir("POST", "/dev/whatsapp", falha)).ok) return mensagens;
+    }
+    const depois = await this.pedir("GET", "/dev/mensagens");
+    return depois.ok ? comoMensagens(depois.valor) : null;
   }
 
   private async avancarAgora(ms: number): Promise<string> {
