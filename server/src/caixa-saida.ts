@@ -112,15 +112,15 @@ export interface CaixaSaida extends Mensageiro {
   /**
    * Moves the message the provider knows as `idProvedor` by its receipt, in the caller's
    * transaction, only ever forward (sent, delivered, read; failed only from sent): a late or
-   * repeated receipt changes nothing. The message it moved, or undefined for an unknown id or a
-   * receipt that changed nothing.
+   * repeated receipt changes nothing. Whether a message has that id, and the message it moved
+   * (none for a receipt that changed nothing).
    */
   anotarStatus(
     tx: Consulta,
     idProvedor: string,
     status: StatusProvedor,
     codigo: number | undefined,
-  ): Promise<MensagemMovida | undefined>;
+  ): Promise<{ conhecida: boolean; movida?: MensagemMovida }>;
   /**
    * A message's number and the provider's id of it, once it was accepted (development's
    * webhook player); undefined for an unknown message.
@@ -476,10 +476,9 @@ export function criarCaixaSaida(
          WHERE id_provedor = ?${banco.dialeto.travar}`,
         [idProvedor],
       );
+      if (linha === undefined) return { conhecida: false };
       const passo = SEGUINTE[status];
-      if (linha === undefined || passo === null || !passo.de.includes(linha.estado)) {
-        return undefined;
-      }
+      if (passo === null || !passo.de.includes(linha.estado)) return { conhecida: true };
       await tx.executar(
         `UPDATE caixa_saida SET estado = ?, erro = coalesce(?, erro) WHERE id = ?`,
         [
@@ -491,12 +490,15 @@ export function criarCaixaSaida(
         ],
       );
       return {
-        id: linha.id,
-        modelo: linha.modelo,
-        contaId: linha.conta_id,
-        para: linha.para,
-        em: linha.em,
-        estado: passo.para,
+        conhecida: true,
+        movida: {
+          id: linha.id,
+          modelo: linha.modelo,
+          contaId: linha.conta_id,
+          para: linha.para,
+          em: linha.em,
+          estado: passo.para,
+        },
       };
     },
     provedorDe: (id) =>

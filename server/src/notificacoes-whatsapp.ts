@@ -36,6 +36,11 @@ const STATUS: readonly string[] = [
 ] satisfies StatusProvedor[];
 const LOTE = 20;
 const LOTE_PODA = 1_000;
+/**
+ * The provider may report on a message before its reply to the send has been recorded: a
+ * receipt for an id not known yet is looked at again, at each round, for this long.
+ */
+const ESPERA_ID = 2 * 60 * 1000;
 
 interface Status {
   idProvedor: string;
@@ -192,7 +197,8 @@ export function criarNotificacoesWhatsApp({
     await respostas.registrar(contaId, recebidaEm, relogio.agora(), "whatsapp");
   }
 
-  async function tratarUma(id: number, corpo: string, recebidaEm: number): Promise<void> {
+  /** False when the notification waits for a message id the service does not know yet. */
+  async function tratarUma(id: number, corpo: string, recebidaEm: number): Promise<boolean> {
     const { statuses, recebidas } = lerNotificacao(JSON.parse(corpo) as unknown);
     const pressionados = recebidas.flatMap((recebida) => {
       if (recebida.tipo !== "botao") return [];
@@ -206,18 +212,23 @@ export function criarNotificacoesWhatsApp({
         await estouBem(pressionado.de, pressionado.contaId, pressionado.silencioDesde, recebidaEm);
       }
     }
-    await banco.transacao(async (tx) => {
+    return banco.transacao(async (tx) => {
       // another process may have handled it meanwhile
       const ainda = await tx.um<{ tratada_em: number | null }>(
         `SELECT tratada_em FROM notificacoes_whatsapp WHERE id = ?${banco.dialeto.travar}`,
         [id],
       );
-      if (ainda === undefined || ainda.tratada_em !== null) return;
+      if (ainda === undefined || ainda.tratada_em !== null) return true;
       const agora = relogio.agora();
+      let esperar = false;
       for (const { idProvedor, status, codigo } of statuses) {
-        const movida = await caixa.anotarStatus(tx, idProvedor, status, codigo);
+        const { conhecida, movida } = await caixa.anotarStatus(tx, idProvedor, status, codigo);
         if (movida !== undefined) await depoisDoStatus(tx, movida, codigo, agora);
+        if (!conhecida && agora - recebidaEm < ESPERA_ID) esperar = true;
       }
+      // what it did so far is kept; all of it is safe to do again (receipts move forward only,
+      // a contact's answer sets the same state, an explanation goes once per silence)
+      if (esperar) return false;
       for (const pressionado of pressionados) {
         if (pressionado.tipo === "contato") {
           await respostaDoContato(tx, pressionado.de, pressionado.contatoId, pressionado.aceita);
@@ -231,10 +242,12 @@ export function criarNotificacoesWhatsApp({
         "UPDATE notificacoes_whatsapp SET tratada_em = ?, corpo = '' WHERE id = ?",
         [agora, id],
       );
+      return true;
     });
   }
 
   async function umaRodada(): Promise<void> {
+    // failed, or waiting for an id: looked at again at the next round, not in this one
     const falhadas = new Set<number>();
     for (;;) {
       const linhas = await banco.todos<{ id: number; corpo: string; recebida_em: number }>(
@@ -245,7 +258,7 @@ export function criarNotificacoesWhatsApp({
       if (novas.length === 0) return;
       for (const linha of novas) {
         try {
-          await tratarUma(linha.id, linha.corpo, linha.recebida_em);
+          if (!(await tratarUma(linha.id, linha.corpo, linha.recebida_em))) falhadas.add(linha.id);
         } catch (erro) {
           falhadas.add(linha.id);
           registrarFalha?.(erro);

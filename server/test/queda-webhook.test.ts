@@ -93,8 +93,8 @@ test("a receipt answered with 200 is never lost, even when the process is killed
           await tx.um("SELECT id FROM caixa_saida WHERE modelo = 'alerta' FOR UPDATE");
           await presa;
         });
-  const outras = Array.from({ length: POSTGRES === undefined ? 150 : 0 }, (_, i) =>
-    statuses([`wamid.OUTRA${i}`, "read"]),
+  const outras = Array.from({ length: POSTGRES === undefined ? 150 : 0 }, () =>
+    statuses([whatsapp.idDe(alerta()), "sent"]),
   );
   const enviadas = outras.map((corpo) => notificar(primeiro.url, corpo).catch(() => undefined));
   const entregue = await notificar(primeiro.url, statuses([whatsapp.idDe(alerta()), "delivered"]));

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { PassThrough } from "node:stream";
 import { test } from "node:test";
 
-import { HORA, iniciar, perfil, pedir } from "./apoio";
+import { HORA, ate, iniciar, perfil, pedir } from "./apoio";
 import {
   ANA,
   cenarioWhatsApp,
@@ -176,8 +176,7 @@ test("receipts move an alert only forward, in any order and however often they c
         status,
         codigo,
       ]);
-      // a receipt of a message this service never sent is passed over
-      await notificarETratar(cenario, statuses(["wamid.DE_OUTRO", "read"], ...lista));
+      await notificarETratar(cenario, statuses(...lista));
     }
     assert.deepEqual(await estados(cenario, ANA, "alerta"), [estado], caso);
     assert.equal(alertado(await perfil(cenario.servico, cenario.token)), esperado, caso);
@@ -211,4 +210,48 @@ test("an alert the provider accepted but never delivered leaves the silence unal
     [ANA],
   );
   assert.match(erro?.erro ?? "", /131026/);
+});
+
+test("a receipt that comes before the provider's reply to the send is not lost", async (t) => {
+  const cenario = await cenarioWhatsApp(t);
+  const { servico, whatsapp } = cenario;
+  let soltar = (): void => undefined;
+  whatsapp.demorarPara.set(
+    ANA,
+    new Promise((pronto) => {
+      soltar = pronto;
+    }),
+  );
+  servico.relogio.avancar(48 * HORA);
+  const varrendo = pedir(servico, "POST", "/dev/varrer");
+  await ate(() => recebidas(whatsapp, ANA, "alerta").length === 1, "o alerta chegar ao provedor");
+  const [alerta] = recebidas(whatsapp, ANA, "alerta");
+  assert.equal(
+    (await notificar(servico.url, statuses([whatsapp.idDe(alerta), "delivered"]))).status,
+    200,
+  );
+  soltar();
+  await varrendo;
+  // the next notification of any kind, or the next delivery round, looks at it again
+  const [convite] = recebidas(whatsapp, ANA, "convite");
+  await notificarETratar(cenario, statuses([whatsapp.idDe(convite), "read"]));
+  assert.deepEqual(await estados(cenario, ANA, "alerta"), ["entregue"]);
+  assert.equal(alertado(await perfil(servico, cenario.token)), true);
+});
+
+test("a receipt for a message this service never sent changes nothing and is let go", async (t) => {
+  const cenario = await cenarioWhatsApp(t);
+  const { servico, whatsapp } = cenario;
+  const [convite] = recebidas(whatsapp, ANA, "convite");
+  const corpo = statuses(["wamid.DE_OUTRO", "read"], [whatsapp.idDe(convite), "delivered"]);
+  assert.equal((await notificar(servico.url, corpo)).status, 200);
+  // the known one counts at once; the unknown one is waited for a while, then passed over
+  await ate(async () => (await estados(cenario, ANA, "convite"))[0] === "entregue", "o recibo");
+  servico.relogio.avancar(3 * 60_000);
+  await notificarETratar(cenario, statuses([whatsapp.idDe(convite), "read"]));
+  assert.deepEqual(await estados(cenario, ANA, "convite"), ["lida"]);
+  assert.deepEqual(await cenario.dados.todos("SELECT estado FROM caixa_saida ORDER BY id"), [
+    { estado: "enviada" },
+    { estado: "lida" },
+  ]);
 });

@@ -66,7 +66,7 @@ export interface WhatsAppFalso {
   fora: boolean;
   /** Numbers whose messages are accepted but never answered, as when the sender dies first. */
   segurarPara: Set<string>;
-  /** Numbers whose messages are answered only once the promise settles: a slow request. */
+  /** Numbers whose messages are taken at once but answered only once the promise settles. */
   demorarPara: Map<string, Promise<void>>;
   /** Template names registered for the number; any other gets error 132001. */
   aprovados: Set<string>;
@@ -157,19 +157,20 @@ export async function whatsAppFalso(t: Encerramento): Promise<WhatsAppFalso> {
       return;
     }
     const aceita = { to: corpo.to, template: corpo.template };
-    const aceitar = () => {
-      falso.aceitas.push(aceita);
-      sequencia += 1;
-      ids.set(aceita, `wamid.TESTE${sequencia}`);
+    falso.aceitas.push(aceita);
+    sequencia += 1;
+    const id = `wamid.TESTE${sequencia}`;
+    ids.set(aceita, id);
+    // taken at once; a slow reply may reach the sender after the provider's own receipts
+    const responder = () =>
       responderJson(resposta, 200, {
         messaging_product: "whatsapp",
         contacts: [{ input: corpo.to, wa_id: corpo.to }],
-        messages: [{ id: `wamid.TESTE${sequencia}`, message_status: "accepted" }],
+        messages: [{ id, message_status: "accepted" }],
       });
-    };
     const demora = falso.demorarPara.get(corpo.to);
-    if (demora === undefined) aceitar();
-    else void demora.then(aceitar);
+    if (demora === undefined) responder();
+    else void demora.then(responder);
   });
   falso.api = `${base}/${VERSAO}`;
   return falso;
