@@ -244,6 +244,7 @@ export function criarServico(opcoes: OpcoesServico): FastifyInstance {
           botoes,
           registrarFalha: (erro) =>
             app.log.error({ err: erro }, "notificação do WhatsApp não tratada; de novo mais tarde"),
+          aoResponder: () => metricas.contarResposta("whatsapp"),
         });
   metricas.acompanhar(app);
   aceitarSoJson(app);

@@ -8,6 +8,8 @@ import { MODELOS, type Modelo } from "./mensageiro";
 export interface Metricas {
   /** Counts the answers and the replies by route and status, once each reply is sent. */
   acompanhar(app: FastifyInstance): void;
+  /** Counts an answer that came some other way than `POST /api/nao` (the WhatsApp button). */
+  contarResposta(origem: "whatsapp"): void;
   /** The same queue, with each committed outcome of a message counted by kind and result. */
   contarDesfechos(caixa: CaixaSaida): CaixaSaida;
   /** The same sweep, timed. */
@@ -112,6 +114,9 @@ export function criarMetricas(fontes: FontesMetricas): Metricas {
           respostas.inc({ origem: origemDe(request.headers["x-origem"]) });
         }
       });
+    },
+    contarResposta(origem) {
+      respostas.inc({ origem });
     },
     contarDesfechos(caixa) {
       return {

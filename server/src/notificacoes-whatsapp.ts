@@ -100,6 +100,8 @@ export interface OpcoesNotificacoes {
   botoes: Botoes;
   /** A notification that could not be handled now: it is tried again at the next round. */
   registrarFalha?(erro: unknown): void;
+  /** The person's "Estou bem" counted as an answer. */
+  aoResponder?(): void;
 }
 
 export function criarNotificacoesWhatsApp({
@@ -109,6 +111,7 @@ export function criarNotificacoesWhatsApp({
   respostas,
   botoes,
   registrarFalha,
+  aoResponder,
 }: OpcoesNotificacoes): NotificacoesWhatsApp {
   // what a receipt means beyond the message itself
   async function depoisDoStatus(
@@ -194,7 +197,8 @@ export function criarNotificacoesWhatsApp({
       [contaId],
     );
     if (conta?.telefone !== de || conta.ultimo_ok_em !== silencioDesde) return;
-    await respostas.registrar(contaId, recebidaEm, relogio.agora(), "whatsapp");
+    const status = await respostas.registrar(contaId, recebidaEm, relogio.agora(), "whatsapp");
+    if (status !== undefined) aoResponder?.();
   }
 
   /** False when the notification waits for a message id the service does not know yet. */

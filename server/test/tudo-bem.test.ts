@@ -135,6 +135,8 @@ test("the person's own 'Estou bem' on WhatsApp counts as an answer, and nothing 
 
   await notificarETratar(cenario, botao(NUMERO, "Estou bem", payload));
   assert.deepEqual(await respostas(cenario), [{ origem: "whatsapp" }]);
+  const metricas = await (await fetch(`${cenario.servico.url}/metricas`)).text();
+  assert.match(metricas, /^tavurim_respostas_total\{origem="whatsapp"\} 1$/m);
   const { status } = await perfil(cenario.servico, cenario.token);
   assert.equal(
     (status as { ultimo_ok_em: string }).ultimo_ok_em,

@@ -117,6 +117,11 @@ test("a notification is taken only with a valid signature over its raw bytes; no
   assert.equal(registro.split("\n").filter((l) => l.includes("assinatura inválida")).length, 5);
   assert.ok(!registro.includes(id));
 
+  // a batch far past the API's own 16 KB limit is still taken: the webhook has its own
+  const lote = statuses(...Array.from({ length: 1500 }, (): [string, string] => [id, "sent"]));
+  assert.ok(JSON.stringify(lote).length > 100_000);
+  assert.equal((await notificar(servico.url, lote)).status, 200);
+
   // the same bytes, rightly signed, are taken once; sent again they change nothing
   assert.equal((await notificar(servico.url, corpo)).status, 200);
   await tratadas(cenario);
