@@ -62,8 +62,13 @@ test("the deadline passes: the warning at 42 h, one alert to each contact at 48 
     await expect(
       whatsapp.getByRole("heading", { name: naConversa(contato.celular) }),
     ).toBeVisible();
-    await expect(whatsapp.getByText(contato.saudacao)).toHaveCount(1);
-    await expect(whatsapp.getByText(/Helena Prado cadastrou você como contato/)).toBeVisible();
+    // the invitation sent when the contact was added greets too, then the one alert
+    await expect(whatsapp.getByText(contato.saudacao)).toHaveCount(2);
+    await expect(
+      whatsapp.getByText(
+        /Helena Prado cadastrou você como contato[\s\S]*Há 2 dias Helena não confirma/,
+      ),
+    ).toBeVisible();
   }
 
   // Home fetches the profile each time it is created; the phone's clock survives the reload

@@ -6,10 +6,13 @@ import type { StatusPrazo } from "../contrato";
 import { SERVICO } from "./apoio";
 
 export interface MensagemEnviada {
+  id: number;
   para: string;
   tipo: string;
   texto: string;
   em: string;
+  /** `pendente`, `enviada`, `entregue`, `lida`, `falhou` or `descartada`. */
+  estado: string;
 }
 
 export interface RespostaRecebida {

@@ -1,5 +1,5 @@
 import type { Buscar } from "../src/platform";
-import type { MensagemSaida } from "../src/simulador/servicoDev";
+import type { EstadoMensagem, EventoWhatsApp, MensagemSaida } from "../src/simulador/servicoDev";
 
 export interface AvisoFalso {
   titulo: string;
@@ -7,9 +7,35 @@ export interface AvisoFalso {
   em: string;
 }
 
+// a receipt moves a message forward only: a late `delivered` never undoes a `read`
+const ORDEM: Partial<Record<EstadoMensagem, number>> = { enviada: 1, entregue: 2, lida: 3 };
+const POR_STATUS = {
+  sent: "enviada",
+  delivered: "entregue",
+  read: "lida",
+  failed: "falhou",
+} as const satisfies Record<string, EstadoMensagem>;
+
+/** A message as the outbox lists it; accepted by the provider unless told otherwise. */
+export function mensagemFalsa(
+  campos: Pick<MensagemSaida, "id" | "para" | "texto" | "em"> & Partial<MensagemSaida>,
+): MensagemSaida {
+  return { tipo: "alerta", estado: "enviada", ...campos };
+}
+
+function aplicarStatus(mensagem: MensagemSaida, novo: EstadoMensagem): void {
+  const atual = ORDEM[mensagem.estado];
+  const depois = ORDEM[novo];
+  if (atual === undefined) return;
+  if (novo === "falhou" ? atual < 2 : depois !== undefined && depois > atual)
+    mensagem.estado = novo;
+}
+
 /**
  * The reference service's development routes in memory, as the page reads them: a clock moved by
- * `POST /dev/relogio`, an outbox, push warnings by device token and the profile's deadline.
+ * `POST /dev/relogio`, an outbox whose states follow the webhook events played by
+ * `POST /dev/whatsapp` (kept in `webhooks`), push warnings by device token and the profile's last
+ * answer.
  */
 export function servicoDevFalso(inicio: number) {
   const estado = {
@@ -22,6 +48,9 @@ export function servicoDevFalso(inicio: number) {
     token: "tok-da-conta",
     varreduras: 0,
     pedidos: [] as string[],
+    webhooks: [] as EventoWhatsApp[],
+    /** The refusal of `POST /dev/whatsapp`, when set. */
+    recusarWebhook: null as string | null,
     dev: true,
     ligado: true,
   };
@@ -61,6 +90,16 @@ export function servicoDevFalso(inicio: number) {
         return json(200, { avisos: 1, alertas: 0 });
       case "GET /dev/mensagens":
         return json(200, estado.mensagens);
+      case "POST /dev/whatsapp": {
+        if (estado.recusarWebhook) return json(400, { erro: estado.recusarWebhook });
+        const evento = JSON.parse(pedido.body ?? "{}") as EventoWhatsApp;
+        estado.webhooks.push(evento);
+        if ("status" in evento) {
+          const mensagem = estado.mensagens.find((m) => m.id === evento.id);
+          if (mensagem) aplicarStatus(mensagem, POR_STATUS[evento.status]);
+        }
+        return json(200, { ok: true });
+      }
       case "GET /dev/push":
         return json(200, estado.push.get(endereco.searchParams.get("token") ?? "") ?? []);
       case "GET /api/eu":

@@ -76,15 +76,25 @@ async function percorrer(telefone: Telefone, foto: (tela: string) => Promise<voi
   await telefone.aba("Contatos").click();
   await expect(page.getByText("Ninguém cadastrado ainda")).toBeVisible();
   await foto("contatos-vazio");
-  for (const nome of ["Ana Souza", "Bruno Lima"]) {
+  const bruno = numeroNovo();
+  for (const [nome, celular] of [
+    ["Ana Souza", numeroNovo()],
+    ["Bruno Lima", bruno],
+  ] as const) {
     await page.getByRole("button", { name: /^Adicionar contato/ }).click();
     const folha = page.getByRole("dialog", { name: "Novo contato" });
     if (nome === "Ana Souza") await foto("novo-contato");
     await folha.getByLabel("Nome").fill(nome);
-    await folha.getByLabel("Celular com WhatsApp").fill(numeroNovo());
+    await folha.getByLabel("Celular com WhatsApp").fill(celular);
     await folha.getByRole("button", { name: "Salvar contato" }).click();
     await expect(page.getByText(nome, { exact: true })).toBeVisible();
   }
+  // Ana has not answered her invitation yet; Bruno declines his, and the screen loads again
+  await (await telefone.conversa(bruno)).getByRole("button", { name: "Não quero receber" }).click();
+  await expect(telefone.whatsapp.getByText(/^Resposta “Não quero receber”/)).toBeVisible();
+  await telefone.aba("Início").click();
+  await telefone.aba("Contatos").click();
+  await expect(page.getByText("Não quer receber o alerta")).toBeVisible();
   // reaching "Adicionar contato" at a large font scrolled the screen: the picture is from its top
   await telefone.tela.getByRole("heading", { name: "Quem avisar" }).evaluate((titulo) => {
     let rolagem = titulo.parentElement;

@@ -85,6 +85,54 @@ describe("the list", () => {
   });
 });
 
+describe("each contact's state", () => {
+  const casos: [string, Contato["estado"], string, string | null][] = [
+    ["added before invitations", undefined, "Recebe o alerta", null],
+    ["agreed", "confirmado", "Recebe o alerta", null],
+    [
+      "not answered yet",
+      "aguardando",
+      "Esperando a resposta ao convite",
+      "Enviamos um convite pelo WhatsApp. Peça para ela tocar em “Combinado”.",
+    ],
+    [
+      "declined",
+      "recusado",
+      "Não quer receber o alerta",
+      "Ela tocou em “Não quero receber” e não será avisada. Converse com ela, ou remova e cadastre outra pessoa.",
+    ],
+    [
+      "a number without WhatsApp",
+      "sem_whatsapp",
+      "Este número não recebe WhatsApp",
+      "O alerta não chega a este número. Confira o número com a pessoa, remova e cadastre de novo.",
+    ],
+  ];
+
+  test.each(casos)(
+    "%s: the row says so, and what to do",
+    async (_caso, estado, titulo, oQueFazer) => {
+      await conectado(
+        perfilFalso({ contatos: [{ ...ANA, ...(estado ? { estado } : {}) }, BRUNO] }),
+      );
+      mostrar();
+      await screen.findByText(ANA.nome);
+      // read in the row's order: name, phone, state, then what to do
+      const textos = screen
+        .getAllByText(/./)
+        .map((t) => t.props.children)
+        .filter((t): t is string => typeof t === "string");
+      const desde = textos.indexOf(ANA.nome);
+      // the icon stand-in draws the remove control's glyph by name
+      const ate = textos.indexOf("trash-outline", desde);
+      expect(textos.slice(desde, ate)).toEqual(
+        [ANA.nome, "(41) 98888-7777", titulo, oQueFazer].filter((t) => t !== null),
+      );
+      expect(botao("Remover Ana Souza")).toBeOnTheScreen();
+    },
+  );
+});
+
 describe("the load", () => {
   test("each fetched profile goes to the shell, on creation and on pull-to-refresh", async () => {
     const servico = await conectado();

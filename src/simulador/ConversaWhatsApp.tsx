@@ -6,23 +6,50 @@ import { codigoDe, trechosDe, type Conversa } from "./conversas";
 import { coresSistema } from "./cores";
 import { descreverMomento, descreverNumero } from "./descrever";
 import { useTelefone } from "./contexto";
+import { useServicoDev } from "./contextoServico";
+import { Recibo } from "./Recibo";
+import { RespostaLivre } from "./RespostaLivre";
+import type { EventoWhatsApp, MensagemSaida } from "./servicoDev";
 
-/** One number's messages, newest last, each with its time; a code can go to the clipboard. */
+// a message the phone never received has no buttons to press
+const naoChegou = (mensagem: MensagemSaida) =>
+  mensagem.estado === "pendente" ||
+  mensagem.estado === "falhou" ||
+  mensagem.estado === "descartada";
+
+/**
+ * One number's messages, newest last, each with its time and ticks; a code can go to the
+ * clipboard, and a template's quick-reply buttons answer from that number's phone, when it has
+ * one: a number without WhatsApp never receives, so never answers.
+ */
 export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
   const telefone = useTelefone();
+  const { servico } = useServicoDev();
   const { localidade } = telefone.plataforma;
-  const [copiado, setCopiado] = useState(false);
+  const [aviso, setAviso] = useState("");
+  const semWhatsApp = servico?.numerosSemWhatsApp().includes(conversa.para) ?? false;
+  const podeResponder = servico !== null && !semWhatsApp;
+
+  // answering means the phone has the conversation open: what it holds is read first
+  async function responder(evento: EventoWhatsApp & { de: string }, feito: string) {
+    if (!servico) return;
+    await servico.lerConversa(conversa.para);
+    setAviso((await servico.tocar(evento)) ?? feito);
+  }
 
   return (
     <View style={estilos.conversa}>
-      <Text role="heading" style={estilos.cabecalho}>
-        {descreverNumero(conversa.para)}
-      </Text>
+      <View style={estilos.topo}>
+        <Text role="heading" style={estilos.cabecalho}>
+          {descreverNumero(conversa.para)}
+        </Text>
+        {semWhatsApp ? <Text style={estilos.semWhatsApp}>Sem WhatsApp</Text> : null}
+      </View>
       <ScrollView contentContainerStyle={estilos.mensagens}>
-        {conversa.mensagens.map((mensagem, indice) => {
+        {conversa.mensagens.map((mensagem) => {
           const codigo = codigoDe(mensagem);
           return (
-            <View key={`${mensagem.em}-${indice}`} style={estilos.balao}>
+            <View key={mensagem.id} style={estilos.balao}>
               <Text style={estilos.texto}>
                 {trechosDe(mensagem.texto).map((trecho, i) => (
                   <Text key={i} style={trecho.negrito ? estilos.negrito : undefined}>
@@ -30,24 +57,52 @@ export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
                   </Text>
                 ))}
               </Text>
-              <Text style={estilos.hora}>
-                {descreverMomento(Date.parse(mensagem.em), localidade)}
-              </Text>
+              <View style={estilos.rodape}>
+                <Text style={estilos.hora}>
+                  {descreverMomento(Date.parse(mensagem.em), localidade)}
+                </Text>
+                <Recibo estado={mensagem.estado} />
+              </View>
               {codigo ? (
                 <BotaoSistema
                   titulo="Copiar código"
                   aoTocar={() => {
                     telefone.sistema.copiar(codigo);
-                    setCopiado(true);
+                    setAviso("Código copiado para a área de transferência do telefone.");
                   }}
                 />
+              ) : null}
+              {podeResponder && mensagem.botoes && !naoChegou(mensagem) ? (
+                <View style={estilos.botoes}>
+                  {mensagem.botoes.map((botao) => (
+                    <BotaoSistema
+                      key={botao.payload}
+                      titulo={botao.titulo}
+                      variante="cheio"
+                      aoTocar={() =>
+                        void responder(
+                          { de: conversa.para, botao },
+                          `Resposta “${botao.titulo}” enviada ao serviço.`,
+                        )
+                      }
+                    />
+                  ))}
+                </View>
               ) : null}
             </View>
           );
         })}
       </ScrollView>
+      {podeResponder ? (
+        <RespostaLivre
+          numero={descreverNumero(conversa.para)}
+          aoEnviar={(texto) =>
+            void responder({ de: conversa.para, texto }, "Mensagem enviada ao serviço.")
+          }
+        />
+      ) : null}
       <Text role="status" style={estilos.status}>
-        {copiado ? "Código copiado para a área de transferência do telefone." : ""}
+        {aviso}
       </Text>
     </View>
   );
@@ -61,6 +116,8 @@ const estilos = StyleSheet.create({
     gap: 6,
     flexShrink: 1,
   },
+  topo: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", gap: 6 },
+  semWhatsApp: { color: coresSistema.perigo, fontSize: 12, fontWeight: "600" },
   cabecalho: { color: coresSistema.texto, fontSize: 15, fontWeight: "700" },
   mensagens: { gap: 8 },
   balao: {
@@ -72,6 +129,8 @@ const estilos = StyleSheet.create({
   },
   texto: { color: coresSistema.texto, fontSize: 14, lineHeight: 20 },
   negrito: { fontWeight: "700" },
-  hora: { color: coresSistema.textoSuave, fontSize: 12, alignSelf: "flex-end" },
+  rodape: { flexDirection: "row", gap: 8, alignSelf: "flex-end", alignItems: "center" },
+  hora: { color: coresSistema.textoSuave, fontSize: 12 },
+  botoes: { flexDirection: "row", flexWrap: "wrap", gap: 6, alignSelf: "stretch" },
   status: { color: coresSistema.textoSuave, fontSize: 12 },
 });

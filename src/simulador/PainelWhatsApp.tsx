@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { ConversaWhatsApp } from "./ConversaWhatsApp";
@@ -8,6 +8,8 @@ import { descreverHora, descreverNumero } from "./descrever";
 import { useTelefone } from "./contexto";
 import { useServicoDev } from "./contextoServico";
 import { Ficha } from "./Ficha";
+import { SemWhatsApp } from "./SemWhatsApp";
+import { recibosAoAbrir } from "./servicoDev";
 
 const AVISOS = {
   carregando: "Lendo as mensagens do serviço…",
@@ -17,15 +19,26 @@ const AVISOS = {
 
 /**
  * The WhatsApp side of the product: what the service sent to each number (the phone's own codes,
- * the contacts' alerts), read from its development outbox, one conversation per number.
+ * the contacts' alerts), read from its development outbox, one conversation per number. A
+ * conversation a person picks is open on that number's phone: what it holds unread is delivered
+ * and read there, now and as it arrives, and the provider's receipts reach the service.
  */
 export function PainelWhatsApp() {
-  const { estado } = useServicoDev();
+  const { estado, servico } = useServicoDev();
   const { localidade } = useTelefone().plataforma;
   const [escolhida, setEscolhida] = useState<string | null>(null);
   const conversas = estado.tipo === "pronto" ? conversasDe(estado.mensagens) : [];
   // the newest conversation opens by itself until a person picks one
   const aberta = conversas.find((c) => c.para === escolhida) ?? conversas[0];
+  // the newest conversation shown by itself is the page's, not opened on that phone
+  const naoLidas =
+    aberta && aberta.para === escolhida
+      ? aberta.mensagens.filter((m) => recibosAoAbrir(m).length > 0).map((m) => m.id)
+      : [];
+  const chaveNaoLidas = naoLidas.join(",");
+  useEffect(() => {
+    if (servico && escolhida && chaveNaoLidas !== "") void servico.lerConversa(escolhida);
+  }, [servico, escolhida, chaveNaoLidas]);
   const recente = conversas[0];
   const ultima = recente?.mensagens.at(-1);
   // a screen reader hears of each new message, wherever the focus is
@@ -39,6 +52,7 @@ export function PainelWhatsApp() {
       <Text role="heading" style={estilos.titulo}>
         WhatsApp
       </Text>
+      {servico && estado.tipo === "pronto" ? <SemWhatsApp servico={servico} /> : null}
       {estado.tipo !== "pronto" ? (
         <Text style={estilos.vazio}>{AVISOS[estado.tipo]}</Text>
       ) : conversas.length === 0 ? (

@@ -4,13 +4,40 @@ import { descreverAdiantamento } from "./descrever";
 
 const HORA_MS = 3600_000;
 
+const ESTADOS_MENSAGEM = [
+  "pendente",
+  "enviada",
+  "entregue",
+  "lida",
+  "falhou",
+  "descartada",
+] as const;
+
+/** Where a message stands: in the queue, accepted, on the phone, read, or never to arrive. */
+export type EstadoMensagem = (typeof ESTADOS_MENSAGEM)[number];
+
+/** A template's quick-reply button: its caption and what the provider hands back when pressed. */
+export interface BotaoResposta {
+  titulo: string;
+  payload: string;
+}
+
 /** One message of the service's development outbox, as `GET /dev/mensagens` lists it. */
 export interface MensagemSaida {
+  id: number;
   para: string;
   tipo: string;
   texto: string;
   em: string;
+  estado: EstadoMensagem;
+  botoes?: BotaoResposta[];
 }
+
+/** What the provider's webhook tells the service, played by `POST /dev/whatsapp`. */
+export type EventoWhatsApp =
+  | { id: number; status: "sent" | "delivered" | "read" | "failed"; erro?: number }
+  | { de: string; botao: BotaoResposta }
+  | { de: string; texto: string };
 
 export type EstadoServico =
   | { tipo: "carregando" }
@@ -50,18 +77,46 @@ function visibilidadeDaPagina(): Visibilidade {
 }
 
 const ehTexto = (valor: unknown): valor is string => typeof valor === "string";
+const ehObjeto = (valor: unknown): valor is Record<string, unknown> =>
+  typeof valor === "object" && valor !== null;
+const ehEstado = (valor: unknown): valor is EstadoMensagem =>
+  (ESTADOS_MENSAGEM as readonly unknown[]).includes(valor);
+const ehBotao = (valor: unknown): valor is BotaoResposta =>
+  ehObjeto(valor) && ehTexto(valor.titulo) && ehTexto(valor.payload);
+
+function comoMensagem(m: unknown): MensagemSaida | null {
+  if (
+    !ehObjeto(m) ||
+    typeof m.id !== "number" ||
+    !ehTexto(m.para) ||
+    !ehTexto(m.tipo) ||
+    !ehTexto(m.texto) ||
+    !ehTexto(m.em) ||
+    !ehEstado(m.estado)
+  )
+    return null;
+  const { id, para, tipo, texto, em, estado, botoes } = m;
+  const lidos = Array.isArray(botoes) ? botoes.filter(ehBotao) : [];
+  return { id, para, tipo, texto, em, estado, ...(lidos.length > 0 ? { botoes: lidos } : {}) };
+}
 
 function comoMensagens(corpo: unknown): MensagemSaida[] {
   if (!Array.isArray(corpo)) return [];
-  return corpo.filter(
-    (m): m is MensagemSaida =>
-      typeof m === "object" &&
-      m !== null &&
-      ehTexto(m.para) &&
-      ehTexto(m.tipo) &&
-      ehTexto(m.texto) &&
-      ehTexto(m.em),
-  );
+  return corpo.map(comoMensagem).filter((m): m is MensagemSaida => m !== null);
+}
+
+// what the phone reports of a message it holds, from the state the outbox shows, in order
+const RECIBOS_AO_ABRIR: Partial<Record<EstadoMensagem, readonly ("delivered" | "read")[]>> = {
+  enviada: ["delivered", "read"],
+  entregue: ["read"],
+};
+
+// the Cloud API's code for a message that cannot be delivered, as to a number without WhatsApp
+const ERRO_SEM_WHATSAPP = 131026;
+
+/** The receipts a phone sends when its person opens the message; none once read or lost. */
+export function recibosAoAbrir(mensagem: MensagemSaida): readonly ("delivered" | "read")[] {
+  return RECIBOS_AO_ABRIR[mensagem.estado] ?? [];
 }
 
 interface AvisoPush {
@@ -87,6 +142,7 @@ function comoAvisos(corpo: unknown): AvisoPush[] {
 export class ServicoDesenvolvimento {
   private atual: EstadoServico = { tipo: "carregando" };
   private readonly ouvintes = new Set<() => void>();
+  private readonly semWhatsApp = new Set<string>();
   private fila: Promise<unknown> = Promise.resolve();
   private lendo = false;
   private readonly buscar: Buscar;
@@ -134,13 +190,13 @@ export class ServicoDesenvolvimento {
       const relogio = await this.lerRelogio();
       if (!relogio.ok) return;
       await this.nivelar(relogio.valor.desvio);
-      const mensagens = await this.pedir("GET", "/dev/mensagens");
-      if (!mensagens.ok) return;
+      const mensagens = await this.lerMensagens();
+      if (!mensagens) return;
       await this.receberPush();
       const agora =
         relogio.valor.agora +
         Math.max(0, this.telefone.relogio.adiantamentoMs - relogio.valor.desvio);
-      this.mudar({ tipo: "pronto", agora, mensagens: comoMensagens(mensagens.valor) });
+      this.mudar({ tipo: "pronto", agora, mensagens });
     });
   }
 
@@ -192,6 +248,65 @@ export class ServicoDesenvolvimento {
       await this.atualizar();
       return texto;
     });
+  }
+
+  /**
+   * A person opens the number's conversation on that number's phone: every message the provider
+   * accepted and the phone has not read yet is delivered, then read, as the phone would report.
+   * A message still queued, failed or dropped never reached the phone; a number without WhatsApp
+   * has no phone to open it on.
+   */
+  lerConversa(para: string): Promise<void> {
+    return this.enfileirar(async () => {
+      if (this.atual.tipo !== "pronto" || this.semWhatsApp.has(para)) return false;
+      const recibos = this.atual.mensagens
+        .filter((m) => m.para === para)
+        .flatMap((m) => recibosAoAbrir(m).map((status) => ({ id: m.id, status })));
+      for (const recibo of recibos) {
+        if (!(await this.pedir("POST", "/dev/whatsapp", recibo)).ok) break;
+      }
+      return recibos.length > 0;
+    }).then((tocou) => (tocou ? this.atualizar() : undefined));
+  }
+
+  /** The numbers marked as without WhatsApp on this page, in the order they were marked. */
+  numerosSemWhatsApp(): readonly string[] {
+    return [...this.semWhatsApp];
+  }
+
+  /**
+   * The number (digits with the country code) has no WhatsApp: from now on, every message the
+   * provider accepts for it fails at the next poll, with the provider's code for a receiver that
+   * cannot get it, as the provider reports it within seconds.
+   */
+  marcarSemWhatsApp(para: string): Promise<void> {
+    this.semWhatsApp.add(para);
+    return this.atualizar();
+  }
+
+  /** Plays one event of the provider's webhook, then reads the outbox again; null, or the refusal. */
+  tocar(evento: EventoWhatsApp): Promise<string | null> {
+    return this.enfileirar(() => this.pedir("POST", "/dev/whatsapp", evento)).then(
+      async (tocado) => {
+        await this.atualizar();
+        return tocado.ok ? null : tocado.erro;
+      },
+    );
+  }
+
+  /** The outbox, once the provider has reported what it accepted for numbers without WhatsApp. */
+  private async lerMensagens(): Promise<MensagemSaida[] | null> {
+    const lidas = await this.pedir("GET", "/dev/mensagens");
+    if (!lidas.ok) return null;
+    const mensagens = comoMensagens(lidas.valor);
+    const falhas = mensagens.filter((m) => this.semWhatsApp.has(m.para) && m.estado === "enviada");
+    if (falhas.length === 0) return mensagens;
+    for (const { id } of falhas) {
+      const falha = { id, status: "failed", erro: ERRO_SEM_WHATSAPP };
+      if (!(await this.pedir("POST", "/dev/whatsapp", falha)).ok) return mensagens;
+    }
+    const depois = await this.pedir("GET", "/dev/mensagens");
+    return depois.ok ? comoMensagens(depois.valor) : null;
   }
 
   private async avancarAgora(ms: number): Promise<string> {

@@ -2,8 +2,24 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import type { Contato, Perfil } from "../../service";
 import { inicial } from "../comum";
-import { Icone, Botao, Cartao, espaco, porPaleta, telefoneBonito, useCores, Texto } from "../../ui";
+import {
+  Icone,
+  Botao,
+  Cartao,
+  escalar,
+  espaco,
+  porPaleta,
+  telefoneBonito,
+  useCores,
+  useEscalaFonte,
+  Texto,
+} from "../../ui";
+import { situacaoDe } from "./estadoContato";
 import { limiteDe } from "./regras";
+
+const ICONE = 16;
+// the height of one line of the "apoio" text at scale 1
+const LINHA_APOIO = 17;
 
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
@@ -24,6 +40,14 @@ const estilos = porPaleta((cores) =>
     dados: { flex: 1 },
     nome: { color: cores.tinta },
     telefone: { color: cores.tinta3 },
+    situacao: {
+      flexDirection: "row",
+      alignItems: "flex-start",
+      gap: espaco.xs,
+      marginTop: espaco.xs,
+    },
+    textoSituacao: { flexShrink: 1 },
+    oQueFazer: { color: cores.tinta2, marginTop: espaco.xs },
     limite: { color: cores.tinta3, marginTop: espaco.sm, textAlign: "center" },
   }),
 );
@@ -39,6 +63,8 @@ function LinhaContato({
 }) {
   const cores = useCores();
   const e = estilos(cores);
+  const escala = useEscalaFonte();
+  const situacao = situacaoDe(contato);
   return (
     <View style={[e.linha, !primeira && e.divisor]}>
       {/* the initial repeats the name beside it: hidden from screen readers, capped in size */}
@@ -54,6 +80,27 @@ function LinhaContato({
         <Texto preset="apoio" style={e.telefone}>
           {telefoneBonito(contato.telefone)}
         </Texto>
+        <View style={e.situacao}>
+          {/* the glyph keeps its size: it stands beside the first line, however large the text */}
+          <View
+            aria-hidden
+            style={{ marginTop: Math.max(0, (escalar(LINHA_APOIO, escala) - ICONE) / 2) }}
+          >
+            <Icone name={situacao.icone} size={ICONE} color={cores[situacao.cor]} />
+          </View>
+          <Texto
+            preset="apoio"
+            peso="medio"
+            style={[e.textoSituacao, { color: cores[situacao.cor] }]}
+          >
+            {situacao.titulo}
+          </Texto>
+        </View>
+        {situacao.oQueFazer ? (
+          <Texto preset="nota" style={e.oQueFazer}>
+            {situacao.oQueFazer}
+          </Texto>
+        ) : null}
       </View>
       <Pressable
         role="button"

@@ -1,0 +1,75 @@
+import { useState } from "react";
+import { StyleSheet, Text, TextInput, View } from "react-native";
+
+import { BotaoSistema } from "./BotaoSistema";
+import { coresSistema } from "./cores";
+import { descreverNumero } from "./descrever";
+import type { ServicoDesenvolvimento } from "./servicoDev";
+
+/** A typed number as the outbox names it: digits with the country code, or null. */
+function numeroDe(texto: string): string | null {
+  const digitos = texto.replace(/\D/g, "");
+  if (/^\d{10,11}$/.test(digitos)) return `55${digitos}`;
+  return /^55\d{10,11}$/.test(digitos) ? digitos : null;
+}
+
+/**
+ * Numbers that have no WhatsApp, marked before or after the service writes to them: what the
+ * provider accepts for them fails, as it reports for a receiver that cannot get it.
+ */
+export function SemWhatsApp({ servico }: { servico: ServicoDesenvolvimento }) {
+  const [texto, setTexto] = useState("");
+  const [erro, setErro] = useState("");
+  const marcados = servico.numerosSemWhatsApp();
+  const marcar = () => {
+    const numero = numeroDe(texto);
+    if (!numero) {
+      setErro("Digite o número com DDD, como (41) 99999-8888.");
+      return;
+    }
+    setErro("");
+    setTexto("");
+    void servico.marcarSemWhatsApp(numero);
+  };
+  return (
+    <View style={estilos.bloco}>
+      <View style={estilos.linha}>
+        <TextInput
+          aria-label="Número sem WhatsApp"
+          placeholder="Número sem WhatsApp"
+          placeholderTextColor={coresSistema.textoSuave}
+          inputMode="tel"
+          value={texto}
+          onChangeText={setTexto}
+          onSubmitEditing={marcar}
+          style={estilos.campo}
+        />
+        <BotaoSistema titulo="Marcar" desativado={texto.trim() === ""} aoTocar={marcar} />
+      </View>
+      <Text role="status" style={estilos.erro}>
+        {erro}
+      </Text>
+      {marcados.length > 0 ? (
+        <Text style={estilos.marcados}>
+          {`Sem WhatsApp: ${marcados.map(descreverNumero).join(", ")}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  bloco: { gap: 4 },
+  linha: { flexDirection: "row", alignItems: "center", gap: 6 },
+  campo: {
+    flex: 1,
+    backgroundColor: coresSistema.cartao,
+    color: coresSistema.texto,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontSize: 14,
+  },
+  erro: { color: coresSistema.perigo, fontSize: 12 },
+  marcados: { color: coresSistema.textoSuave, fontSize: 12 },
+});
