@@ -34,8 +34,8 @@ function aplicarStatus(mensagem: MensagemSaida, novo: EstadoMensagem): void {
 /**
  * The reference service's development routes in memory, as the page reads them: a clock moved by
  * `POST /dev/relogio`, an outbox whose states follow the webhook events played by
- * `POST /dev/whatsapp` (kept in `webhooks`), push warnings by device token and the profile's last
- * answer.
+ * `POST /dev/whatsapp` (kept in `webhooks`), push warnings by device token and the profile's
+ * deadline.
  */
 export function servicoDevFalso(inicio: number) {
   const estado = {
