@@ -178,19 +178,31 @@ describe("what surrounds the button", () => {
     }
   });
 
-  test("without contacts a callout leads to them", async () => {
-    await conectado(perfilFalso({ contatos: [] }));
+  const ana = { id: 1, nome: "Ana", telefone: "5541988887777" };
+  test.each([
+    ["no contact", [], "Cadastrar contatos", "Você não tem contatos salvos ainda"],
+    [
+      "every contact declined or has no WhatsApp",
+      [
+        { ...ana, estado: "recusado" as const },
+        { ...ana, id: 2, estado: "sem_whatsapp" as const },
+      ],
+      "Ver contatos",
+      "Nenhum contato vai receber o alerta",
+    ],
+    ["one still to answer the invitation", [{ ...ana, estado: "aguardando" as const }], null, null],
+    ["one from a service that does not ask", [ana], null, null],
+  ])("%s: the callout is %j", async (_caso, contatos, rotulo, titulo) => {
+    await conectado(perfilFalso({ contatos }));
     const { aoContatos } = mostrar();
-    fireEvent.press(await screen.findByRole("button", { name: "Cadastrar contatos" }));
+    await screen.findByText(/^Seus contatos|^Até/);
+    if (rotulo === null) {
+      expect(screen.queryByRole("button", { name: /^(Cadastrar|Ver) contatos$/ })).toBeNull();
+      return;
+    }
+    expect(screen.getByText(titulo)).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: rotulo }));
     expect(aoContatos).toHaveBeenCalledTimes(1);
-    expect(screen.getByText("Você não tem contatos salvos ainda")).toBeTruthy();
-  });
-
-  test("with contacts there is no callout", async () => {
-    await conectado();
-    mostrar();
-    await screen.findByText(/^Seus contatos/);
-    expect(screen.queryByRole("button", { name: "Cadastrar contatos" })).toBeNull();
   });
 });
 

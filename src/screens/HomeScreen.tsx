@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import type { Perfil } from "../service";
+import { ninguemRecebeAlerta, type Perfil } from "../service";
 import {
   Alerta,
   Cartao,
@@ -75,7 +75,8 @@ export function HomeScreen({
   if (!perfil && !home.falhou) return <View style={e.tela} />;
 
   const perguntaAtiva = perfil?.notificacoes?.ativo ?? true;
-  const semContatos = perfil !== null && perfil.contatos.length === 0;
+  // contacts who all declined, or cannot receive WhatsApp, protect no more than none
+  const semContatos = perfil !== null && ninguemRecebeAlerta(perfil.contatos);
   // read against each draw's clock, so the deadline is back once the pause's end has passed
   const fimPausa = perfil === null ? null : fimDaPausa(perfil.status.pausa_ate, home.agora);
   return (
@@ -97,7 +98,9 @@ export function HomeScreen({
         />
         <Cartao estilo={e.cartao}>
           <BotaoNao ocupado={home.ocupado} aoTocar={home.responder} />
-          {semContatos ? <ChamadaContatos aoTocar={aoContatos} /> : null}
+          {semContatos ? (
+            <ChamadaContatos nenhumSalvo={perfil.contatos.length === 0} aoTocar={aoContatos} />
+          ) : null}
           <View style={[e.estado, { marginTop: semContatos ? espaco.lg : espaco.xl }]}>
             <Alerta tipo="ok" mensagem={home.sucesso} />
             <Alerta mensagem={home.erro} />

@@ -2,6 +2,7 @@ export { ErroServico, NAO_CONCLUIDO, SEM_CONEXAO } from "./erro";
 // the contract's records as the app's client reads them
 export {
   ehStatusPrazo,
+  ninguemRecebeAlerta,
   recusaDoNome,
   type Contato,
   type MudancaConfig,

@@ -1,10 +1,11 @@
 import { useCallback, useState } from "react";
 
 import { estadoPermissao } from "../checkin";
-import type { Perfil } from "../service";
+import { ninguemRecebeAlerta, type Perfil } from "../service";
 import type { Selos } from "./abas";
 
-const semContatosEm = (perfil: Perfil) => !perfil.contatos || perfil.contatos.length === 0;
+// the Contacts tab's dot: no contact, or none who would be alerted
+const semContatosEm = (perfil: Perfil) => ninguemRecebeAlerta(perfil.contatos);
 
 /** The tab bar's red dots, from the profiles handed over, the settings and the permission. */
 export function useSelos(perfilInicial: Perfil | null) {

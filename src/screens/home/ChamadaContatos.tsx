@@ -4,8 +4,23 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Icone, espaco, raio, useCores, type Cores, Texto } from "../../ui";
 
 export interface ChamadaContatosProps {
+  /** No contact saved at all; otherwise each one saved declined or has no WhatsApp. */
+  nenhumSalvo: boolean;
   aoTocar: () => void;
 }
+
+const TEXTOS = {
+  nenhum: {
+    rotulo: "Cadastrar contatos",
+    titulo: "Você não tem contatos salvos ainda",
+    texto: "Sem eles, ninguém é avisado. Cadastre um ou mais tocando aqui.",
+  },
+  ninguemRecebe: {
+    rotulo: "Ver contatos",
+    titulo: "Nenhum contato vai receber o alerta",
+    texto: "Quem você cadastrou recusou ou não tem WhatsApp. Toque aqui para ver o que fazer.",
+  },
+} as const;
 
 const CIRCULO = 44;
 
@@ -36,14 +51,15 @@ const criarEstilos = (cores: Readonly<Cores>) =>
     texto: { color: cores.tinta2, marginTop: 2 },
   });
 
-/** Without contacts nobody is alerted: this leads straight to adding one. */
-export function ChamadaContatos({ aoTocar }: ChamadaContatosProps) {
+/** Without a contact who would be alerted nobody is: this leads straight to the contacts. */
+export function ChamadaContatos({ nenhumSalvo, aoTocar }: ChamadaContatosProps) {
   const cores = useCores();
   const e = useMemo(() => criarEstilos(cores), [cores]);
+  const textos = TEXTOS[nenhumSalvo ? "nenhum" : "ninguemRecebe"];
   return (
     <Pressable
       role="button"
-      aria-label="Cadastrar contatos"
+      aria-label={textos.rotulo}
       onPress={aoTocar}
       style={({ pressed }) => [e.chamada, { opacity: pressed ? 0.75 : 1 }]}
     >
@@ -52,10 +68,10 @@ export function ChamadaContatos({ aoTocar }: ChamadaContatosProps) {
       </View>
       <View style={e.textos}>
         <Texto preset="corpo" peso="negrito" style={e.titulo}>
-          Você não tem contatos salvos ainda
+          {textos.titulo}
         </Texto>
         <Texto preset="detalhe" style={e.texto}>
-          Sem eles, ninguém é avisado. Cadastre um ou mais tocando aqui.
+          {textos.texto}
         </Texto>
       </View>
       <Icone name="chevron-forward" size={18} color={cores.vermelhoTexto} />
