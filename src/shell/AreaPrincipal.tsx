@@ -28,6 +28,7 @@ export function AreaPrincipal({ app }: { app: ControleApp }) {
             confirmadoEm={app.confirmadoEm}
             confirmacaoGuardada={app.confirmacaoGuardada}
             contaNovaDesde={app.contaNovaDesde}
+            perfilInicial={app.perfilEntrada}
           />
         ) : null}
         {app.abaAtual === "contatos" ? (
