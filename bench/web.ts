@@ -254,7 +254,8 @@ async function principal(): Promise<void> {
     const ola: number[] = [];
     for (let i = 0; i < RODADAS; i++) {
       ola.push((await medir(navegador, urlOla, TEXTO_OLA)).em);
-      for (const v of variantes) {
+      // each build goes first in every other round, so neither always follows the hello world
+      for (const v of i % 2 ? [...variantes].reverse() : variantes) {
         v.tempos.cadastro.push((await medir(navegador, v.url, TEXTO_CADASTRO)).em);
         let resposta = { linha: Number.NaN, pedido: Number.NaN };
         const home = await medir(
