@@ -8,11 +8,10 @@ import { iniciarServico } from "./src/service";
 import { esperarInicio, iniciarShell } from "./src/shell/inicio";
 import { Raiz } from "./src/shell/Raiz";
 import { comTelefoneSimulado } from "./src/simulador/comTelefoneSimulado";
-import { declararFonteIcones, iniciarTema } from "./src/ui";
+import { iniciarTema } from "./src/ui";
 
 const LIMITE_PRIMEIRO_APP_MS = 150;
 
-declararFonteIcones();
 iniciarServico();
 iniciarTema();
 iniciarCheckin();

@@ -38,7 +38,10 @@ const palavras = (texto: string) =>
  * label missing from the name where every word drawn is in it: those pass here.
  */
 async function palavrasNoNome(telefone: Telefone, alvo: string, nome: string): Promise<boolean> {
-  const desenhado = await telefone.page.locator(alvo).first().innerText();
+  // axe's selector can be as short as "button", which other controls match too: the control is
+  // the one with that name on the phone's screen
+  const controle = telefone.tela.locator(`${alvo}[aria-label="${nome.replaceAll('"', '\\"')}"]`);
+  const desenhado = await controle.first().innerText();
   const doNome = new Set(palavras(nome));
   return palavras(desenhado).every((palavra) => doNome.has(palavra));
 }

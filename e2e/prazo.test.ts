@@ -71,7 +71,7 @@ test("the deadline passes: the warning at 42 h, one alert to each contact at 48 
     ).toBeVisible();
   }
 
-  // Home fetches the profile each time it is created; the phone's clock survives the reload
+  // the start fetches the profile again; the phone's clock survives the reload
   await page.reload();
   await expect(page.getByText("Seus contatos já foram avisados")).toBeVisible();
   await expect(

@@ -15,6 +15,8 @@ export const ARQUIVO_GLIFOS = join(DESTINO, "glifos.json");
 // Android names an embedded font after its file and iOS after the family inside it: both read
 // "Ionicons", the one name the icon component draws with.
 export const ARQUIVO_FONTE = join(DESTINO, "Ionicons.ttf");
+// The web page's copy, at a fixed address public/index.html asks for before the script runs.
+export const ARQUIVO_FONTE_WEB = join(__dirname, "../../public/fontes/Ionicons.ttf");
 
 /** The app's glyphs, each with its Ionicons code point, and a TrueType font of those alone. */
 export async function cortarIcones(): Promise<{ glifos: Record<string, number>; fonte: Buffer }> {

@@ -274,6 +274,42 @@ describe("the load", () => {
   });
 });
 
+describe("drawn from the profile the sign-in fetched", () => {
+  const inicial = () =>
+    perfilFalso({ nome: "Rita Alves", status: statusFalso({ limite_em: limite(30 * HORA_MS) }) });
+
+  test("its first frame is that profile, nothing is fetched again, and it goes to the shell", async () => {
+    const servico = await conectado();
+    const perfilInicial = inicial();
+    const { aoDados } = mostrar({ perfilInicial });
+
+    // the first frame itself, before anything is awaited
+    expect(screen.getByText("Rita,\ntavurim?")).toBeTruthy();
+    expect(screen.getByText("Seus contatos serão avisados em 30h 00min")).toBeTruthy();
+    await waitFor(() => expect(aoDados).toHaveBeenCalledWith(perfilInicial));
+    await act(async () => enviarPendente());
+    expect(cargas(servico)).toBe(0);
+
+    // then it refreshes as usual
+    puxarParaAtualizar();
+    expect(await screen.findByText("Seus contatos serão avisados em 48h 00min")).toBeTruthy();
+    expect(cargas(servico)).toBe(1);
+  });
+
+  test("a kept answer that goes at its creation is counted: the profile is fetched after it", async () => {
+    const servico = await conectado();
+    servico.responder("POST /api/nao", "inalcancavel");
+    await expect(confirmar("app")).rejects.toThrow(GUARDADO);
+    servico.responder("POST /api/nao", "normal");
+    const antes = servico.pedidos.length;
+
+    mostrar({ perfilInicial: inicial() });
+    expect(await screen.findByText("Seus contatos serão avisados em 48h 00min")).toBeTruthy();
+    const depois = servico.pedidos.slice(antes).map((p) => `${p.metodo} ${p.caminho}`);
+    expect(depois).toEqual(["POST /api/nao", "GET /api/eu"]);
+  });
+});
+
 describe("the answer", () => {
   test("online: the new deadline is drawn from the reply, with no new load", async () => {
     const status = statusFalso({ limite_em: limite(7 * HORA_MS) });

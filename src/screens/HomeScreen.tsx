@@ -32,6 +32,8 @@ export interface HomeScreenProps {
   confirmacaoGuardada?: string;
   /** The last-answer moment an account opened on this phone starts with: no NÃO was given yet. */
   contaNovaDesde?: string | null;
+  /** The profile the sign-in fetched just before: drawn at once instead of fetched again. */
+  perfilInicial?: Perfil | null;
 }
 
 const criarEstilos = (cores: Readonly<Cores>) =>
@@ -64,10 +66,11 @@ export function HomeScreen({
   confirmadoEm,
   confirmacaoGuardada,
   contaNovaDesde = null,
+  perfilInicial = null,
 }: HomeScreenProps) {
   const cores = useCores();
   const e = useMemo(() => criarEstilos(cores), [cores]);
-  const home = useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada });
+  const home = useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada, perfilInicial });
   const lembrete = useLembrete();
   const { perfil } = home;
 

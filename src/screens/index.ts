@@ -1,10 +1,9 @@
-export { ApagarContaScreen } from "./ApagarContaScreen";
 export { CadastroScreen } from "./CadastroScreen";
-export { ContaScreen } from "./ContaScreen";
-export { ContatosScreen } from "./ContatosScreen";
-export { HomeScreen } from "./HomeScreen";
 export { LegalScreen } from "./LegalScreen";
-export { NotificacoesScreen } from "./NotificacoesScreen";
 export { PinScreen } from "./PinScreen";
 export { SobreScreen } from "./SobreScreen";
+// the signed-in screens come through their loader: a chunk of their own on the web
+export { carregarTelasConectadas, type TelasConectadas } from "./carga/carregar";
+export { FalhaCarga } from "./carga/FalhaCarga";
+export { useTelasConectadas, type CargaTelas } from "./carga/useTelasConectadas";
 export type { DadosCadastro, PaginaCadastro, Sobreposta } from "./comum/tipos";

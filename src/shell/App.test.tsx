@@ -128,8 +128,9 @@ describe("the start begun by the entry file", () => {
     expect(servico.pedidosDe("GET /api/eu")).toHaveLength(1);
     renderizar(<Raiz />);
     await naHome();
-    // the start's request and Home's own: no third one from the shell
-    expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2);
+    // Home is drawn from that profile: it fetches no second one, nor does the shell
+    await waitFor(() => expect(telefone().notificacoes.agendadas()).not.toEqual([]));
+    expect(servico.pedidosDe("GET /api/eu")).toHaveLength(1);
   });
 
   test("a profile in before the first draw: that draw is the main area, with its badges", async () => {
@@ -140,11 +141,12 @@ describe("the start begun by the entry file", () => {
     });
     await iniciarAntes({ pedirPerfil: true });
     renderizar(<Raiz />);
-    // the first frame itself, before anything is awaited
+    // the first frame itself, before anything is awaited: the badges, and Home with its deadline
     expect(screen.getByTestId("alerta-contatos")).toBeTruthy();
     expect(screen.getByTestId("alerta-avisos")).toBeTruthy();
-    await naHome();
-    expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2);
+    expect(screen.getByText("Seus contatos serão avisados em 48h 00min")).toBeTruthy();
+    await waitFor(() => expect(telefone().notificacoes.tarefaRegistrada()).not.toBeNull());
+    expect(servico.pedidosDe("GET /api/eu")).toHaveLength(1);
   });
 
   test.each([
@@ -165,7 +167,9 @@ describe("the start begun by the entry file", () => {
     expect(servico.pedidos).toEqual([]);
     renderizar(<Raiz />);
     await naHome();
-    expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2);
+    // the shell's entry fetches it, and Home is drawn from it
+    await waitFor(() => expect(telefone().notificacoes.tarefaRegistrada()).not.toBeNull());
+    expect(servico.pedidosDe("GET /api/eu")).toHaveLength(1);
   });
 });
 
@@ -197,13 +201,13 @@ describe("the signed-in work", () => {
     ["drawn once the profile came", false],
     ["drawn in the main area at once", true],
   ])(
-    "the push registration and the schedule's rebuild wait for Home's own profile: %s",
+    "the push registration and the schedule's rebuild wait for Home's first profile: %s",
     async (_, antes) => {
-      servico.roteiro("GET /api/eu", [{ modo: "normal" }, { modo: "pendurar" }]);
+      servico.responder("GET /api/eu", "pendurar");
       if (antes) await iniciarAntes({ pedirPerfil: true });
       const reconstrucoes = contarReconstrucoes();
       renderizar(<Raiz />);
-      await waitFor(() => expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2));
+      await waitFor(() => expect(servico.pedidosDe("GET /api/eu")).toHaveLength(1));
       expect(servico.pedidosDe("PUT /api/config")).toEqual([]);
       expect(reconstrucoes()).toBe(0);
 
@@ -216,7 +220,8 @@ describe("the signed-in work", () => {
   );
 
   test("when Home's first load fails, the signed-in work still runs", async () => {
-    servico.roteiro("GET /api/eu", [{ modo: "normal" }, { modo: 503 }]);
+    // the entry's request fails too, so Home fetches its own
+    servico.responder("GET /api/eu", 503);
     renderizar(<Raiz />);
     await waitFor(() => expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2));
     await responderExplicacao();
@@ -290,7 +295,12 @@ describe("the signed-in work", () => {
 
     const guardado = "Sem internet agora. Seu NÃO ficou guardado e vai assim que a conexão voltar.";
     expect(await screen.findByText(guardado)).toBeTruthy();
-    await waitFor(() => expect(servico.pedidosDe("GET /api/eu").length).toBeGreaterThan(1));
+    // the load the answer starts has failed too, unheard by the service
+    await waitFor(() =>
+      expect(
+        telefone().processo.chamadas.filter((c) => c === "http.buscar GET /api/eu").length,
+      ).toBeGreaterThan(1),
+    );
     expect(screen.queryByText("Confirmado pela notificação. Até amanhã.")).toBeNull();
     expect(screen.queryByRole("alert")).toBeNull();
     expect(telefone().armazenamento.valor("tav_nao_pendente")).not.toBeNull();
@@ -360,7 +370,7 @@ describe("profile hand-over", () => {
   test("the same settings rebuild the schedule once, and again after sign-out", async () => {
     renderizar(<Sonda />);
     await naHome();
-    await waitFor(() => expect(servico.pedidosDe("GET /api/eu")).toHaveLength(2));
+    await waitFor(() => expect(chamadasAgendar()).toBe(1));
     await act(async () => app.aplicarPerfil(perfilFalso()));
     await waitFor(() => expect(telefone().notificacoes.agendadas()).not.toEqual([]));
     expect(chamadasAgendar()).toBe(1);
@@ -420,6 +430,28 @@ describe("routing", () => {
     );
     expect(await screen.findByText("Ninguém cadastrado ainda")).toBeTruthy();
   });
+
+  test.each([
+    ["another tab", () => fireEvent.press(screen.getByRole("tab", { name: "Conta" }))],
+    ["an overlay", () => act(() => app.abrir("termos"))],
+  ])(
+    "Home is drawn from the entry's profile only once: back from %s it fetches what changed",
+    async (_, sair) => {
+      await guardarToken();
+      servico.perfil = perfilFalso({ contatos: [] });
+      renderizar(<Sonda />);
+      await naHome();
+      expect(screen.getByRole("button", { name: "Cadastrar contatos" })).toBeTruthy();
+      // a contact added elsewhere, while Home is not shown
+      servico.perfil = perfilFalso();
+      sair();
+      act(() => (app.sobreposta ? app.voltar() : app.selecionarAba("inicio")));
+
+      await waitFor(() =>
+        expect(screen.queryByRole("button", { name: "Cadastrar contatos" })).toBeNull(),
+      );
+    },
+  );
 
   test("the contacts tab hands each profile to the shell: the last contact removed lights its dot", async () => {
     await guardarToken();

@@ -2,11 +2,13 @@ import { StatusBar } from "expo-status-bar";
 import { View } from "react-native";
 
 import {
-  ApagarContaScreen,
   CadastroScreen,
+  FalhaCarga,
   LegalScreen,
   PinScreen,
   SobreScreen,
+  useTelasConectadas,
+  type CargaTelas,
   type Sobreposta,
 } from "../screens";
 import { useCores } from "../ui";
@@ -14,7 +16,15 @@ import { AreaPrincipal } from "./AreaPrincipal";
 import type { ControleApp } from "./useApp";
 
 /** The screen laid over everything, the tab bar included, whatever the stage. */
-function TelaSobreposta({ id, app }: { id: Sobreposta; app: ControleApp }) {
+function TelaSobreposta({
+  id,
+  app,
+  carga,
+}: {
+  id: Sobreposta;
+  app: ControleApp;
+  carga: CargaTelas;
+}) {
   switch (id) {
     case "termos":
     case "privacidade":
@@ -22,13 +32,16 @@ function TelaSobreposta({ id, app }: { id: Sobreposta; app: ControleApp }) {
     case "sobre":
       return <SobreScreen aoVoltar={app.voltar} aoAbrir={app.abrir} />;
     case "apagar":
-      return <ApagarContaScreen aoVoltar={app.voltar} aoApagada={app.contaApagada} />;
+      // opened from the account tab, whose code came with it
+      if (carga.telas)
+        return <carga.telas.ApagarContaScreen aoVoltar={app.voltar} aoApagada={app.contaApagada} />;
+      return carga.falhou ? <FalhaCarga aoTentar={carga.tentarDeNovo} /> : null;
   }
 }
 
 /** The one view for the shell's state, first match wins; an overlay covers everything. */
-function Tela({ app }: { app: ControleApp }) {
-  if (app.sobreposta) return <TelaSobreposta id={app.sobreposta} app={app} />;
+function Tela({ app, carga }: { app: ControleApp; carga: CargaTelas }) {
+  if (app.sobreposta) return <TelaSobreposta id={app.sobreposta} app={app} carga={carga} />;
   switch (app.etapa) {
     case "cadastro":
       return (
@@ -48,7 +61,7 @@ function Tela({ app }: { app: ControleApp }) {
         />
       ) : null;
     case "app":
-      return <AreaPrincipal app={app} />;
+      return <AreaPrincipal app={app} carga={carga} />;
     case "carregando":
       return null;
   }
@@ -57,10 +70,12 @@ function Tela({ app }: { app: ControleApp }) {
 /** The root frame, always present: the palette's background, a light status bar, one screen. */
 export function Rotas({ app }: { app: ControleApp }) {
   const cores = useCores();
+  // from the code screen on, so the main area seldom waits for them
+  const carga = useTelasConectadas(app.etapa === "pin" || app.etapa === "app");
   return (
     <View style={{ flex: 1, backgroundColor: cores.fundo }}>
       <StatusBar style="light" />
-      <Tela app={app} />
+      <Tela app={app} carga={carga} />
     </View>
   );
 }

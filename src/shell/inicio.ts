@@ -1,13 +1,15 @@
 import { eu, token, type Perfil } from "../service";
 import { carregarTema } from "../ui";
 import { retomarCadastro } from "./cadastroGuardado";
-import type { DadosCadastro } from "../screens";
+import { carregarTelasConectadas, type DadosCadastro } from "../screens";
 
 /** What the first screen waits for, read in this order: the theme, the token, then the rest. */
 export interface Inicio {
   comToken: boolean;
   /** With a stored token, when the entry asked for it: the profile request, already under way. */
   perfil: Promise<Perfil> | null;
+  /** With it, the signed-in screens' code, loading beside the request. */
+  telas: Promise<unknown> | null;
   /** Without one: a sign-up kept from a process that ended while the user read the code. */
   cadastro: DadosCadastro | null;
 }
@@ -16,11 +18,13 @@ async function ler(pedirPerfil: boolean): Promise<Inicio> {
   await carregarTema();
   if (await token()) {
     const perfil = pedirPerfil ? eu() : null;
-    // its failure is the app's to handle when it takes the request
+    const telas = pedirPerfil ? carregarTelasConectadas() : null;
+    // their failures are the app's to handle when it takes them
     perfil?.catch(() => undefined);
-    return { comToken: true, perfil, cadastro: null };
+    telas?.catch(() => undefined);
+    return { comToken: true, perfil, telas, cadastro: null };
   }
-  return { comToken: false, perfil: null, cadastro: await retomarCadastro() };
+  return { comToken: false, perfil: null, telas: null, cadastro: await retomarCadastro() };
 }
 
 /** A start under way: its reads, once settled, and the profile, once its request has succeeded. */
@@ -36,9 +40,9 @@ let emCurso: InicioEmCurso | null = null;
  * Starts the reads of the first screen before anything is drawn; the entry files call it after
  * the other starts. On the web they are settled before React's first draw, so the app draws its
  * first screen at once instead of an empty frame first, and when the profile has come by then,
- * that first screen is the main area. `pedirPerfil` also sends the profile request: only the web
- * entry asks for it, since on a phone the process may have been started for the background task
- * alone, with no screen to show it.
+ * that first screen is the main area. `pedirPerfil` also sends the profile request and loads the
+ * signed-in screens: only the web entry asks for them, since on a phone the process may have been
+ * started for the background task alone, with no screen to show it.
  */
 export function iniciarShell(opcoes: { pedirPerfil?: boolean } = {}): void {
   const inicio: InicioEmCurso = {
@@ -59,14 +63,14 @@ export function iniciarShell(opcoes: { pedirPerfil?: boolean } = {}): void {
 }
 
 /**
- * Settles once the start begun by the entry has read all its first screen needs, the profile
- * included when it was asked for, or at `limiteMs`: drawing after it, the app draws the screen it
+ * Settles once the start begun by the entry has read all its first screen needs, the profile and
+ * the signed-in screens included when they were asked for, or at `limiteMs`: drawing after it, the app draws the screen it
  * will show, not an empty one to be replaced a few milliseconds later.
  */
 export function esperarInicio(limiteMs: number): Promise<void> {
   const inicio = emCurso;
   if (!inicio) return Promise.resolve();
-  const lidoTudo = inicio.promessa.then((lido) => lido.perfil?.then(() => undefined));
+  const lidoTudo = inicio.promessa.then((lido) => Promise.all([lido.perfil, lido.telas]));
   return new Promise((resolver) => {
     const limite = setTimeout(resolver, limiteMs);
     void lidoTudo

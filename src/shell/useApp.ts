@@ -18,8 +18,18 @@ export function useApp() {
   // The start's profile as the first draw found it: one that comes after that draw, even before
   // the start's effect, enters the main area the usual way.
   const [perfilInicial] = useState(() => inicio.perfil);
-  const [abaAtual, setAbaAtual] = useState<Aba>("inicio");
-  const [sobreposta, setSobreposta] = useState<Sobreposta | null>(null);
+  const [abaAtual, setAba] = useState<Aba>("inicio");
+  const [sobreposta, setCoberta] = useState<Sobreposta | null>(null);
+  // The entry's profile, for the Home drawn with it: a Home created later fetches its own.
+  const [perfilEntrada, setPerfilEntrada] = useState(perfilInicial);
+  const setAbaAtual = useCallback((aba: Aba) => {
+    setPerfilEntrada(null);
+    setAba(aba);
+  }, []);
+  const setSobreposta = useCallback((id: Sobreposta | null) => {
+    setPerfilEntrada(null);
+    setCoberta(id);
+  }, []);
   const { selos, selosDoPerfil, perguntaMudou, pausaMudou, olhar, esquecerSelos } =
     useSelos(perfilInicial);
   const { abrirEntrada, depoisDaEntrada, soltarEntrada, entradaAberta } = useEntrada();
@@ -33,6 +43,7 @@ export function useApp() {
     (perfil?: Perfil) => {
       notarPerfil(perfil);
       aplicarPerfil(perfil);
+      setPerfilEntrada(perfil ?? null);
     },
     [aplicarPerfil, notarPerfil],
   );
@@ -43,7 +54,7 @@ export function useApp() {
     abrirEntrada,
     aplicarPerfil: aplicarNaEntrada,
   });
-  const aoConfirmado = useCallback(() => setAbaAtual("inicio"), []);
+  const aoConfirmado = useCallback(() => setAbaAtual("inicio"), [setAbaAtual]);
   const { confirmadoEm, confirmacaoGuardada, esquecerConfirmacao } = useTrabalhoConectado(
     etapa === "app",
     { depoisDaEntrada, entradaAberta, olhar, aoConfirmado },
@@ -74,7 +85,15 @@ export function useApp() {
       esquecerContaNova();
       enviar(evento);
     },
-    [enviar, esquecerConfig, esquecerConfirmacao, esquecerContaNova, esquecerSelos],
+    [
+      enviar,
+      esquecerConfig,
+      esquecerConfirmacao,
+      esquecerContaNova,
+      esquecerSelos,
+      setAbaAtual,
+      setSobreposta,
+    ],
   );
   const sair = useCallback(() => deixarConta({ tipo: "sessaoEncerrada" }), [deixarConta]);
   const contaApagada = useCallback(() => deixarConta({ tipo: "contaApagada" }), [deixarConta]);
@@ -86,6 +105,7 @@ export function useApp() {
     dadosCadastro,
     formulario,
     contaNovaDesde: criadaEm,
+    perfilEntrada,
     ...selos,
     confirmadoEm,
     confirmacaoGuardada,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 
 import type { TelefoneSimulado } from "../platform/simulado";
 import { useTelefone } from "./contexto";
@@ -38,14 +38,16 @@ function versoesDe(telefone: TelefoneSimulado): Versoes {
 /**
  * The phone of the drawing; the caller is redrawn whenever anything a person could see changes.
  * A state update rather than an external store: a rebuild of the schedule changes the phone some
- * sixty times in one go, and React draws those changes once instead of once each.
+ * sixty times in one go, and React draws those changes once instead of once each. The redraw is a
+ * transition: the phone's drawing is the page's, not the app's, so it waits for the app's own
+ * updates and gives way to them instead of holding an answer's line back.
  */
 export function useTelefoneAoVivo(): TelefoneSimulado {
   const telefone = useTelefone();
   const versoes = versoesDe(telefone);
   const [, setVista] = useState(versoes.atual);
   useEffect(() => {
-    const ver = () => setVista(versoes.atual());
+    const ver = () => startTransition(() => setVista(versoes.atual()));
     const parar = versoes.assinar(ver);
     // a change between the draw and this subscription still redraws
     ver();

@@ -6,7 +6,6 @@ export { porPaleta } from "./porPaleta";
 export { puxarParaAtualizar } from "./puxarParaAtualizar";
 export type { IconeComContorno, NomeIcone } from "./icones/tipos";
 export { Icone, type IconeProps } from "./icones/Icone";
-export { declararFonteIcones } from "./icones/fonte";
 
 export { Alerta, type AlertaProps } from "./Alerta";
 export { BarraInferior, type AbaBarra, type BarraInferiorProps } from "./BarraInferior";

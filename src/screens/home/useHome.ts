@@ -14,11 +14,19 @@ export interface EntradasHome {
   confirmadoEm: number;
   /** The kept-answer text of that notification answer; empty when it reached the service. */
   confirmacaoGuardada?: string;
+  /** A profile fetched just before Home was created: drawn at once, and not fetched again. */
+  perfilInicial?: Perfil | null;
 }
 
 /** Home's state: the held profile, its two message lines, the loads, the answer and the clock. */
-export function useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada = "" }: EntradasHome) {
-  const [perfil, setPerfil] = useState<Perfil | null>(null);
+export function useHome({
+  aoSair,
+  aoDados,
+  confirmadoEm,
+  confirmacaoGuardada = "",
+  perfilInicial = null,
+}: EntradasHome) {
+  const [perfil, setPerfil] = useState<Perfil | null>(perfilInicial);
   // Once a load has failed, the screen shows the button even without a profile.
   const [falhou, setFalhou] = useState(false);
   // The answer the success line tells of; the line itself is drawn from it and the held profile.
@@ -33,7 +41,7 @@ export function useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada = "
   const [, setTique] = useState(0);
   const [confirmacaoVista, setConfirmacaoVista] = useState(0);
   // The answer reads it after its await, when the state it closed over may be old.
-  const temPerfil = useRef(false);
+  const temPerfil = useRef(perfilInicial !== null);
 
   if (confirmadoEm !== confirmacaoVista) {
     setConfirmacaoVista(confirmadoEm);
@@ -68,7 +76,14 @@ export function useHome({ aoSair, aoDados, confirmadoEm, confirmacaoGuardada = "
       .finally(() => setAtualizando(false));
   }
 
-  const carregarAoCriar = useEffectEvent(() => carregar());
+  const carregarAoCriar = useEffectEvent(() => {
+    if (!perfilInicial) return carregar();
+    aoDados(perfilInicial);
+    // that profile was fetched before a kept answer that has just gone, so it does not count it
+    void enviarPendente().then((enviou) => {
+      if (enviou) carregar();
+    });
+  });
   const carregarAposConfirmacao = useEffectEvent((em: number) => {
     if (em !== 0) carregar();
   });
