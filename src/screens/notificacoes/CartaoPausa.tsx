@@ -1,4 +1,4 @@
-import { StyleSheet, View } from "react-native";
+import { StyleSheet } from "react-native";
 
 import {
   Alerta,
@@ -8,44 +8,26 @@ import {
   espaco,
   mascaraData,
   porPaleta,
-  raio,
-  setas,
   Texto,
-  Tocavel,
   useCores,
-  useEscalaFonte,
 } from "../../ui";
 import { dataPausa } from "../comum";
+import { GrupoChips, type OpcaoChip } from "./GrupoChips";
 import { ESCOLHAS_PAUSA } from "./pausa";
 import { usePausa, type EscolhaPausa } from "./usePausa";
 
 const estilos = porPaleta((cores) =>
   StyleSheet.create({
     texto: { color: cores.tinta2, marginBottom: espaco.md },
-    chips: { flexDirection: "row", flexWrap: "wrap", gap: espaco.sm, marginBottom: espaco.md },
-    chip: {
-      flexGrow: 1,
-      flexBasis: "20%",
-      alignItems: "center",
-      justifyContent: "center",
-      paddingVertical: 12,
-      paddingHorizontal: espaco.xs,
-      borderRadius: raio.campo,
-      backgroundColor: cores.azulSuave,
-    },
-    escolhido: { backgroundColor: cores.azul },
-    rotulo: { color: cores.azulTexto, textAlign: "center" },
-    rotuloEscolhido: { color: cores.branco },
-    // with the largest fonts four labels do not fit in a row: two rows of two
-    chipGrande: { flexBasis: "40%" },
+    chips: { marginBottom: espaco.md },
     frase: { color: cores.tinta, marginBottom: espaco.md },
     pausada: { color: cores.tinta, marginBottom: espaco.md },
   }),
 );
 
-const OPCOES: { rotulo: string; escolha: EscolhaPausa }[] = [
-  ...ESCOLHAS_PAUSA.map(({ rotulo, dias }) => ({ rotulo, escolha: dias })),
-  { rotulo: "Outra data", escolha: "data" },
+const OPCOES: OpcaoChip<EscolhaPausa>[] = [
+  ...ESCOLHAS_PAUSA.map(({ rotulo, dias }) => ({ rotulo, valor: dias })),
+  { rotulo: "Outra data", valor: "data" },
 ];
 
 /** What a pause until `fim` means, said before it is confirmed. */
@@ -67,12 +49,7 @@ export interface CartaoPausaProps {
 /** A pause of the question, the warnings and the alerts, for a trip or a hospital stay. */
 export function CartaoPausa({ pausaAte, hora, aoPausa }: CartaoPausaProps) {
   const e = estilos(useCores());
-  const grande = useEscalaFonte() >= 1.5;
   const p = usePausa(pausaAte, aoPausa);
-  const teclado = setas("radio", (indice) => {
-    const opcao = OPCOES[indice];
-    if (opcao) p.escolher(opcao.escolha);
-  });
   const previsto = p.fimPrevisto(hora);
 
   return (
@@ -89,30 +66,13 @@ export function CartaoPausa({ pausaAte, hora, aoPausa }: CartaoPausaProps) {
           <Texto preset="detalhe" style={e.texto}>
             Vai viajar, ficar internado ou longe do celular? Escolha até quando.
           </Texto>
-          <View role="radiogroup" aria-label="Pausar até" style={e.chips} {...teclado.grupo}>
-            {OPCOES.map(({ rotulo, escolha }, indice) => {
-              const escolhido = escolha === p.escolha;
-              return (
-                <Tocavel
-                  key={rotulo}
-                  {...teclado.item(p.escolha === null ? indice === 0 : escolhido)}
-                  role="radio"
-                  aria-label={rotulo}
-                  aria-checked={escolhido}
-                  onPress={() => p.escolher(escolha)}
-                  style={[e.chip, grande && e.chipGrande, escolhido && e.escolhido]}
-                >
-                  <Texto
-                    preset="corpo"
-                    peso="negrito"
-                    style={[e.rotulo, escolhido && e.rotuloEscolhido]}
-                  >
-                    {rotulo}
-                  </Texto>
-                </Tocavel>
-              );
-            })}
-          </View>
+          <GrupoChips
+            rotulo="Pausar até"
+            opcoes={OPCOES}
+            escolhido={p.escolha}
+            aoEscolher={p.escolher}
+            estilo={e.chips}
+          />
           {p.escolha === "data" ? (
             <Campo
               rotulo="Até o dia"
