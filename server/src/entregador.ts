@@ -4,6 +4,7 @@ import { VALIDADE_CODIGO } from "./codigos";
 import { canalDe, MODELOS, type Modelo } from "./mensageiro";
 import { AVISO_HORAS, HORA_MS, PRAZO_HORAS } from "./prazo";
 import type { Relogio } from "./relogio";
+import { criarRodadas } from "./rodadas";
 
 export interface Entregador {
   /** Delivers every message due now; rounds never overlap. */
@@ -114,9 +115,6 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
   const sorteio = opcoes.sorteio ?? Math.random;
   const tempoLimite = opcoes.tempoLimiteMs ?? TEMPO_LIMITE;
   const pausa = opcoes.pausaMs ?? PAUSA;
-  let corrente: Promise<void> | null = null;
-  let deNovo = false;
-  let acordado = false;
   // wakes a round that waits for its providers, so a code queued meanwhile goes at once
   let cutucar = (): void => undefined;
   // kinds held by a setting of ours: until when, and why
@@ -341,41 +339,12 @@ export function criarEntregador(opcoes: OpcoesEntregador): Entregador {
     await conferirRecibos();
   }
 
-  // One round at a time: a call while one runs only marks that another is due, and the round
-  // under way runs once more before it settles, so wake-ups never pile rounds up behind it.
-  function rodada(): Promise<void> {
-    if (corrente !== null) {
-      deNovo = true;
-      cutucar();
-      return corrente;
-    }
-    const esta = (async () => {
-      try {
-        do {
-          deNovo = false;
-          await umaRodada();
-        } while (deNovo);
-      } finally {
-        corrente = null;
-      }
-    })();
-    corrente = esta;
-    return esta;
-  }
+  const rodadas = criarRodadas(umaRodada, { aoPedirOutra: () => cutucar() });
 
   return {
-    rodada,
-    acordar() {
-      if (acordado) return;
-      acordado = true;
-      setImmediate(() => {
-        acordado = false;
-        rodada().catch(() => undefined);
-      });
-    },
-    parar: async () => {
-      await corrente?.catch(() => undefined);
-    },
+    rodada: rodadas.rodar,
+    acordar: rodadas.acordar,
+    parar: rodadas.parar,
     retidas: () => [...retidos].map(([modelo, { motivo }]) => ({ modelo, motivo })),
   };
 }

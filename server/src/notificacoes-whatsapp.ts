@@ -5,6 +5,7 @@ import type { Botoes } from "./botoes";
 import type { CaixaSaida, MensagemMovida, StatusProvedor } from "./caixa-saida";
 import type { Relogio } from "./relogio";
 import type { Respostas } from "./respostas";
+import { criarRodadas } from "./rodadas";
 import { numeroDoWhatsApp } from "./telefone";
 import { TEXTO_EXPLICACAO } from "./textos";
 
@@ -271,27 +272,7 @@ export function criarNotificacoesWhatsApp({
     }
   }
 
-  let corrente: Promise<void> | null = null;
-  let deNovo = false;
-  let acordado = false;
-  function tratar(): Promise<void> {
-    if (corrente !== null) {
-      deNovo = true;
-      return corrente;
-    }
-    const esta = (async () => {
-      try {
-        do {
-          deNovo = false;
-          await umaRodada();
-        } while (deNovo);
-      } finally {
-        corrente = null;
-      }
-    })();
-    corrente = esta;
-    return esta;
-  }
+  const rodadas = criarRodadas(umaRodada, { aoFalhar: (erro) => registrarFalha?.(erro) });
 
   return {
     async guardar(corpo) {
@@ -303,18 +284,9 @@ export function criarNotificacoesWhatsApp({
       );
       return linha !== undefined;
     },
-    tratar,
-    acordar() {
-      if (acordado) return;
-      acordado = true;
-      setImmediate(() => {
-        acordado = false;
-        tratar().catch((erro: unknown) => registrarFalha?.(erro));
-      });
-    },
-    parar: async () => {
-      await corrente?.catch(() => undefined);
-    },
+    tratar: rodadas.rodar,
+    acordar: rodadas.acordar,
+    parar: rodadas.parar,
     podar: (ate) =>
       banco.executar(
         `DELETE FROM notificacoes_whatsapp WHERE id IN (
