@@ -15,7 +15,8 @@ async function adicionar(telefone: Telefone, nome: string, celular: string, chec
   await folha.getByLabel("Celular com WhatsApp").fill(celular);
   await folha.getByRole("button", { name: "Salvar contato" }).click();
   await expect(folha).toHaveCount(0);
-  await expect(page.getByText(nome, { exact: true })).toBeVisible();
+  // the WhatsApp panel beside the phone shows the invitation sent to the number too
+  await expect(telefone.tela.getByText(nome, { exact: true })).toBeVisible();
 }
 
 test("chooses who is alerted: from Home's callout, up to the limit, the preview greets the first, removal asks first", async ({
@@ -43,12 +44,12 @@ test("chooses who is alerted: from Home's callout, up to the limit, the preview 
 
   await adicionar(telefone, "Ana Souza", ana, true);
   await adicionar(telefone, "Bruno Lima", bruno);
-  await expect(page.getByText(mascarado(bruno))).toBeVisible();
+  await expect(telefone.tela.getByText(mascarado(bruno))).toBeVisible();
   await expect(page.getByRole("button", { name: "Adicionar contato (2/3)" })).toBeVisible();
   await adicionar(telefone, "Carla Dias (prima)", carla);
   await expect(page.getByText("Limite de 3 contatos. Remova um para trocar.")).toBeVisible();
   await expect(page.getByRole("button", { name: /^Adicionar contato/ })).toHaveCount(0);
-  await expect(page.getByText(/^Olá, Ana Souza\./)).toBeVisible();
+  await expect(telefone.tela.getByText(/^Olá, Ana Souza\./)).toBeVisible();
   await expect(page.getByText(/^Há 2 dias Clara não confirma/)).toBeVisible();
   await expect(telefone.tela.getByTestId("alerta-contatos")).toHaveCount(0);
   await expect(telefone.aba("Contatos", { ponto: false })).toBeVisible();
@@ -71,7 +72,7 @@ test("chooses who is alerted: from Home's callout, up to the limit, the preview 
   await page.getByRole("button", { name: "Remover Ana Souza" }).click();
   await dialogo.getByRole("button", { name: "Remover" }).click();
   // greeted by the name as written, up to the parenthesis
-  await expect(page.getByText(/^Olá, Carla Dias\./)).toBeVisible();
+  await expect(telefone.tela.getByText(/^Olá, Carla Dias\./)).toBeVisible();
 
   const perfil = await chamarServico(await telefone.token(), "GET", "/api/eu");
   const { contatos } = (await perfil.json()) as { contatos: { nome: string }[] };
