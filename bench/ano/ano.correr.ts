@@ -2,6 +2,9 @@
  * `npm run ano`: the year for many people, printed per 1,000 person-years; with a person's seed,
  * that person's year alone and its day-by-day trace around the day asked for.
  */
+// the clock of the run is held: durations are read on the host's
+import { performance } from "node:perf_hooks";
+
 import { viverAno } from "./mundo";
 import { cabecalho, relatorio, trilha } from "./relatorio";
 import { contar } from "./verdade";

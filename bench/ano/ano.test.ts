@@ -2,6 +2,9 @@
  * A short year for the whole promise: people living against the real service, on one clock. Any
  * missed alarm, lost answer or false alarm the behaviour model does not explain fails it.
  */
+// the clock of the run is held: durations are read on the host's
+import { performance } from "node:perf_hooks";
+
 import { viverAno } from "./mundo";
 import { cabecalho, relatorio } from "./relatorio";
 import { contar } from "./verdade";
