@@ -34,6 +34,11 @@ export function relatorio(contagem: Contagem, semente: number, duracaoS: number)
     const n = contagem.ocorrencias.filter((o) => o.falha === falha).length;
     linhas.push(`| ${falha} | ${n} | ${(n * escala).toFixed(1)} |`);
   }
+  const motivos = new Map<string, number>();
+  for (const { motivo } of contagem.ocorrencias)
+    if (motivo) motivos.set(motivo, (motivos.get(motivo) ?? 0) + 1);
+  for (const [motivo, n] of motivos)
+    linhas.push(`| · explicado: ${motivo} | ${n} | ${(n * escala).toFixed(1)} |`);
   const atrasos = [...contagem.atrasosMin].sort((a, b) => a - b);
   linhas.push(
     `| alertas após silêncio real | ${atrasos.length} | ${(atrasos.length * escala).toFixed(1)} |`,

@@ -26,6 +26,8 @@ export interface Ocorrencia {
   dia: number;
   em: number;
   detalhe: string;
+  /** What in the person's life explains it, for the ones counted apart. */
+  motivo?: string;
 }
 
 export interface Contagem {
@@ -73,8 +75,15 @@ export function contar(resultado: ResultadoAno): Contagem {
     const recebidos = (porContato.get(vida.contato) ?? []).filter((m) => m.em <= fim + MARGEM);
     alertas += recebidos.length;
     apertos += apertosVida.length;
-    const anotar = (falha: Falha, em: number, detalhe: string) =>
-      ocorrencias.push({ falha, semente: vida.semente, dia: dia(em), em, detalhe });
+    const anotar = (falha: Falha, em: number, detalhe: string, motivo?: string) =>
+      ocorrencias.push({
+        falha,
+        semente: vida.semente,
+        dia: dia(em),
+        em,
+        detalhe,
+        ...(motivo ? { motivo } : {}),
+      });
 
     const anteriorA = (em: number) => apertosVida.filter((a) => a <= em - ADIANTE).at(-1);
     const vistos = new Set<number>();
@@ -97,6 +106,7 @@ export function contar(resultado: ResultadoAno): Contagem {
           explicado ? "alarme falso explicado" : "alarme falso",
           alerta.em,
           `alerta ${((PRAZO - silencio) / HORA).toFixed(1)} h antes das 48 h após o NÃO de ${new Date(aperto).toISOString()}${explicado ? ` (${explicado})` : ""}`,
+          explicado ?? undefined,
         );
       } else atrasosMin.push((silencio - PRAZO) / MINUTO);
     }
@@ -115,6 +125,7 @@ export function contar(resultado: ResultadoAno): Contagem {
           explicado ? "alarme perdido explicado" : "alarme perdido",
           aperto + PRAZO,
           `silêncio desde ${new Date(aperto).toISOString()} sem alerta até ${((PRAZO + MARGEM) / HORA).toFixed(2)} h${explicado ? ` (datado na entrega da notificação, ${new Date(datado).toISOString()})` : ""}`,
+          explicado ? "datado na entrega da notificação" : undefined,
         );
     }
 
