@@ -126,7 +126,10 @@ function anotar(vivo: Vivo, texto: string): void {
 function redeDe(vivo: Vivo, buscarReal: ReturnType<typeof fetchNode>): Buscar {
   return async (url, pedido) => {
     // a dead service's port refuses at once (with the clock held, the client's own wait never ends)
-    if (caiuEm !== null) throw new Error("conexão recusada");
+    if (caiuEm !== null) {
+      anotar(vivo, `${pedido.method} ${new URL(url).pathname}: serviço fora do ar`);
+      throw new Error("conexão recusada");
+    }
     emVoo += 1;
     const marca = `${vivo.vida.semente} ${pedido.method} ${url} ${quando(Date.now())}`;
     aCaminho.add(marca);
