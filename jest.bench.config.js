@@ -4,6 +4,8 @@ const base = require("./jest.config");
 module.exports = {
   ...base,
   // they live in bench/, beside the web start-up benchmark, which Jest does not run
-  testPathIgnorePatterns: base.testPathIgnorePatterns.filter((p) => p !== "<rootDir>/bench/"),
+  testPathIgnorePatterns: base.testPathIgnorePatterns.filter(
+    (p) => !p.startsWith("<rootDir>/bench/"),
+  ),
   testMatch: ["<rootDir>/bench/**/*.bench.ts"],
 };

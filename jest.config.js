@@ -8,7 +8,8 @@ module.exports = {
     "<rootDir>/e2e/",
     "<rootDir>/scripts/",
     "<rootDir>/dist",
-    "<rootDir>/bench/",
+    // the year's short run is a test; the rest of bench/ measures and prints
+    "<rootDir>/bench/(?!ano/)",
   ],
   // the hello-world fixture of the web benchmark is another Expo project
   modulePathIgnorePatterns: ["<rootDir>/bench/ola/"],

@@ -1,0 +1,144 @@
+import type { Mensagem } from "./servico";
+import type { ResultadoAno, Vida } from "./mundo";
+import { HORA, MINUTO } from "./pessoa";
+
+export const PRAZO = 48 * HORA;
+/** How late after the 48th hour an alert may come: the hourly sweep, and a little. */
+export const MARGEM = HORA + 5 * MINUTO;
+/**
+ * The service's clock runs ahead of the phones' by the real time a step takes: an alert stamped
+ * within this of a press was swept before it.
+ */
+const ADIANTE = 1000;
+
+export type Falha =
+  | "alarme falso"
+  | "alarme falso explicado"
+  | "alarme perdido"
+  | "alarme perdido explicado"
+  | "resposta perdida"
+  | "mensagem duplicada";
+
+export interface Ocorrencia {
+  falha: Falha;
+  semente: number;
+  /** Day of the run (0 the first) the failure shows on. */
+  dia: number;
+  em: number;
+  detalhe: string;
+  /** What in the person's life explains it, for the ones counted apart. */
+  motivo?: string;
+}
+
+export interface Contagem {
+  pessoaAnos: number;
+  alertas: number;
+  apertos: number;
+  ocorrencias: Ocorrencia[];
+  /** Minutes after the 48th hour, of each alert that came after a real silence. */
+  atrasosMin: number[];
+}
+
+/**
+ * Why a press of the last 48 hours did not hold the alert back, when the person's own life says
+ * it could not: no moment since it in which the app ran online (the phone off or offline, or the
+ * network back only while the app was closed), or the app dated it at its notification's delivery.
+ */
+function explicacao(vida: Vida, aperto: number, alerta: number): string | null {
+  const entrega = vida.entregas.get(aperto);
+  if (entrega !== undefined && alerta >= entrega + PRAZO) return "datado na entrega da notificação";
+  const chance = vida.oportunidades.some((em) => em >= aperto && em < alerta - ADIANTE);
+  if (!chance) return "o app não rodou com rede desde o NÃO";
+  return null;
+}
+
+/**
+ * The promise measured against the person's own presses: every alert after 48 hours of real
+ * silence, within the margin, once; none while a press of the last 48 hours could have reached
+ * the service; every press heard or covered by a later one.
+ */
+export function contar(resultado: ResultadoAno): Contagem {
+  const { inicio, fim, vidas, mensagens } = resultado;
+  const dia = (em: number) => Math.floor((em - inicio) / (24 * HORA));
+  const ocorrencias: Ocorrencia[] = [];
+  const atrasosMin: number[] = [];
+  let alertas = 0;
+  let apertos = 0;
+  const porContato = new Map<string, Mensagem[]>();
+  for (const mensagem of mensagens) {
+    if (mensagem.tipo !== "alerta") continue;
+    porContato.set(mensagem.para, [...(porContato.get(mensagem.para) ?? []), mensagem]);
+  }
+
+  for (const vida of vidas) {
+    const apertosVida = [...vida.apertos].sort((a, b) => a - b);
+    const recebidos = (porContato.get(vida.contato) ?? []).filter((m) => m.em <= fim + MARGEM);
+    alertas += recebidos.length;
+    apertos += apertosVida.length;
+    const anotar = (falha: Falha, em: number, detalhe: string, motivo?: string) =>
+      ocorrencias.push({
+        falha,
+        semente: vida.semente,
+        dia: dia(em),
+        em,
+        detalhe,
+        ...(motivo ? { motivo } : {}),
+      });
+
+    const anteriorA = (em: number) => apertosVida.filter((a) => a <= em - ADIANTE).at(-1);
+    const vistos = new Set<number>();
+    for (const alerta of recebidos) {
+      const aperto = anteriorA(alerta.em);
+      if (aperto === undefined) continue;
+      if (vistos.has(aperto)) {
+        anotar(
+          "mensagem duplicada",
+          alerta.em,
+          `outro alerta depois do NÃO de ${new Date(aperto).toISOString()}`,
+        );
+        continue;
+      }
+      vistos.add(aperto);
+      const silencio = alerta.em - aperto;
+      if (silencio < PRAZO) {
+        const explicado = explicacao(vida, aperto, alerta.em);
+        anotar(
+          explicado ? "alarme falso explicado" : "alarme falso",
+          alerta.em,
+          `alerta ${((PRAZO - silencio) / HORA).toFixed(1)} h antes das 48 h após o NÃO de ${new Date(aperto).toISOString()}${explicado ? ` (${explicado})` : ""}`,
+          explicado ?? undefined,
+        );
+      } else atrasosMin.push((silencio - PRAZO) / MINUTO);
+    }
+
+    // each real silence of 48 hours and the margin wants its alert in time
+    for (const [i, aperto] of apertosVida.entries()) {
+      const proximo = apertosVida[i + 1] ?? fim;
+      if (proximo - aperto <= PRAZO + MARGEM) continue;
+      const avisado = recebidos.some((m) => m.em > aperto && m.em <= aperto + PRAZO + MARGEM);
+      // the app dated this press at its notification's delivery, before the alert already sent
+      const datado = vida.entregas.get(aperto);
+      const explicado =
+        datado !== undefined && recebidos.some((m) => m.em >= datado && m.em < aperto);
+      if (!avisado)
+        anotar(
+          explicado ? "alarme perdido explicado" : "alarme perdido",
+          aperto + PRAZO,
+          `silêncio desde ${new Date(aperto).toISOString()} sem alerta até ${((PRAZO + MARGEM) / HORA).toFixed(2)} h${explicado ? ` (datado na entrega da notificação, ${new Date(datado).toISOString()})` : ""}`,
+          explicado ? "datado na entrega da notificação" : undefined,
+        );
+    }
+
+    for (const aperto of apertosVida) {
+      const datado = Math.min(aperto, vida.entregas.get(aperto) ?? aperto);
+      if (vida.ultimoOkServico === null || vida.ultimoOkServico < datado)
+        anotar(
+          "resposta perdida",
+          aperto,
+          `o serviço ficou com ${vida.ultimoOkServico === null ? "nenhum" : new Date(vida.ultimoOkServico).toISOString()}`,
+        );
+    }
+  }
+  const dias = (fim - inicio) / (24 * HORA);
+  return { pessoaAnos: (vidas.length * dias) / 365, alertas, apertos, ocorrencias, atrasosMin };
+}
