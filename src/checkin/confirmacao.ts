@@ -1,6 +1,7 @@
 import { nao } from "../service";
 import { reagendar } from "./agenda";
 import { aceita, falhaGuardada, recusada, servicoAusente, type RespostaAceita } from "./desfecho";
+import { reenviarMaisTarde } from "./envioPendente";
 import { cancelarRespondidas } from "./marcarOk";
 import { aceito, guardar, recusado } from "./pendente";
 import { registrarUltimoOk } from "./ultimoOk";
@@ -53,10 +54,12 @@ async function enviar(origem: string, momento: number): Promise<RespostaAceita> 
     }
     // Kept already; written again in case the write ahead did not land.
     await guardar(momento);
+    reenviarMaisTarde();
     throw falhaGuardada(erro);
   }
   if (!aceita(resposta)) {
     await guardar(momento);
+    reenviarMaisTarde();
     throw servicoAusente();
   }
   await aceito(momento);
