@@ -6,7 +6,7 @@
 import { performance } from "node:perf_hooks";
 
 import { viverAno } from "./mundo";
-import { cabecalho, relatorio, trilha } from "./relatorio";
+import { cabecalho, doServico, relatorio, trilha } from "./relatorio";
 import { contar } from "./verdade";
 
 const PESSOAS = Number(process.env.ANO_PESSOAS) || 1000;
@@ -37,7 +37,14 @@ test(
     console.log(
       REPLAY === undefined || !vida
         ? texto
-        : `${texto}\n\n${trilha(vida.trilha, resultado.inicio, DIA)}`,
+        : `${texto}\n\n${trilha(
+            [
+              ...vida.trilha,
+              ...doServico(resultado.mensagens, resultado.quedas, vida.contato),
+            ].sort((a, b) => a.em - b.em),
+            resultado.inicio,
+            DIA,
+          )}`,
     );
   },
   24 * 60 * 60_000,
