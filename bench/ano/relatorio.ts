@@ -47,9 +47,14 @@ export function relatorio(contagem: Contagem, semente: number, duracaoS: number)
     `atraso após a 48ª hora (margem ${MARGEM / MINUTO} min): mediana ${percentil(atrasos, 0.5).toFixed(1)} min, p90 ${percentil(atrasos, 0.9).toFixed(1)} min, máximo ${(atrasos.at(-1) ?? 0).toFixed(1)} min`,
   );
   // a few of each kind, so that a rare one is not hidden behind a common one
-  const piores = FALHAS.filter((falha) => !falha.endsWith("explicado")).flatMap((falha) =>
-    contagem.ocorrencias.filter((o) => o.falha === falha).slice(0, 4),
-  );
+  const piores = [
+    ...FALHAS.filter((falha) => !falha.endsWith("explicado")).flatMap((falha) =>
+      contagem.ocorrencias.filter((o) => o.falha === falha).slice(0, 4),
+    ),
+    ...[...motivos.keys()].flatMap((motivo) =>
+      contagem.ocorrencias.filter((o) => o.motivo === motivo).slice(0, 2),
+    ),
+  ];
   if (piores.length > 0) {
     linhas.push("", "piores casos:");
     for (const o of piores)
