@@ -5,13 +5,15 @@
 // the clock of the run is held: durations are read on the host's
 import { performance } from "node:perf_hooks";
 
-import { viverAno } from "./mundo";
-import { cabecalho, relatorio, trilha } from "./relatorio";
+import { sementeDe, viverAno } from "./mundo";
+import { cabecalho, doServico, relatorio, trilha } from "./relatorio";
 import { contar } from "./verdade";
 
 const PESSOAS = Number(process.env.ANO_PESSOAS) || 1000;
 const DIAS = Number(process.env.ANO_DIAS) || 365;
 const SEMENTE = Number(process.env.ANO_SEMENTE) || 20270104;
+/** The index of the run's first person: a long run is lived in parts side by side. */
+const DESDE = Number(process.env.ANO_DESDE) || 0;
 const REPLAY = process.env.ANO_REPLAY ? Number(process.env.ANO_REPLAY) : undefined;
 const DIA = Number(process.env.ANO_DIA) || 0;
 
@@ -25,7 +27,10 @@ test(
       pessoas,
       dias: DIAS,
       semente: SEMENTE,
-      ...(REPLAY === undefined ? {} : { sementes: [REPLAY] }),
+      sementes:
+        REPLAY === undefined
+          ? Array.from({ length: pessoas }, (_, i) => sementeDe(SEMENTE, DESDE + i))
+          : [REPLAY],
       aoFimDoDia: (dia) => {
         if ((dia + 1) % 30 === 0)
           console.log(`dia ${dia + 1}: ${((performance.now() - inicio) / 1000).toFixed(0)} s`);
@@ -37,7 +42,14 @@ test(
     console.log(
       REPLAY === undefined || !vida
         ? texto
-        : `${texto}\n\n${trilha(vida.trilha, resultado.inicio, DIA)}`,
+        : `${texto}\n\n${trilha(
+            [
+              ...vida.trilha,
+              ...doServico(resultado.mensagens, resultado.quedas, vida.contato),
+            ].sort((a, b) => a.em - b.em),
+            resultado.inicio,
+            DIA,
+          )}`,
     );
   },
   24 * 60 * 60_000,

@@ -1,4 +1,4 @@
-// `npm run ano -- [--pessoas N] [--dias N] [--semente N] [--replay SEMENTE --dia N]`: the year
+// `npm run ano -- [--pessoas N] [--dias N] [--semente N] [--desde N] [--replay SEMENTE --dia N]`: the year
 // runs inside Jest (the simulated phones need its module isolation and fake clock).
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
@@ -9,6 +9,7 @@ const OPCOES = {
   "--semente": "ANO_SEMENTE",
   "--replay": "ANO_REPLAY",
   "--dia": "ANO_DIA",
+  "--desde": "ANO_DESDE",
 };
 
 const ambiente = { ...process.env };

@@ -1,4 +1,5 @@
 import { tabelaComportamento } from "./comportamento";
+import type { Mensagem } from "./servico";
 import type { Contagem, Falha } from "./verdade";
 import { MARGEM } from "./verdade";
 import { MINUTO } from "./pessoa";
@@ -45,7 +46,15 @@ export function relatorio(contagem: Contagem, semente: number, duracaoS: number)
     "",
     `atraso após a 48ª hora (margem ${MARGEM / MINUTO} min): mediana ${percentil(atrasos, 0.5).toFixed(1)} min, p90 ${percentil(atrasos, 0.9).toFixed(1)} min, máximo ${(atrasos.at(-1) ?? 0).toFixed(1)} min`,
   );
-  const piores = contagem.ocorrencias.filter((o) => !o.falha.endsWith("explicado")).slice(0, 10);
+  // a few of each kind, so that a rare one is not hidden behind a common one
+  const piores = [
+    ...FALHAS.filter((falha) => !falha.endsWith("explicado")).flatMap((falha) =>
+      contagem.ocorrencias.filter((o) => o.falha === falha).slice(0, 4),
+    ),
+    ...[...motivos.keys()].flatMap((motivo) =>
+      contagem.ocorrencias.filter((o) => o.motivo === motivo).slice(0, 2),
+    ),
+  ];
   if (piores.length > 0) {
     linhas.push("", "piores casos:");
     for (const o of piores)
@@ -73,4 +82,21 @@ export function trilha(
       return `  dia ${Math.floor((em - inicio) / DIA_MS)} ${hora}  ${texto}`;
     })
     .join("\n");
+}
+
+/** What the service did for one contact, and when it was down, as lines of a trace. */
+export function doServico(
+  mensagens: Mensagem[],
+  quedas: [number, number][],
+  contato: string,
+): { em: number; texto: string }[] {
+  return [
+    ...mensagens
+      .filter((mensagem) => mensagem.para === contato)
+      .map(({ em, tipo }) => ({ em, texto: `serviço: ${tipo} ao contato` })),
+    ...quedas.flatMap(([caiu, voltou]) => [
+      { em: caiu, texto: "serviço: processo morto" },
+      { em: voltou, texto: "serviço: de volta" },
+    ]),
+  ];
 }

@@ -53,12 +53,23 @@ function explicacao(vida: Vida, aperto: number, alerta: number): string | null {
 }
 
 /**
+ * When an alert due at `prazo` may come at the latest: the margin after it, or after the return
+ * of a crash that took the sweeps of that margin (and so on, for a crash soon after a return).
+ */
+export function limiteComQuedas(prazo: number, quedas: readonly [number, number][]): number {
+  let limite = prazo + MARGEM;
+  for (const [caiu, voltou] of [...quedas].sort((a, b) => a[0] - b[0]))
+    if (caiu <= limite && voltou >= prazo) limite = Math.max(limite, voltou + MARGEM);
+  return limite;
+}
+
+/**
  * The promise measured against the person's own presses: every alert after 48 hours of real
  * silence, within the margin, once; none while a press of the last 48 hours could have reached
  * the service; every press heard or covered by a later one.
  */
 export function contar(resultado: ResultadoAno): Contagem {
-  const { inicio, fim, vidas, mensagens } = resultado;
+  const { inicio, fim, vidas, mensagens, quedas } = resultado;
   const dia = (em: number) => Math.floor((em - inicio) / (24 * HORA));
   const ocorrencias: Ocorrencia[] = [];
   const atrasosMin: number[] = [];
@@ -90,6 +101,19 @@ export function contar(resultado: ResultadoAno): Contagem {
     for (const alerta of recebidos) {
       const aperto = anteriorA(alerta.em);
       if (aperto === undefined) continue;
+      const silencio = alerta.em - aperto;
+      // an alert within 48 h of a press the service had not heard is for the silence before
+      // it: the silence after the press, once it lasts 48 h, wants its own alert
+      if (silencio < PRAZO) {
+        const explicado = explicacao(vida, aperto, alerta.em);
+        anotar(
+          explicado ? "alarme falso explicado" : "alarme falso",
+          alerta.em,
+          `alerta ${((PRAZO - silencio) / HORA).toFixed(1)} h antes das 48 h após o NÃO de ${new Date(aperto).toISOString()}${explicado ? ` (${explicado})` : ""}`,
+          explicado ?? undefined,
+        );
+        continue;
+      }
       if (vistos.has(aperto)) {
         anotar(
           "mensagem duplicada",
@@ -99,16 +123,7 @@ export function contar(resultado: ResultadoAno): Contagem {
         continue;
       }
       vistos.add(aperto);
-      const silencio = alerta.em - aperto;
-      if (silencio < PRAZO) {
-        const explicado = explicacao(vida, aperto, alerta.em);
-        anotar(
-          explicado ? "alarme falso explicado" : "alarme falso",
-          alerta.em,
-          `alerta ${((PRAZO - silencio) / HORA).toFixed(1)} h antes das 48 h após o NÃO de ${new Date(aperto).toISOString()}${explicado ? ` (${explicado})` : ""}`,
-          explicado ?? undefined,
-        );
-      } else atrasosMin.push((silencio - PRAZO) / MINUTO);
+      atrasosMin.push((silencio - PRAZO) / MINUTO);
     }
 
     // each real silence of 48 hours and the margin wants its alert in time
@@ -116,17 +131,27 @@ export function contar(resultado: ResultadoAno): Contagem {
       const proximo = apertosVida[i + 1] ?? fim;
       if (proximo - aperto <= PRAZO + MARGEM) continue;
       const avisado = recebidos.some((m) => m.em > aperto && m.em <= aperto + PRAZO + MARGEM);
+      if (avisado) continue;
       // the app dated this press at its notification's delivery, before the alert already sent
       const datado = vida.entregas.get(aperto);
       const explicado =
         datado !== undefined && recebidos.some((m) => m.em >= datado && m.em < aperto);
-      if (!avisado)
-        anotar(
-          explicado ? "alarme perdido explicado" : "alarme perdido",
-          aperto + PRAZO,
-          `silêncio desde ${new Date(aperto).toISOString()} sem alerta até ${((PRAZO + MARGEM) / HORA).toFixed(2)} h${explicado ? ` (datado na entrega da notificação, ${new Date(datado).toISOString()})` : ""}`,
-          explicado ? "datado na entrega da notificação" : undefined,
-        );
+      // no sweep while the service was down: the alert is due at the first one after its return
+      const limite = limiteComQuedas(aperto + PRAZO, quedas);
+      const depoisDaVolta =
+        limite > aperto + PRAZO + MARGEM &&
+        (proximo <= limite || recebidos.some((m) => m.em > aperto && m.em <= limite));
+      const motivo = explicado
+        ? "datado na entrega da notificação"
+        : depoisDaVolta
+          ? "o serviço estava fora do ar no prazo"
+          : undefined;
+      anotar(
+        motivo ? "alarme perdido explicado" : "alarme perdido",
+        aperto + PRAZO,
+        `silêncio desde ${new Date(aperto).toISOString()} sem alerta até ${((PRAZO + MARGEM) / HORA).toFixed(2)} h${explicado ? ` (datado na entrega da notificação, ${new Date(datado).toISOString()})` : depoisDaVolta ? ` (o serviço estava fora do ar no prazo; de volta, alertou ou ouviu o NÃO até ${new Date(limite).toISOString()})` : ""}`,
+        motivo,
+      );
     }
 
     for (const aperto of apertosVida) {

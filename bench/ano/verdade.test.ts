@@ -1,0 +1,74 @@
+/**
+ * The counting of the year against small lives: one person, one contact, the alerts the service
+ * queued and its crashes, each case the smallest that shows how an alert is judged.
+ */
+import type { ResultadoAno } from "./mundo";
+import { HORA, MINUTO } from "./pessoa";
+import { contar, type Falha } from "./verdade";
+
+const INICIO = Date.UTC(2027, 0, 4, 3);
+const CONTATO = "5551970002222";
+/** The press the silence starts from: on the third day, at noon. */
+const NAO = INICIO + 2 * 24 * HORA + 9 * HORA;
+const PRAZO = NAO + 48 * HORA;
+
+function resultado(alertas: number[], quedas: [number, number][] = []): ResultadoAno {
+  return {
+    inicio: INICIO,
+    fim: INICIO + 10 * 24 * HORA,
+    vidas: [
+      {
+        semente: 7,
+        so: "android",
+        contato: CONTATO,
+        apertos: [INICIO, INICIO + 24 * HORA, NAO],
+        entregas: new Map(),
+        oportunidades: [],
+        ultimoOkServico: NAO,
+        trilha: [],
+      },
+    ],
+    mensagens: alertas.map((em) => ({ para: CONTATO, tipo: "alerta", texto: "", em })),
+    quedas,
+  };
+}
+
+const veredito = (r: ResultadoAno) =>
+  contar(r).ocorrencias.map(({ falha, motivo }) => ({ falha, ...(motivo ? { motivo } : {}) }));
+
+const QUEDA_NO_PRAZO: [number, number] = [PRAZO - 10 * MINUTO, PRAZO + 80 * MINUTO];
+
+test.each<[string, number[], [number, number][], { falha: Falha; motivo?: string }[]]>([
+  [
+    "an alert the service queued before it heard an offline press, then the alert of the silence after it",
+    [NAO + 3 * HORA, PRAZO + 9 * MINUTO],
+    [],
+    [{ falha: "alarme falso explicado", motivo: "o app não rodou com rede desde o NÃO" }],
+  ],
+  [
+    "two alerts for the one silence after a press",
+    [PRAZO + 9 * MINUTO, PRAZO + 69 * MINUTO],
+    [],
+    [{ falha: "mensagem duplicada" }],
+  ],
+  [
+    "the alert at the first sweep after a crash that took the sweeps of the margin",
+    [PRAZO + 120 * MINUTO],
+    [QUEDA_NO_PRAZO],
+    [{ falha: "alarme perdido explicado", motivo: "o serviço estava fora do ar no prazo" }],
+  ],
+  [
+    "no alert at all, a crash at the deadline or not",
+    [],
+    [QUEDA_NO_PRAZO],
+    [{ falha: "alarme perdido" }],
+  ],
+  [
+    "an alert late past the margin with the service up",
+    [PRAZO + 70 * MINUTO],
+    [[NAO, NAO + HORA]],
+    [{ falha: "alarme perdido" }],
+  ],
+])("%s", (_, alertas, quedas, esperado) => {
+  expect(veredito(resultado(alertas, quedas))).toEqual(esperado);
+});
