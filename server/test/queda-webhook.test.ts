@@ -1,62 +1,15 @@
 import assert from "node:assert/strict";
-import type { ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { test, type TestContext } from "node:test";
+import { test } from "node:test";
 
-import {
-  abrirBancoDe,
-  ate,
-  emProcesso,
-  entrar,
-  iniciar,
-  pedir,
-  POSTGRES,
-  type Processo,
-} from "./apoio";
+import { abrirBancoDe, ate, entrar, iniciar, pedir, POSTGRES } from "./apoio";
 import { notificar, statuses } from "./falsos/webhook";
-import {
-  AMBIENTE_WEBHOOK,
-  MODELOS,
-  NUMERO_ID,
-  TOKEN,
-  whatsAppFalso,
-  type WhatsAppFalso,
-} from "./falsos/whatsapp";
+import { MODELOS, whatsAppFalso } from "./falsos/whatsapp";
+import { matar, pastaDaQueda, processoEntregando } from "./queda-apoio";
 
 const ANA = "5541988887777";
 
-function pasta(t: TestContext): string {
-  const caminho = mkdtempSync(join(tmpdir(), "servico-queda-webhook-"));
-  t.after(() => rmSync(caminho, { recursive: true, force: true }));
-  return caminho;
-}
-
-/** The service in its own process, as in production, delivering to the fake. */
-function processo(dados: string, whatsapp: WhatsAppFalso): Promise<Processo> {
-  return emProcesso({
-    DATA_DIR: dados,
-    DEV: "0",
-    SEGREDO: "s".repeat(40),
-    VARRER_MS: "50",
-    ENTREGAR_MS: "50",
-    WHATSAPP_API: whatsapp.api,
-    WHATSAPP_NUMERO_ID: NUMERO_ID,
-    WHATSAPP_TOKEN: TOKEN,
-    ...AMBIENTE_WEBHOOK,
-    ENTREGA_RESERVA_MS: "1000",
-  });
-}
-
-async function matar(filho: ChildProcess): Promise<void> {
-  const fim = new Promise((fechado) => filho.once("exit", fechado));
-  filho.kill("SIGKILL");
-  await fim;
-}
-
 test("a receipt answered with 200 is never lost, even when the process is killed right after", async (t) => {
-  const dados = pasta(t);
+  const dados = pastaDaQueda(t);
   // an account signed up long ago (the test clock is in 2025), so it is far past its deadline
   const inicial = await iniciar(t, { pastaDados: dados });
   const token = await entrar(inicial);
@@ -66,7 +19,7 @@ test("a receipt answered with 200 is never lost, even when the process is killed
   });
   await inicial.fechar();
   const whatsapp = await whatsAppFalso(t);
-  const primeiro = await processo(dados, whatsapp);
+  const primeiro = await processoEntregando(dados, whatsapp);
   t.after(() => primeiro.filho.kill("SIGKILL"));
   const alerta = () =>
     whatsapp.aceitas.find((m) => m.to === ANA && m.template.name === MODELOS.alerta);
@@ -108,7 +61,7 @@ test("a receipt answered with 200 is never lost, even when the process is killed
     ]);
   }
 
-  const segundo = await processo(dados, whatsapp);
+  const segundo = await processoEntregando(dados, whatsapp);
   t.after(() => segundo.filho.kill("SIGKILL"));
   await ate(async () => {
     const pendentes = await banco.um<{ total: number }>(

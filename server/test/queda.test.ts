@@ -1,30 +1,11 @@
 import assert from "node:assert/strict";
-import type { ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { setTimeout as esperar } from "node:timers/promises";
 import { test, type TestContext } from "node:test";
 
-import {
-  abrirBancoDe,
-  ate,
-  digitos,
-  emProcesso,
-  entrar,
-  iniciar,
-  pedir,
-  type Processo,
-} from "./apoio";
+import { abrirBancoDe, ate, digitos, entrar, iniciar, pedir } from "./apoio";
 import type { Banco } from "../src/banco";
-import {
-  AMBIENTE_WEBHOOK,
-  MODELOS,
-  NUMERO_ID,
-  TOKEN,
-  whatsAppFalso,
-  type WhatsAppFalso,
-} from "./falsos/whatsapp";
+import { MODELOS, whatsAppFalso, type WhatsAppFalso } from "./falsos/whatsapp";
+import { matar, pastaDaQueda, processoEntregando } from "./queda-apoio";
 
 const CONTATOS: [string, string, string][] = [
   ["Ana Paula", "(41) 98888-7777", "5541988887777"],
@@ -41,38 +22,9 @@ async function contaAtrasada(t: TestContext, pasta: string): Promise<void> {
   await servico.fechar();
 }
 
-/** The service in its own process, delivering to the fake. */
-function processo(pasta: string, whatsapp: WhatsAppFalso): Promise<Processo> {
-  return emProcesso({
-    DATA_DIR: pasta,
-    DEV: "0",
-    SEGREDO: "s".repeat(40),
-    VARRER_MS: "50",
-    ENTREGAR_MS: "50",
-    WHATSAPP_API: whatsapp.api,
-    WHATSAPP_NUMERO_ID: NUMERO_ID,
-    WHATSAPP_TOKEN: TOKEN,
-    ...AMBIENTE_WEBHOOK,
-    // on PostgreSQL, a message the killed process had taken goes out again this soon
-    ENTREGA_RESERVA_MS: "1000",
-  });
-}
-
-async function matar(filho: ChildProcess): Promise<void> {
-  const fim = new Promise((fechado) => filho.once("exit", fechado));
-  filho.kill("SIGKILL");
-  await fim;
-}
-
 function porContato(whatsapp: WhatsAppFalso): number[] {
   const alertas = whatsapp.aceitas.filter((m) => m.template.name === MODELOS.alerta);
   return CONTATOS.map(([, , numero]) => alertas.filter((m) => m.to === numero).length);
-}
-
-function pasta(t: TestContext): string {
-  const caminho = mkdtempSync(join(tmpdir(), "servico-queda-"));
-  t.after(() => rmSync(caminho, { recursive: true, force: true }));
-  return caminho;
 }
 
 function estados(banco: Banco): Promise<{ estado: string }[]> {
@@ -80,19 +32,19 @@ function estados(banco: Banco): Promise<{ estado: string }[]> {
 }
 
 test("alerts queued before a crash are each delivered once after the restart", async (t) => {
-  const dados = pasta(t);
+  const dados = pastaDaQueda(t);
   await contaAtrasada(t, dados);
   const whatsapp = await whatsAppFalso(t);
   whatsapp.fora = true;
 
-  const primeiro = await processo(dados, whatsapp);
+  const primeiro = await processoEntregando(dados, whatsapp);
   t.after(() => primeiro.filho.kill("SIGKILL"));
   await ate(() => whatsapp.pedidos >= 2, "as tentativas durante a queda do provedor");
   await matar(primeiro.filho);
   assert.deepEqual(porContato(whatsapp), [0, 0]);
 
   whatsapp.fora = false;
-  const segundo = await processo(dados, whatsapp);
+  const segundo = await processoEntregando(dados, whatsapp);
   t.after(() => segundo.filho.kill("SIGKILL"));
   await ate(() => porContato(whatsapp).every((total) => total > 0), "os alertas chegarem");
   await esperar(300);
@@ -105,18 +57,18 @@ test("alerts queued before a crash are each delivered once after the restart", a
 });
 
 test("a crash after the provider took an alert but before it was marked sends it at most twice", async (t) => {
-  const dados = pasta(t);
+  const dados = pastaDaQueda(t);
   await contaAtrasada(t, dados);
   const whatsapp = await whatsAppFalso(t);
   whatsapp.roteiro.push({ tipo: "segurar" }, { tipo: "segurar" });
 
-  const primeiro = await processo(dados, whatsapp);
+  const primeiro = await processoEntregando(dados, whatsapp);
   t.after(() => primeiro.filho.kill("SIGKILL"));
   await ate(() => porContato(whatsapp).every((total) => total === 1), "o provedor aceitar");
   await matar(primeiro.filho);
 
   const banco = await abrirBancoDe(t, dados);
-  const segundo = await processo(dados, whatsapp);
+  const segundo = await processoEntregando(dados, whatsapp);
   t.after(() => segundo.filho.kill("SIGKILL"));
   await ate(
     async () => (await estados(banco)).every((linha) => linha.estado === "enviada"),
@@ -130,7 +82,7 @@ test("a crash after the provider took an alert but before it was marked sends it
 });
 
 test("a crash re-sends only the alerts whose provider answer had not come back", async (t) => {
-  const dados = pasta(t);
+  const dados = pastaDaQueda(t);
   // two accounts, three contacts each; the provider never answers for two of the six
   const contas = [
     ["(41) 99999-0001", ["(41) 98888-0001", "(41) 98888-0002", "(41) 98888-0003"]],
@@ -158,7 +110,7 @@ test("a crash re-sends only the alerts whose provider answer had not come back",
           .length,
     );
 
-  const primeiro = await processo(dados, whatsapp);
+  const primeiro = await processoEntregando(dados, whatsapp);
   t.after(() => primeiro.filho.kill("SIGKILL"));
   await ate(() => copias().every((total) => total === 1), "os seis alertas chegarem ao provedor");
   // the four answered are committed at once; the two held wait for an answer that never comes
@@ -170,7 +122,7 @@ test("a crash re-sends only the alerts whose provider answer had not come back",
   await matar(primeiro.filho);
 
   whatsapp.segurarPara.clear();
-  const segundo = await processo(dados, whatsapp);
+  const segundo = await processoEntregando(dados, whatsapp);
   t.after(() => segundo.filho.kill("SIGKILL"));
   await ate(
     async () => (await estados(banco)).every((linha) => linha.estado === "enviada"),
