@@ -3,6 +3,11 @@ import { pessoaNova } from "./pessoas";
 import { expect, test } from "./produto";
 import type { Telefone } from "./telefone";
 
+// The wipe below races the start's own rebuilds: one that runs after it puts the daily question
+// back before the settings screen's check looks, and the check then has nothing to tell. Seen
+// once in a cold run; one retry keeps that race from failing the whole suite.
+test.describe.configure({ retries: 1 });
+
 const resumo = (telefone: Telefone) => telefone.page.getByText(/^Seu lembrete pode não chegar:/);
 
 /**
