@@ -2,13 +2,13 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { BotaoSistema } from "./BotaoSistema";
+import { CampoComBotao } from "./CampoComBotao";
 import { codigoDe, trechosDe, type Conversa } from "./conversas";
 import { coresSistema } from "./cores";
 import { descreverMomento, descreverNumero } from "./descrever";
 import { useTelefone } from "./contexto";
 import { useServicoDev } from "./contextoServico";
 import { Recibo } from "./Recibo";
-import { RespostaLivre } from "./RespostaLivre";
 import type { EventoWhatsApp, MensagemSaida } from "./servicoDev";
 
 // a message the phone never received has no buttons to press
@@ -94,11 +94,16 @@ export function ConversaWhatsApp({ conversa }: { conversa: Conversa }) {
         })}
       </ScrollView>
       {podeResponder ? (
-        <RespostaLivre
-          numero={descreverNumero(conversa.para)}
-          aoEnviar={(texto) =>
-            void responder({ de: conversa.para, texto }, "Mensagem enviada ao serviço.")
-          }
+        // a line typed on that number's WhatsApp, sent to the service as the provider hands it over
+        <CampoComBotao
+          rotulo={`Mensagem de ${descreverNumero(conversa.para)}`}
+          dica="Mensagem"
+          titulo="Enviar"
+          fundo={coresSistema.painel}
+          aoEnviar={(texto) => {
+            void responder({ de: conversa.para, texto }, "Mensagem enviada ao serviço.");
+            return true;
+          }}
         />
       ) : null}
       <Text role="status" style={estilos.status}>

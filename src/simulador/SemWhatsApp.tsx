@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
-import { BotaoSistema } from "./BotaoSistema";
+import { CampoComBotao } from "./CampoComBotao";
 import { coresSistema } from "./cores";
 import { descreverNumero } from "./descrever";
 import type { ServicoDesenvolvimento } from "./servicoDev";
@@ -18,34 +18,27 @@ function numeroDe(texto: string): string | null {
  * provider accepts for them fails, as it reports for a receiver that cannot get it.
  */
 export function SemWhatsApp({ servico }: { servico: ServicoDesenvolvimento }) {
-  const [texto, setTexto] = useState("");
   const [erro, setErro] = useState("");
   const marcados = servico.numerosSemWhatsApp();
-  const marcar = () => {
+  const marcar = (texto: string) => {
     const numero = numeroDe(texto);
     if (!numero) {
       setErro("Digite o número com DDD, como (41) 99999-8888.");
-      return;
+      return false;
     }
     setErro("");
-    setTexto("");
     void servico.marcarSemWhatsApp(numero);
+    return true;
   };
   return (
     <View style={estilos.bloco}>
-      <View style={estilos.linha}>
-        <TextInput
-          aria-label="Número sem WhatsApp"
-          placeholder="Número sem WhatsApp"
-          placeholderTextColor={coresSistema.textoSuave}
-          inputMode="tel"
-          value={texto}
-          onChangeText={setTexto}
-          onSubmitEditing={marcar}
-          style={estilos.campo}
-        />
-        <BotaoSistema titulo="Marcar" desativado={texto.trim() === ""} aoTocar={marcar} />
-      </View>
+      <CampoComBotao
+        rotulo="Número sem WhatsApp"
+        titulo="Marcar"
+        fundo={coresSistema.cartao}
+        inputMode="tel"
+        aoEnviar={marcar}
+      />
       <Text role="status" style={estilos.erro}>
         {erro}
       </Text>
@@ -60,16 +53,6 @@ export function SemWhatsApp({ servico }: { servico: ServicoDesenvolvimento }) {
 
 const estilos = StyleSheet.create({
   bloco: { gap: 4 },
-  linha: { flexDirection: "row", alignItems: "center", gap: 6 },
-  campo: {
-    flex: 1,
-    backgroundColor: coresSistema.cartao,
-    color: coresSistema.texto,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 14,
-  },
   erro: { color: coresSistema.perigo, fontSize: 12 },
   marcados: { color: coresSistema.textoSuave, fontSize: 12 },
 });

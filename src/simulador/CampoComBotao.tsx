@@ -4,34 +4,45 @@ import { StyleSheet, TextInput, View } from "react-native";
 import { BotaoSistema } from "./BotaoSistema";
 import { coresSistema } from "./cores";
 
-/** A line typed on that number's WhatsApp, sent to the service as the provider hands it over. */
-export function RespostaLivre({
-  numero,
+/**
+ * A typed line and its button, as the page's panels take one: the button waits for some text,
+ * and the field empties once `aoEnviar` took it (true).
+ */
+export function CampoComBotao({
+  rotulo,
+  dica = rotulo,
+  titulo,
+  fundo,
+  inputMode,
   aoEnviar,
 }: {
-  /** The number as the conversation names it, for the field's name. */
-  numero: string;
-  aoEnviar: (texto: string) => void;
+  /** The field's name for a screen reader. */
+  rotulo: string;
+  /** What the empty field shows; its name by default. */
+  dica?: string;
+  titulo: string;
+  fundo: string;
+  inputMode?: "tel";
+  aoEnviar: (texto: string) => boolean;
 }) {
   const [texto, setTexto] = useState("");
   const enviar = () => {
     const limpo = texto.trim();
-    if (limpo === "") return;
-    setTexto("");
-    aoEnviar(limpo);
+    if (limpo !== "" && aoEnviar(limpo)) setTexto("");
   };
   return (
     <View style={estilos.linha}>
       <TextInput
-        aria-label={`Mensagem de ${numero}`}
-        placeholder="Mensagem"
+        aria-label={rotulo}
+        placeholder={dica}
         placeholderTextColor={coresSistema.textoSuave}
+        inputMode={inputMode}
         value={texto}
         onChangeText={setTexto}
         onSubmitEditing={enviar}
-        style={estilos.campo}
+        style={[estilos.campo, { backgroundColor: fundo }]}
       />
-      <BotaoSistema titulo="Enviar" desativado={texto.trim() === ""} aoTocar={enviar} />
+      <BotaoSistema titulo={titulo} desativado={texto.trim() === ""} aoTocar={enviar} />
     </View>
   );
 }
@@ -40,7 +51,6 @@ const estilos = StyleSheet.create({
   linha: { flexDirection: "row", alignItems: "center", gap: 6 },
   campo: {
     flex: 1,
-    backgroundColor: coresSistema.painel,
     color: coresSistema.texto,
     borderRadius: 18,
     paddingHorizontal: 12,
