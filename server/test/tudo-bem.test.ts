@@ -173,13 +173,7 @@ test("written words from the person get one explanation of the button per silenc
 test("an alert already on its way when the person answers is followed by the news that all is well", async (t) => {
   const cenario = await cenarioWhatsApp(t);
   const { servico, whatsapp } = cenario;
-  let soltar = (): void => undefined;
-  whatsapp.demorarPara.set(
-    ANA,
-    new Promise((pronto) => {
-      soltar = pronto;
-    }),
-  );
+  const soltar = whatsapp.demorar(ANA);
   const antes = whatsapp.pedidos;
   servico.relogio.avancar(48 * HORA);
   const varrendo = pedir(servico, "POST", "/dev/varrer");

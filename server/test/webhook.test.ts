@@ -220,13 +220,7 @@ test("an alert the provider accepted but never delivered leaves the silence unal
 test("a receipt that comes before the provider's reply to the send is not lost", async (t) => {
   const cenario = await cenarioWhatsApp(t);
   const { servico, whatsapp } = cenario;
-  let soltar = (): void => undefined;
-  whatsapp.demorarPara.set(
-    ANA,
-    new Promise((pronto) => {
-      soltar = pronto;
-    }),
-  );
+  const soltar = whatsapp.demorar(ANA);
   servico.relogio.avancar(48 * HORA);
   const varrendo = pedir(servico, "POST", "/dev/varrer");
   await ate(() => recebidas(whatsapp, ANA, "alerta").length === 1, "o alerta chegar ao provedor");

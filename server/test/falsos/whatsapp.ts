@@ -66,8 +66,11 @@ export interface WhatsAppFalso {
   fora: boolean;
   /** Numbers whose messages are accepted but never answered, as when the sender dies first. */
   segurarPara: Set<string>;
-  /** Numbers whose messages are taken at once but answered only once the promise settles. */
-  demorarPara: Map<string, Promise<void>>;
+  /**
+   * Messages to the number are taken at once but answered only once the returned function is
+   * called.
+   */
+  demorar(numero: string): () => void;
   /** Template names registered for the number; any other gets error 132001. */
   aprovados: Set<string>;
   /** The message id the provider gave an accepted message, for its receipts. */
@@ -100,6 +103,7 @@ function erro(resposta: ServerResponse, status: number, codigo: number, mensagem
  * documented error record.
  */
 export async function whatsAppFalso(t: Encerramento): Promise<WhatsAppFalso> {
+  const demoras = new Map<string, Promise<void>>();
   const falso: WhatsAppFalso = {
     api: "",
     aceitas: [],
@@ -107,7 +111,16 @@ export async function whatsAppFalso(t: Encerramento): Promise<WhatsAppFalso> {
     roteiro: [],
     fora: false,
     segurarPara: new Set(),
-    demorarPara: new Map(),
+    demorar(numero) {
+      let soltar = (): void => undefined;
+      demoras.set(
+        numero,
+        new Promise((pronto) => {
+          soltar = pronto;
+        }),
+      );
+      return () => soltar();
+    },
     aprovados: new Set(Object.values(MODELOS)),
     idDe: () => "",
   };
@@ -168,7 +181,7 @@ export async function whatsAppFalso(t: Encerramento): Promise<WhatsAppFalso> {
         contacts: [{ input: corpo.to, wa_id: corpo.to }],
         messages: [{ id, message_status: "accepted" }],
       });
-    const demora = falso.demorarPara.get(corpo.to);
+    const demora = demoras.get(corpo.to);
     if (demora === undefined) responder();
     else void demora.then(responder);
   });
