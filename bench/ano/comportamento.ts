@@ -11,6 +11,11 @@ export const COMPORTAMENTO = {
   demoraMaxMin: 240,
   /** A day the person answers early, on the home screen before the question. */
   antesDaPergunta: 0.08,
+  /**
+   * Each hour a repeat saying the answer has not arrived stays on the screen: the chance the person
+   * answers it then (by the button or a tap, as they answer the question).
+   */
+  atendeNaoChegou: 0.8,
   /** A day the person lets pass without answering. */
   diaEsquecido: 0.04,
   /** A day a real silence (2 to 5 days without any answer) begins. */

@@ -9,6 +9,7 @@ import {
   type Persistencia,
   type ProcessoSimulado,
 } from "../../src/platform/simulado";
+import { CORPO_NAO_CHEGOU } from "../../src/checkin/conteudo";
 import { COMPORTAMENTO, type Jeito } from "./comportamento";
 import { HORA, MINUTO, Pessoa, type Acao, type Evento } from "./pessoa";
 import { iniciarServicoDoAno, type Mensagem, type ServicoDoAno } from "./servico";
@@ -195,6 +196,14 @@ function naTela(fone: TelefoneSimulado) {
 /** A process of the app started now: online, it sends what it kept. */
 function iniciado(vivo: Vivo): void {
   if (!vivo.semRede) vivo.vida.oportunidades.push(Date.now());
+}
+
+/** A person who sees a repeat saying their answer has not arrived may answer it. */
+async function verNaoChegou(vivo: Vivo, dia: number): Promise<void> {
+  const fone = vivo.fone;
+  if (!fone || naTela(fone)?.conteudo.corpo !== CORPO_NAO_CHEGOU) return;
+  const jeito = vivo.pessoa.atendeNaoChegou(dia);
+  if (jeito) await responder(vivo, fone, jeito);
 }
 
 async function responder(vivo: Vivo, fone: TelefoneSimulado, jeito: Jeito): Promise<void> {
@@ -434,7 +443,10 @@ export async function viverAno(opcoes: OpcoesAno): Promise<ResultadoAno> {
           await servico.acertar(Date.now());
           quedas.push([caiuEm, Date.now()]);
           caiuEm = null;
-        } else if (caiuEm === null) await servico.varrer();
+        } else {
+          if (caiuEm === null) await servico.varrer();
+          for (const vivo of vivos) await verNaoChegou(vivo, dia);
+        }
       }
       // sent messages leave the outbox after its retention: they are collected as they come
       if (caiuEm === null) colher(await servico.mensagens());

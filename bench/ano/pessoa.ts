@@ -57,6 +57,15 @@ export class Pessoa {
     return this.sorteio.chance(0.5);
   }
 
+  /**
+   * Whether the person answers now a repeat on the screen that says the answer has not arrived, and
+   * how: not during a real silence.
+   */
+  atendeNaoChegou(dia: number): Jeito | null {
+    if (this.emSilencio(dia) || !this.sorteio.chance(COMPORTAMENTO.atendeNaoChegou)) return null;
+    return this.sorteio.chance(0.5) ? "botao" : "toque";
+  }
+
   /** The day `dia` begun at local midnight `meiaNoite`, as this person lives it. */
   planejarDia(dia: number, meiaNoite: number): Evento[] {
     const s = this.sorteio;

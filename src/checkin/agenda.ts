@@ -6,6 +6,7 @@ import { lerPausa } from "./pausaConfirmada";
 import { emDia, planejar, type Planejada } from "./plano";
 import { registrarReconstrucao } from "./reconstrucao";
 import type { ConfigNotificacoes } from "./tipos";
+import { guardadasParadas } from "./ouvida";
 import { lerUltimoOk } from "./ultimoOk";
 
 export const HORA_INVALIDA = "Horário inválido. Escolha um horário entre 00:00 e 23:59.";
@@ -55,7 +56,13 @@ async function reconstruir(config: ConfigNotificacoes, opcoes: OpcoesReconstruca
     await registrarReconstrucao(false);
     return;
   }
-  const plano = planejar(config, ultimoOk ?? 0, Date.now(), await lerPausa());
+  const plano = planejar(
+    config,
+    ultimoOk ?? 0,
+    Date.now(),
+    await lerPausa(),
+    await guardadasParadas(),
+  );
   const falhas: unknown[] = [];
   // One failed call never ends the pass: every other notification is still worth having.
   const tentar = (chamada: () => Promise<unknown>) =>

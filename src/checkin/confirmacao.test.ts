@@ -246,10 +246,10 @@ describe("enviarPendente", () => {
     },
   );
 
-  it("neither records the answer again nor rebuilds", async () => {
+  it("neither records the answer again nor rebuilds: it only ends the repeats that said it had not arrived", async () => {
     await guardarPendente(guardada);
     await enviarPendente();
-    expect(chamadasAposInicio()).toEqual([]);
+    expect(chamadasAposInicio()).toEqual(["listar", "listarExibidas"]);
     expect(valor(CHAVE_ULTIMO_OK)).toBeNull();
   });
 });
@@ -290,11 +290,11 @@ describe("sincronizarUltimoOk and marcarOk", () => {
     expect(ids).toHaveLength(1 + 39);
   });
 
-  it("drops a listing failure and then leaves the shade as it is", async () => {
+  it("drops a listing failure of the schedule and still clears the shade", async () => {
     telefone().notificacoes.falhas.falhar("listar");
     await expect(marcarOk(hoje(19))).resolves.toBeUndefined();
     expect(valor(CHAVE_ULTIMO_OK)).toBe(String(hoje(19)));
-    expect(telefone().notificacoes.exibidas()).toHaveLength(1);
+    expect(telefone().notificacoes.exibidas()).toEqual([]);
   });
 
   it("arriving while a rebuild runs still ends the repeats of the day it answers", async () => {

@@ -2,7 +2,7 @@ import { nao } from "../service";
 import { reagendar } from "./agenda";
 import { aceita, falhaGuardada, recusada, servicoAusente, type RespostaAceita } from "./desfecho";
 import { reenviarMaisTarde } from "./envioPendente";
-import { cancelarRespondidas } from "./marcarOk";
+import { tirarDaTela } from "./marcarOk";
 import { aceito, guardar, recusado } from "./pendente";
 import { registrarUltimoOk } from "./ultimoOk";
 import { decolar } from "./voo";
@@ -10,16 +10,17 @@ import { decolar } from "./voo";
 export interface OpcoesConfirmacao {
   /** When the answer was given; now by default. */
   momento?: number;
-  /** Where the process may be killed within seconds: repeats go first. */
-  cancelarAntes?: boolean;
+  /** Where the process may be killed within seconds: what it answers leaves the screen first. */
+  tirarAntes?: boolean;
   /** Runs as soon as the answer is kept on the phone, before anything else. */
   aposGuardar?: () => Promise<void>;
 }
 
 /**
- * One "NÃO": it counts on the phone first (kept, last OK, answered repeats, rebuilt schedule) and
+ * One "NÃO": it counts on the phone first (kept, last OK, off the screen, rebuilt schedule) and
  * goes to the service as soon as it is kept, beside the rebuild. An answer the service did not
- * refuse stays kept for later.
+ * refuse stays kept for later, and its day's repeats come back to say so: a press of one is the
+ * next chance to send it, also when this process is ended before its own tries.
  */
 export async function confirmar(
   origem = "app",
@@ -31,11 +32,16 @@ export async function confirmar(
     await guardar(momento);
     await opcoes.aposGuardar?.();
     await registrarUltimoOk(momento);
-    const cancelamento = cancelarRespondidas(momento);
-    if (opcoes.cancelarAntes) await cancelamento;
+    const tela = tirarDaTela(momento);
+    if (opcoes.tirarAntes) await tela;
     const envio = enviar(origem, momento).finally(pousar);
-    const local = cancelamento.then(() => reagendar()).catch(() => undefined);
-    const [desfecho] = await Promise.allSettled([envio, local]);
+    // planned beside the request as if it will be heard; once it is not, planned again
+    const local = tela.then(() => reagendar()).catch(() => undefined);
+    const denovo = envio.then(
+      () => undefined,
+      () => local.then(() => reagendar()).catch(() => undefined),
+    );
+    const [desfecho] = await Promise.allSettled([envio, local, denovo]);
     if (desfecho.status === "rejected") throw desfecho.reason;
     return desfecho.value;
   } finally {

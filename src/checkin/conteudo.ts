@@ -4,6 +4,13 @@ import { CATEGORIA } from "./constantes";
 export const TITULO = "Tavurim?";
 export const CORPO_PERGUNTA = "Toque aqui se estiver tudo bem. É só isso.";
 export const CORPO_REPETICAO = "Você ainda não respondeu. Toque aqui se estiver tudo bem.";
+export const CORPO_NAO_CHEGOU = "Sua resposta ainda não chegou. Toque aqui para enviar de novo.";
+
+const CORPOS = {
+  pergunta: CORPO_PERGUNTA,
+  repeticao: CORPO_REPETICAO,
+  naoChegou: CORPO_NAO_CHEGOU,
+} as const;
 
 /**
  * Every notification of the app: sticky, loud, and carrying the "NÃO" button's category. A
@@ -11,10 +18,13 @@ export const CORPO_REPETICAO = "Você ainda não respondeu. Toque aqui se estive
  * the epoch (for the daily question one of its moments, the others whole days from it). The
  * check-up measures lateness against it, as the alarm keeps its instant when the phone changes zone.
  */
-export function conteudo(extras: DadosNotificacao = {}, repeticao = false): ConteudoNotificacao {
+export function conteudo(
+  extras: DadosNotificacao = {},
+  corpo: keyof typeof CORPOS = "pergunta",
+): ConteudoNotificacao {
   return {
     titulo: TITULO,
-    corpo: repeticao ? CORPO_REPETICAO : CORPO_PERGUNTA,
+    corpo: CORPOS[corpo],
     categoria: CATEGORIA,
     // `tipo` first: a tap is recognised as the app's own by it.
     dados: { tipo: "tav", ...extras },

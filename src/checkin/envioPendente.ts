@@ -1,5 +1,6 @@
 import { nao } from "../service";
 import { aceita, recusada } from "./desfecho";
+import { cancelarRespondidas } from "./marcarOk";
 import { daMemoria } from "./memoria";
 import { aceito, pendentes, recusado } from "./pendente";
 import { emVoo, pousos } from "./voo";
@@ -31,11 +32,14 @@ async function enviarTodos(): Promise<"aceito" | "nenhum" | "depois"> {
     if (emVoo(momento) || !(await pendentes()).includes(momento)) continue;
     const desfecho = await enviarUm(momento);
     if (desfecho === "depois") return "depois";
+    // settled either way: the repeats that said it had not arrived go
     if (desfecho === "aceito") {
       await aceito(momento);
+      await cancelarRespondidas(momento);
       return "aceito";
     }
     await recusado(momento);
+    await cancelarRespondidas(momento);
   }
   return "nenhum";
 }

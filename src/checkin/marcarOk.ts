@@ -24,9 +24,29 @@ function respondidaNaTela(exibida: NotificacaoExibida, momento: number): boolean
 }
 
 /**
- * Cancels the repeats an answer at `momento` makes unnecessary and takes what it answers off the
- * screen. In the schedule's turn, so it also catches what a rebuild under way scheduled from an
- * older last OK. Never fails.
+ * Takes off the screen what an answer at `momento` answers, heard by the service or not: the person
+ * pressed it. In the schedule's turn. Never fails.
+ */
+export function tirarDaTela(momento: number): Promise<void> {
+  return naVezDaAgenda(() => tirarAgora(momento));
+}
+
+async function tirarAgora(momento: number): Promise<void> {
+  try {
+    for (const exibida of await notificacoes().listarExibidas()) {
+      if (respondidaNaTela(exibida, momento)) {
+        await notificacoes().removerExibida(exibida.identificador);
+      }
+    }
+  } catch {
+    // What stays on the screen is answered already: a later answer takes it off.
+  }
+}
+
+/**
+ * Cancels the repeats an answer the service heard at `momento` makes unnecessary and takes what it
+ * answers off the screen. In the schedule's turn, so it also catches what a rebuild under way
+ * scheduled from an older last OK. Never fails.
  */
 export function cancelarRespondidas(momento: number): Promise<void> {
   return naVezDaAgenda(async () => {
@@ -36,20 +56,16 @@ export function cancelarRespondidas(momento: number): Promise<void> {
           await notificacoes().cancelar(identificador);
         }
       }
-      for (const exibida of await notificacoes().listarExibidas()) {
-        if (respondidaNaTela(exibida, momento)) {
-          await notificacoes().removerExibida(exibida.identificador);
-        }
-      }
     } catch {
       // The next rebuild leaves these repeats out anyway.
     }
+    await tirarAgora(momento);
   });
 }
 
 /**
- * Records an answer known at `momento`: moves the local last OK forward only, cancels the repeats
- * it answers and takes them off the screen. Never fails.
+ * Records an answer the service has, known at `momento`: moves the local last OK forward only,
+ * cancels the repeats it answers and takes them off the screen. Never fails.
  */
 export async function marcarOk(momento: number): Promise<void> {
   await registrarUltimoOk(momento);

@@ -42,6 +42,8 @@ interface Modelo {
   /** Moment of every answer given. */
   respostas: number[];
   ultimoOk: number;
+  /** The latest last answer a profile from the service has told the phone of. */
+  ouvidoNoPerfil: number;
   /** The settings last handed to `agendar`, merged over the defaults. */
   config: ConfigNotificacoes;
   /** Settings given before the last ones. */
@@ -141,8 +143,16 @@ function configGuardada(s: Sistema): ConfigNotificacoes {
 const diaChave = (d: Date) =>
   `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
 
-/** The schedule one rebuild makes from these settings, this last OK and this moment. */
-function umaReconstrucao(config: ConfigNotificacoes, ultimoOk: number, agora: number) {
+/**
+ * The schedule one rebuild makes from these settings, this last OK, these answers still kept and
+ * this moment.
+ */
+function umaReconstrucao(
+  config: ConfigNotificacoes,
+  ultimoOk: number,
+  guardadas: number[],
+  agora: number,
+) {
   const agenda: Record<string, unknown> = {};
   if (!config.ativo) return agenda;
   const [hora = 0, minuto = 0] = config.hora.split(":").map(Number);
@@ -155,7 +165,8 @@ function umaReconstrucao(config: ConfigNotificacoes, ultimoOk: number, agora: nu
   for (let d = 0; d < 14 && horarios.length > 0 && total + horarios.length <= 58; d++) {
     const noDia = (minutos: number) =>
       new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + d, 0, minutos).getTime();
-    if (ultimoOk >= noDia(hora * 60 + minuto)) continue;
+    const pergunta = noDia(hora * 60 + minuto);
+    if (ultimoOk >= pergunta && !guardadas.some((g) => g >= pergunta)) continue;
     horarios.forEach((t, j) => {
       if (noDia(t) < agora + 2000) return;
       agenda[`tav-repetir-${diaChave(new Date(noDia(0)))}-${j}`] = {
@@ -191,9 +202,10 @@ function verificar(m: Modelo, s: Sistema, depoisDeReconstruir: boolean): void {
   const recusados = s.servico.naosTentados.flatMap((p) =>
     p.em && recusaFinal(p.desfecho) ? [p.em] : [],
   );
-  // Kept until accepted or refused for good; only a newer accepted answer stands for an older one.
+  // Kept until accepted or refused for good; only a newer answer the service has (accepted, or
+  // its last answer in a profile) stands for an older one.
   for (const resposta of m.respostas) {
-    const coberta = aceitos.some((d) => d >= resposta);
+    const coberta = aceitos.some((d) => d >= resposta) || m.ouvidoNoPerfil >= resposta;
     if (!coberta && !recusados.includes(resposta) && !pendentes.includes(resposta))
       throw new Error(`a resposta de ${new Date(resposta).toISOString()} se perdeu`);
   }
@@ -209,18 +221,20 @@ function verificar(m: Modelo, s: Sistema, depoisDeReconstruir: boolean): void {
   const dadas = [...m.anteriores, m.config].map((c) => JSON.stringify({ ...PADRAO, ...c }));
   if (!dadas.includes(JSON.stringify(config))) igual(config, m.config);
 
-  // A kept answer counts on the phone too, also when the process died before its last OK.
+  // A kept answer counts on the phone too, also when the process died before its last OK; a
+  // question stays open while an answer to it is only kept, so its repeats may stay to say so.
   const respondidaAte = Math.max(ultimoOk, ...pendentes);
   const agendadas = s.processo.fone.notificacoes.agendadas();
   for (const { identificador, conteudo } of agendadas) {
     const pergunta = Number(conteudo.dados.pergunta);
-    if (identificador.startsWith("tav-repetir-") && !(pergunta > respondidaAte))
+    const ouvida = pergunta <= respondidaAte && !pendentes.some((p) => p >= pergunta);
+    if (identificador.startsWith("tav-repetir-") && ouvida)
       throw new Error(`${identificador} repete uma pergunta já respondida`);
   }
   if (depoisDeReconstruir) {
     const real = Object.fromEntries(agendadas.map((a) => [a.identificador, a.gatilho]));
     const conhecido = Math.max(respondidaAte, ...s.desdeOInicio);
-    igual(real, umaReconstrucao({ ...PADRAO, ...m.config }, conhecido, Date.now()));
+    igual(real, umaReconstrucao({ ...PADRAO, ...m.config }, conhecido, pendentes, Date.now()));
   }
 }
 
@@ -481,13 +495,18 @@ const comandos = [
           m.anteriores.push(m.config);
           m.config = { ...PADRAO, ...config };
           const local = momento(s, "tav_ultimo_ok");
+          const guardadas = valor(s, "tav_nao_pendente");
           const ultimoOkEm = new Date(Math.round(local + fracao * (Date.now() - local)));
           const { checkin } = s.processo;
           // The last answer may arrive at any point of the rebuild.
           const reconstrucao = checkin.agendar(config);
           for (let i = 0; i < atraso; i++) await Promise.resolve();
           await Promise.all([reconstrucao, checkin.sincronizarUltimoOk(ultimoOkEm.toISOString())]);
-          return momento(s, "tav_ultimo_ok") === local;
+          m.ouvidoNoPerfil = Math.max(m.ouvidoNoPerfil, ultimoOkEm.getTime());
+          // a rebuild that read what the last answer changed may be one behind
+          return (
+            momento(s, "tav_ultimo_ok") === local && valor(s, "tav_nao_pendente") === guardadas
+          );
         },
       ),
     ),
@@ -637,7 +656,14 @@ it.each(execucoes)(
           try {
             await fc.asyncModelRun(
               () => ({
-                model: { respostas: [], ultimoOk: 0, config: PADRAO, anteriores: [], processos: 1 },
+                model: {
+                  respostas: [],
+                  ultimoOk: 0,
+                  ouvidoNoPerfil: 0,
+                  config: PADRAO,
+                  anteriores: [],
+                  processos: 1,
+                },
                 real: sistema,
               }),
               cmds,

@@ -10,6 +10,7 @@ import {
 } from "./constantes";
 import { conteudo } from "./conteudo";
 import { diaChave, hm, horariosRepeticao, momentoExistente, momentoNoDia } from "./horarios";
+import { respondidaNoServico } from "./ouvida";
 import type { ConfigNotificacoes } from "./tipos";
 
 /** A moment closer than this may be gone before the platform has it (iOS then throws). */
@@ -22,13 +23,15 @@ export type Planejada = PedidoNotificacao & { identificador: string };
  * unanswered day from today in firing order, under the cap. Nothing when the question is off.
  * While a pause ends later than now (`pausaAte`), nothing rings before its end: the daily question
  * becomes the first question at or after it, once, the next two days get one each, and the
- * repeats start on that first day.
+ * repeats start on that first day. A day answered only by answers still kept (`guardadas`) keeps
+ * its repeats, told that the answer has not arrived.
  */
 export function planejar(
   config: ConfigNotificacoes,
   ultimoOk: number,
   agora: number,
   pausaAte = 0,
+  guardadas: readonly number[] = [],
 ): Planejada[] {
   if (!config.ativo) return [];
   const [hora, minuto] = hm(config.hora);
@@ -50,7 +53,7 @@ export function planejar(
         gatilho: { tipo: "data", em, canal: CANAL },
       };
     });
-    return [diaria, ...seguintes, ...repeticoes(config, ultimoOk, pausaAte)];
+    return [diaria, ...seguintes, ...repeticoes(config, ultimoOk, pausaAte, guardadas)];
   }
   const diaria: Planejada = {
     identificador: ID_DIARIA,
@@ -58,7 +61,7 @@ export function planejar(
     conteudo: conteudo({ planejado: momentoNoDia(new Date(agora), hora * 60 + minuto) }),
     gatilho: { tipo: "diario", hora, minuto, canal: CANAL },
   };
-  return [diaria, ...repeticoes(config, ultimoOk, agora)];
+  return [diaria, ...repeticoes(config, ultimoOk, agora, guardadas)];
 }
 
 /** The first question moment at or after `desde`, that day or the next. */
@@ -70,7 +73,12 @@ function primeiraPergunta(minutos: number, desde: number): number {
 }
 
 // `agora` is where the window starts: now, or the end of a pause.
-function repeticoes(config: ConfigNotificacoes, ultimoOk: number, agora: number): Planejada[] {
+function repeticoes(
+  config: ConfigNotificacoes,
+  ultimoOk: number,
+  agora: number,
+  guardadas: readonly number[],
+): Planejada[] {
   const horarios = horariosRepeticao(config.hora, config.insistir_min);
   const porDia = horarios.length;
   const [hora, minuto] = hm(config.hora);
@@ -83,7 +91,9 @@ function repeticoes(config: ConfigNotificacoes, ultimoOk: number, agora: number)
     // Calendar days, not 24-hour steps, so a clock change keeps every time on the wall clock.
     const dia = new Date(hoje.getFullYear(), hoje.getMonth(), hoje.getDate() + deslocamento);
     const pergunta = momentoNoDia(dia, hora * 60 + minuto);
-    if (ultimoOk >= pergunta) continue;
+    if (respondidaNoServico(pergunta, ultimoOk, guardadas)) continue;
+    // pressed, but the service has not heard it: the repeats say so
+    const naoChegou = ultimoOk >= pergunta;
 
     for (const [indice, minutos] of horarios.entries()) {
       const em = momentoExistente(dia, minutos);
@@ -92,7 +102,10 @@ function repeticoes(config: ConfigNotificacoes, ultimoOk: number, agora: number)
         identificador: `${PREFIXO_REPETICAO}${diaChave(dia)}-${indice}`,
         // `planejado` also tells a listed repeat's moment on iOS, which lists an exact date only
         // as the delay left when it was scheduled.
-        conteudo: conteudo({ repeticao: true, pergunta, planejado: em }, true),
+        conteudo: conteudo(
+          { repeticao: true, pergunta, planejado: em },
+          naoChegou ? "naoChegou" : "repeticao",
+        ),
         gatilho: { tipo: "data", em, canal: CANAL },
       });
     }

@@ -2,6 +2,7 @@ import { API_DESENVOLVIMENTO, instalarPlataforma } from "../platform";
 import { TelefoneSimulado } from "../platform/simulado";
 import { agendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
+import { CORPO_NAO_CHEGOU } from "./conteudo";
 import { preparar } from "./dispositivo";
 import { carregarCodigo, carregarProcesso, checkinDe } from "../../jest/processo";
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
@@ -62,7 +63,10 @@ describe("on a phone that behaves like iOS", () => {
     expect(depois.aparencia.porta.estadoApp()).toBe("ativo");
     expect(depois.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
     expect(depois.armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(JSON.stringify([agora]));
-    expect(repeticoesDeHoje(depois)).toEqual([]);
+    // not heard yet: today's repeats stay, saying so
+    const corpos = repeticoesDeHoje(depois).map((r) => r.conteudo.corpo);
+    expect(corpos.length).toBeGreaterThan(0);
+    expect(new Set(corpos)).toEqual(new Set([CORPO_NAO_CHEGOU]));
     expect(depois.notificacoes.ultima()).toBeNull();
     // Signed in afterwards, the app still tells the user the answer was counted, once.
     const aoConfirmar = jest.fn();

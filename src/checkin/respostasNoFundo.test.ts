@@ -53,13 +53,14 @@ describe("a button pressed with the app's process gone", () => {
     expect(processo.vivo).toBe(false);
   });
 
-  it("ended while its request is on its way, it has already cancelled today's repeats", async () => {
+  it("ended while its request is on its way, it is off the screen and kept, and today's repeats stay to ask again", async () => {
     servico.duranteOPedido = async () => telefone().processo.encerrar();
     await telefone().notificacoes.pressionar("tav-diaria", "NAO");
     await jest.advanceTimersByTimeAsync(5_000);
 
     expect(telefone().processo.vivo).toBe(false);
-    expect(deHoje()).toEqual([]);
+    expect(telefone().notificacoes.exibidas()).toEqual([]);
+    expect(deHoje()).toHaveLength(3);
     expect(telefone().armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(JSON.stringify([agora]));
   });
 });

@@ -7,6 +7,7 @@ import { fixarRelogio } from "../../jest/relogio";
 import { agendar, reagendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { TAREFA_RESPOSTA } from "./constantes";
+import { CORPO_NAO_CHEGOU } from "./conteudo";
 import { preparar } from "./dispositivo";
 import { enviarPendente } from "./envioPendente";
 import "./inicio";
@@ -57,14 +58,23 @@ async function mortoAposGuardar(momento: number, comToken = false): Promise<void
 }
 
 describe("at a process start", () => {
-  it("a kept answer counts on the phone first, without network", async () => {
+  it("a kept answer counts on the phone first, without network; its repeats ask until the service has it", async () => {
     await mortoAposGuardar(respondida, true);
     await reiniciar(semRede);
 
-    expect(deHoje()).toEqual([]);
     expect(telefone().armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(respondida));
-    jest.advanceTimersByTime(5 * 60 * MINUTO);
-    expect(telefone().notificacoes.exibidas()).toEqual([]);
+    expect(deHoje()).toHaveLength(3);
+    await reagendar();
+    const corpos = telefone()
+      .notificacoes.agendadas()
+      .filter((a) => a.identificador.startsWith("tav-repetir-20260610-"))
+      .map((a) => a.conteudo.corpo);
+    expect(new Set(corpos)).toEqual(new Set([CORPO_NAO_CHEGOU]));
+
+    telefone().rede.usar(servico.buscar);
+    await enviarPendente();
+    expect(servico.aceitos()).toEqual([respondida]);
+    expect(deHoje()).toEqual([]);
   });
 
   it("and its repeats stay gone when the service then refuses it", async () => {
@@ -80,14 +90,14 @@ describe("at a process start", () => {
 
   // Also a process started only for the background task: the entry files' start runs there too.
   it.each([
-    ["with a token stored, it goes to the service once", true, ["offline"]],
-    ["without a token, it stays kept", false, []],
-  ])("%s", async (_caso, comToken, origens) => {
+    ["with a token stored, it goes to the service once", true, ["offline"], 0],
+    ["without a token, it stays kept, and so do its repeats", false, [], 3],
+  ])("%s", async (_caso, comToken, origens, repeticoes) => {
     await mortoAposGuardar(respondida, comToken);
     await reiniciar();
     await Promise.all([retomar(), retomar()]);
     expect(servico.naosTentados.map((n) => n.origem)).toEqual(origens);
-    expect(deHoje()).toEqual([]);
+    expect(deHoje()).toHaveLength(repeticoes);
   });
 });
 
@@ -197,7 +207,7 @@ describe("the signed-in watch", () => {
 });
 
 describe("a button press in the background", () => {
-  it("is kept and ends today's repeats before its request leaves; the rebuild comes after", async () => {
+  it("is kept and off the screen before its request leaves; the rebuild beside it ends today's repeats", async () => {
     await preparar();
     await agendar({ hora: "17:00", insistir_min: 120 });
     jest.advanceTimersByTime(30 * MINUTO);
@@ -208,15 +218,39 @@ describe("a button press in the background", () => {
     servico.duranteOPedido = async () => {
       vistoNoPedido = {
         guardada: telefone().armazenamento.valor(CHAVE_NAO_PENDENTE) !== null,
-        deHoje: deHoje(),
-        rebuilds: rebuilds() - antes,
+        naTela: telefone().notificacoes.exibidas().length,
       };
     };
     expect(telefone().tarefas.corpo(TAREFA_RESPOSTA)).toBeDefined();
     await telefone().notificacoes.pressionar("tav-diaria", "NAO");
     await jest.advanceTimersByTimeAsync(0);
-    expect(vistoNoPedido).toEqual({ guardada: true, deHoje: [], rebuilds: 0 });
+    expect(vistoNoPedido).toEqual({ guardada: true, naTela: 0 });
     expect(rebuilds() - antes).toBe(1);
+    expect(deHoje()).toEqual([]);
     expect(servico.aceitos()).toEqual([hoje(19)]);
+  });
+
+  it("that the service does not hear keeps today's repeats, which say so, and a press of one sends it", async () => {
+    await preparar();
+    await agendar({ hora: "17:00", insistir_min: 120 });
+    jest.advanceTimersByTime(30 * MINUTO);
+    telefone().notificacoes.dispararAgora("tav-diaria");
+    telefone().aparencia.definirEstadoApp("fundo");
+    servico.modo = 503;
+    await telefone().notificacoes.pressionar("tav-diaria", "NAO");
+    await jest.advanceTimersByTimeAsync(0);
+    expect(servico.aceitos()).toEqual([]);
+    expect(deHoje()).toEqual(["tav-repetir-20260610-1", "tav-repetir-20260610-2"]);
+
+    // the process ends with the press, the service still out; the next repeat starts one
+    await reiniciar();
+    await jest.advanceTimersByTimeAsync(2 * 60 * MINUTO);
+    servico.modo = "normal";
+    const repeticao = telefone().notificacoes.exibidas()[0];
+    expect(repeticao?.conteudo.corpo).toBe(CORPO_NAO_CHEGOU);
+    await telefone().notificacoes.pressionar(repeticao!.identificador, "NAO");
+    await jest.advanceTimersByTimeAsync(0);
+    expect(servico.aceitos().at(-1)).toBeGreaterThan(hoje(19));
+    expect(deHoje()).toEqual([]);
   });
 });

@@ -4,21 +4,26 @@ import { reagendar } from "./agenda";
 import { lerConfig } from "./config";
 import { enviarPendente } from "./envioPendente";
 import { naVezDaAgenda } from "./fila";
-import { marcarOk } from "./marcarOk";
+import { tirarDaTela } from "./marcarOk";
 import { enviarPausaGuardada } from "./pausa";
 import { daMemoria } from "./memoria";
 import { pendentes } from "./pendente";
 import { reconstrucaoDevida } from "./reconstrucao";
+import { registrarUltimoOk } from "./ultimoOk";
 
 /**
  * At every process start, the background task's included: an answer kept from before counts on
- * the phone first, network or not (a process killed in the middle of an answer may not have
- * cancelled its repeats), then goes to the service when the user is signed in.
+ * the phone first, network or not (a process killed in the middle of an answer may not have moved
+ * the last OK or taken it off the screen), then goes to the service when the user is signed in.
+ * Its repeats stay until the service has it.
  */
 export async function retomar(): Promise<void> {
   const guardadas = await pendentes();
   const ultima = guardadas.at(-1);
-  if (ultima !== undefined) await marcarOk(ultima);
+  if (ultima !== undefined) {
+    await registrarUltimoOk(ultima);
+    await tirarDaTela(ultima);
+  }
   if (await token()) await enviarPendente();
 }
 

@@ -6,6 +6,7 @@ import { criarFila } from "./fila";
 import { daMemoria } from "./memoria";
 import { jaRespondida, registrarRespondida } from "./respondidas";
 import { chaveResposta, ehResposta, momentoDaPergunta } from "./respostas";
+import { guardadasParadas, respondidaNoServico } from "./ouvida";
 import { lerUltimoOk } from "./ultimoOk";
 
 export interface OpcoesResposta {
@@ -35,13 +36,18 @@ function momentoDaResposta(resposta: RespostaNotificacao, opcoes: OpcoesResposta
 }
 
 /**
- * An answer already given covers the question this response answers. A last OK ahead of the clock
+ * An answer already given and heard covers the question this response answers; one still kept
+ * covers nothing, so a press of its repeat goes as a new answer. A last OK ahead of the clock
  * (set back since) covers nothing: every later question would go unanswered until it caught up.
  */
 async function jaCoberta(resposta: RespostaNotificacao): Promise<boolean> {
   const ultimoOk = await lerUltimoOk();
   if (ultimoOk === null || ultimoOk > Date.now()) return false;
-  return momentoDaPergunta(resposta.dados, resposta.data) <= ultimoOk;
+  return respondidaNoServico(
+    momentoDaPergunta(resposta.dados, resposta.data),
+    ultimoOk,
+    await guardadasParadas(),
+  );
 }
 
 /**
@@ -81,8 +87,8 @@ function iniciar(
     });
     const confirmacao = confirmar(tipo === "toque" ? `${origem}-toque` : origem, {
       momento,
-      // The process may be killed within seconds: the answered repeats go before the request.
-      cancelarAntes: true,
+      // The process may be killed within seconds: what it answers leaves the screen first.
+      tirarAntes: true,
       aposGuardar: async () => {
         await registrarRespondida(chave);
         chaveGravada();
