@@ -195,6 +195,39 @@ test("a schedule emptied behind the app's back gets its daily question back at o
   expect(await verificarLembrete()).toEqual([]);
 });
 
+test("a repair found by one screen's check is told by a screen opened soon after, once, and not by one opened much later", async () => {
+  const fone = await prontoPara();
+  await fone.notificacoes.porta.cancelarTodas();
+  const vistos = { home: [] as Achado[][], ajustes: [] as Achado[][], depois: [] as Achado[][] };
+
+  // Home's check finds the schedule emptied and puts it back
+  const pararHome = ouvirVerificacao((achados) => vistos.home.push(achados));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(vistos.home).toEqual([[{ tipo: "agendaRefeita" }]]);
+
+  // the settings screen, opened a minute later, finds nothing to repair and still tells it
+  await jest.advanceTimersByTimeAsync(MINUTO);
+  const pararAjustes = ouvirVerificacao((achados) => vistos.ajustes.push(achados));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(vistos.ajustes).toEqual([[{ tipo: "agendaRefeita" }]]);
+  expect(fone.notificacoes.agendadas().map((a) => a.identificador)).toContain("tav-diaria");
+
+  // each screen's next check tells it no more
+  fone.aparencia.definirEstadoApp("fundo");
+  fone.aparencia.definirEstadoApp("ativo");
+  await jest.advanceTimersByTimeAsync(0);
+  expect(vistos.home.at(-1)).toEqual([]);
+  expect(vistos.ajustes.at(-1)).toEqual([]);
+
+  await jest.advanceTimersByTimeAsync(10 * MINUTO);
+  const pararDepois = ouvirVerificacao((achados) => vistos.depois.push(achados));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(vistos.depois).toEqual([[]]);
+  pararHome();
+  pararAjustes();
+  pararDepois();
+});
+
 describe("late questions", () => {
   test("late twice in a row on Android 12+: exact alarms are off; the page, then a rebuild on return", async () => {
     const fone = await duasAtrasadas();

@@ -13,6 +13,7 @@ import { CANAL, ID_DIARIA } from "./constantes";
 import { estadoPermissao } from "./dispositivo";
 import { atrasoDuasVezes, registrarEntrega, registrarFalta } from "./entregas";
 import { criarFila } from "./fila";
+import { daMemoria } from "./memoria";
 import { curaDoInicio } from "./retomada";
 
 /** A reason the daily question may not reach the user, in the order the user should fix them. */
@@ -82,6 +83,15 @@ async function daEntrega(agendadas: NotificacaoAgendada[] | null): Promise<Achad
   return [{ tipo: "atrasos", alarmesExatos }, ...(otimizada ? [{ tipo: "bateria" } as const] : [])];
 }
 
+/**
+ * A schedule a check put back is told by every screen showing the check-up, once each: the check
+ * that found it may be another screen's (Home's, late on a busy phone) while the person looks at
+ * the settings. A screen opened within this of the repair tells it too.
+ */
+export const JANELA_REFEITA_MS = 5 * 60_000;
+
+const refeitas = () => daMemoria("agendaRefeitas", () => ({ vezes: 0, ultimaEm: 0 }));
+
 async function daAgenda(agendadas: NotificacaoAgendada[] | null): Promise<Achado[]> {
   // Settings never applied on this phone: nothing was ever scheduled, so nothing went missing.
   if ((await ler(CHAVE_CFG)) === null) return [];
@@ -90,7 +100,11 @@ async function daAgenda(agendadas: NotificacaoAgendada[] | null): Promise<Achado
     await reagendar();
     return true;
   }, false);
-  return refeita ? [{ tipo: "agendaRefeita" }] : [];
+  if (!refeita) return [];
+  const memoria = refeitas();
+  memoria.vezes += 1;
+  memoria.ultimaEm = Date.now();
+  return [{ tipo: "agendaRefeita" }];
 }
 
 const naVezDaVerificacao = criarFila();
@@ -119,9 +133,19 @@ export function verificarLembrete(): Promise<Achado[]> {
  */
 export function ouvirVerificacao(aoVerificar: (achados: Achado[]) => void): () => void {
   let ativo = true;
+  const { vezes, ultimaEm } = refeitas();
+  // the repairs this screen has told, or counts as too old to tell
+  let contadas = ultimaEm >= Date.now() - JANELA_REFEITA_MS ? vezes - 1 : vezes;
   const verificar = () => {
     verificarLembrete().then(
-      (achados) => ativo && aoVerificar(achados),
+      (achados) => {
+        if (!ativo) return;
+        const outros = achados.filter((achado) => achado.tipo !== "agendaRefeita");
+        const feitas = refeitas().vezes;
+        const contar = feitas > contadas;
+        contadas = feitas;
+        aoVerificar(contar ? [...outros, { tipo: "agendaRefeita" }] : outros);
+      },
       () => undefined,
     );
   };
