@@ -16,6 +16,9 @@ export const COMPORTAMENTO = {
    * answers it then (by the button or a tap, as they answer the question).
    */
   atendeNaoChegou: 0.8,
+  /** A day the person sets a pause for a trip (online, answering on Home first), and its days. */
+  pausa: 4 / 365,
+  pausaDias: [2, 14] as const,
   /** A day the person lets pass without answering. */
   diaEsquecido: 0.04,
   /** A day a real silence (2 to 5 days without any answer) begins. */

@@ -32,6 +32,8 @@ export interface Vida {
   entregas: Map<number, number>;
   /** Moments the app could send what it kept: a process started, or the network came back to one, online. */
   oportunidades: number[];
+  /** Each pause the service confirmed: from when it was set to its end. */
+  pausas: [number, number][];
   /** The last answer the service held at the end. */
   ultimoOkServico: number | null;
   trilha: { em: number; texto: string }[];
@@ -198,6 +200,40 @@ function iniciado(vivo: Vivo): void {
   if (!vivo.semRede) vivo.vida.oportunidades.push(Date.now());
 }
 
+/** "YYYY-MM-DD" of the phone's calendar, `dias` days from now. */
+function diaDaqui(dias: number): string {
+  const d = new Date(Date.now());
+  const dia = new Date(d.getFullYear(), d.getMonth(), d.getDate() + dias);
+  const dois = (n: number) => String(n).padStart(2, "0");
+  return `${dia.getFullYear()}-${dois(dia.getMonth() + 1)}-${dois(dia.getDate())}`;
+}
+
+/**
+ * Going away: the person answers on Home, then sets a pause. One the service did not confirm is
+ * given up (the app keeps the choice to send later, so the person ends it again at once).
+ */
+async function pausar(vivo: Vivo, fone: TelefoneSimulado, dias: number): Promise<void> {
+  const checkin = await abrirApp(vivo, fone);
+  vivo.vida.apertos.push(Date.now());
+  anotar(vivo, "NÃO (inicio), antes de pausar");
+  await checkin.confirmar("app").catch(() => undefined);
+  const ate = diaDaqui(dias);
+  try {
+    const status = await checkin.pedirPausa(ate);
+    const fim = Date.parse(status.pausa_ate ?? "");
+    if (Number.isFinite(fim) && fim > Date.now()) {
+      vivo.vida.pausas.push([Date.now(), fim]);
+      vivo.pessoa.pausada(fim);
+      anotar(vivo, `pausa até ${quando(fim)}`);
+    }
+  } catch {
+    anotar(vivo, `pausa até ${ate} não confirmada: a pessoa desiste`);
+    await checkin.pedirPausa(null).catch(() => undefined);
+  }
+  fone.aparencia.definirEstadoApp("fundo");
+  await assentar();
+}
+
 /** A person who sees a repeat saying their answer has not arrived may answer it. */
 async function verNaoChegou(vivo: Vivo, dia: number): Promise<void> {
   const fone = vivo.fone;
@@ -327,6 +363,9 @@ async function agir(vivo: Vivo, acao: Acao, url: string): Promise<void> {
       await assentar();
       return;
     }
+    case "pausar":
+      await pausar(vivo, fone, acao.dias);
+      return;
     case "responder":
       await responder(vivo, fone, acao.jeito);
   }
@@ -386,6 +425,7 @@ export async function viverAno(opcoes: OpcoesAno): Promise<ResultadoAno> {
           apertos: [],
           entregas: new Map(),
           oportunidades: [],
+          pausas: [],
           ultimoOkServico: null,
           trilha: [],
         },

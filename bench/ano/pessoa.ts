@@ -14,6 +14,7 @@ export type Acao =
   | { tipo: "ligar" }
   | { tipo: "perderAlarmes" }
   | { tipo: "falharGravacao" }
+  | { tipo: "pausar"; dias: number }
   | { tipo: "mudarHorario"; hora: string; insistir_min: number };
 
 export interface Evento {
@@ -39,6 +40,8 @@ export class Pessoa {
   /** The end of the spell without network or of the phone off, when one runs past midnight. */
   private semRedeAte = 0;
   private desligadoAte = 0;
+  /** The end of the pause the service confirmed: the person is away until that day. */
+  private pausadaAte = 0;
 
   constructor(readonly semente: number) {
     this.sorteio = criarSorteio(semente);
@@ -55,6 +58,11 @@ export class Pessoa {
   /** A person who finds no question on the phone answers on the home screen half the time. */
   lembraSemPergunta(): boolean {
     return this.sorteio.chance(0.5);
+  }
+
+  /** The service confirmed a pause until `fim`. */
+  pausada(fim: number): void {
+    this.pausadaAte = fim;
   }
 
   /**
@@ -106,12 +114,19 @@ export class Pessoa {
     if (dia > this.silencioAte && s.chance(c.silencio))
       this.silencioAte = dia + s.entre(c.silencioDias[0], c.silencioDias[1]) - 1;
     const calado = dia <= this.silencioAte;
+    // away for the whole day of a pause; the day it ends, back as usual
+    const fora = meiaNoite + DIA <= this.pausadaAte;
+    if (!calado && !fora && this.pausadaAte < meiaNoite && s.chance(c.pausa))
+      em(s.entre(8 * 60, 11 * 60), {
+        tipo: "pausar",
+        dias: s.entre(c.pausaDias[0], c.pausaDias[1]),
+      });
     const esquecido = s.chance(c.diaEsquecido);
     const cedo = s.chance(c.antesDaPergunta);
     const jeito = s.pesado(c.jeito);
     const demora = s.entre(0, c.demoraMaxMin);
     const manha = s.entre(7 * 60, 11 * 60);
-    if (!calado && !esquecido) {
+    if (!calado && !esquecido && !fora) {
       const [hora = 17, minuto = 0] = this.horario.hora.split(":").map(Number);
       const pergunta = hora * 60 + minuto;
       if (cedo && manha < pergunta) em(manha, { tipo: "responder", jeito: "inicio" });

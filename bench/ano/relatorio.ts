@@ -26,7 +26,7 @@ export function cabecalho(pessoas: number, dias: number, semente: number): strin
 export function relatorio(contagem: Contagem, semente: number, duracaoS: number): string {
   const escala = 1000 / contagem.pessoaAnos;
   const linhas = [
-    `pessoa-anos ${contagem.pessoaAnos.toFixed(1)}, NÃO dados ${contagem.apertos}, alertas ${contagem.alertas}, ${duracaoS.toFixed(0)} s`,
+    `pessoa-anos ${contagem.pessoaAnos.toFixed(1)}, NÃO dados ${contagem.apertos}, pausas ${contagem.pausas}, alertas ${contagem.alertas}, ${duracaoS.toFixed(0)} s`,
     "",
     "| por 1.000 pessoa-anos | contagem | taxa |",
     "|---|---:|---:|",

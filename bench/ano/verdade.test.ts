@@ -12,7 +12,11 @@ const CONTATO = "5551970002222";
 const NAO = INICIO + 2 * 24 * HORA + 9 * HORA;
 const PRAZO = NAO + 48 * HORA;
 
-function resultado(alertas: number[], quedas: [number, number][] = []): ResultadoAno {
+function resultado(
+  alertas: number[],
+  quedas: [number, number][] = [],
+  pausas: [number, number][] = [],
+): ResultadoAno {
   return {
     inicio: INICIO,
     fim: INICIO + 10 * 24 * HORA,
@@ -24,6 +28,7 @@ function resultado(alertas: number[], quedas: [number, number][] = []): Resultad
         apertos: [INICIO, INICIO + 24 * HORA, NAO],
         entregas: new Map(),
         oportunidades: [],
+        pausas,
         ultimoOkServico: NAO,
         trilha: [],
       },
@@ -71,4 +76,34 @@ test.each<[string, number[], [number, number][], { falha: Falha; motivo?: string
   ],
 ])("%s", (_, alertas, quedas, esperado) => {
   expect(veredito(resultado(alertas, quedas))).toEqual(esperado);
+});
+
+/** Four days away, set with the press. */
+const PAUSA: [number, number] = [NAO, NAO + 4 * 24 * HORA];
+const APOS_PAUSA = PAUSA[1] + 48 * HORA;
+
+test.each<[string, number[], { falha: Falha; motivo?: string }[]]>([
+  [
+    "no alert while paused, and the alert 48 h after the pause's end",
+    [APOS_PAUSA + 9 * MINUTO],
+    [],
+  ],
+  [
+    "an alert during the pause",
+    [NAO + 2 * 24 * HORA + 9 * MINUTO, APOS_PAUSA + 9 * MINUTO],
+    [{ falha: "alarme falso" }],
+  ],
+  [
+    "an alert 48 h after the press, with the pause ignored",
+    [PRAZO + 9 * MINUTO, APOS_PAUSA + 9 * MINUTO],
+    [{ falha: "alarme falso" }],
+  ],
+  [
+    "an alert the day after the pause's end",
+    [PAUSA[1] + 24 * HORA, APOS_PAUSA + 9 * MINUTO],
+    [{ falha: "alarme falso" }],
+  ],
+  ["no alert after the pause either", [], [{ falha: "alarme perdido" }]],
+])("with a pause: %s", (_, alertas, esperado) => {
+  expect(veredito(resultado(alertas, [], [PAUSA]))).toEqual(esperado);
 });

@@ -34,6 +34,8 @@ export interface Contagem {
   pessoaAnos: number;
   alertas: number;
   apertos: number;
+  /** Pauses the service confirmed. */
+  pausas: number;
   ocorrencias: Ocorrencia[];
   /** Minutes after the 48th hour, of each alert that came after a real silence. */
   atrasosMin: number[];
@@ -75,6 +77,7 @@ export function contar(resultado: ResultadoAno): Contagem {
   const atrasosMin: number[] = [];
   let alertas = 0;
   let apertos = 0;
+  let pausas = 0;
   const porContato = new Map<string, Mensagem[]>();
   for (const mensagem of mensagens) {
     if (mensagem.tipo !== "alerta") continue;
@@ -86,6 +89,7 @@ export function contar(resultado: ResultadoAno): Contagem {
     const recebidos = (porContato.get(vida.contato) ?? []).filter((m) => m.em <= fim + MARGEM);
     alertas += recebidos.length;
     apertos += apertosVida.length;
+    pausas += vida.pausas.length;
     const anotar = (falha: Falha, em: number, detalhe: string, motivo?: string) =>
       ocorrencias.push({
         falha,
@@ -96,20 +100,36 @@ export function contar(resultado: ResultadoAno): Contagem {
         ...(motivo ? { motivo } : {}),
       });
 
-    const anteriorA = (em: number) => apertosVida.filter((a) => a <= em - ADIANTE).at(-1);
+    // a pause's end counts as an answer given then: the service counts 48 hours from it
+    const fins = new Set(vida.pausas.map(([, fim]) => fim));
+    const marcos = [...new Set([...apertosVida, ...fins])].sort((a, b) => a - b);
+    const pausaEm = (em: number) => vida.pausas.find(([inicio, fim]) => em >= inicio && em < fim);
+    // a pause set before the deadline of a silence moves it to the pause's end
+    const pausadoNoPrazo = (desde: number) =>
+      vida.pausas.some(([inicio, fim]) => inicio < desde + PRAZO && fim > desde);
+    const anteriorA = (em: number) => marcos.filter((a) => a <= em - ADIANTE).at(-1);
     const vistos = new Set<number>();
     for (const alerta of recebidos) {
+      const pausa = pausaEm(alerta.em);
+      if (pausa) {
+        anotar(
+          "alarme falso",
+          alerta.em,
+          `alerta durante a pausa de ${new Date(pausa[0]).toISOString()} a ${new Date(pausa[1]).toISOString()}`,
+        );
+        continue;
+      }
       const aperto = anteriorA(alerta.em);
       if (aperto === undefined) continue;
       const silencio = alerta.em - aperto;
       // an alert within 48 h of a press the service had not heard is for the silence before
       // it: the silence after the press, once it lasts 48 h, wants its own alert
       if (silencio < PRAZO) {
-        const explicado = explicacao(vida, aperto, alerta.em);
+        const explicado = fins.has(aperto) ? null : explicacao(vida, aperto, alerta.em);
         anotar(
           explicado ? "alarme falso explicado" : "alarme falso",
           alerta.em,
-          `alerta ${((PRAZO - silencio) / HORA).toFixed(1)} h antes das 48 h após o NÃO de ${new Date(aperto).toISOString()}${explicado ? ` (${explicado})` : ""}`,
+          `alerta ${((PRAZO - silencio) / HORA).toFixed(1)} h antes das 48 h após ${fins.has(aperto) ? "o fim da pausa" : "o NÃO"} de ${new Date(aperto).toISOString()}${explicado ? ` (${explicado})` : ""}`,
           explicado ?? undefined,
         );
         continue;
@@ -127,9 +147,9 @@ export function contar(resultado: ResultadoAno): Contagem {
     }
 
     // each real silence of 48 hours and the margin wants its alert in time
-    for (const [i, aperto] of apertosVida.entries()) {
-      const proximo = apertosVida[i + 1] ?? fim;
-      if (proximo - aperto <= PRAZO + MARGEM) continue;
+    for (const [i, aperto] of marcos.entries()) {
+      const proximo = marcos[i + 1] ?? fim;
+      if (proximo - aperto <= PRAZO + MARGEM || pausadoNoPrazo(aperto)) continue;
       const avisado = recebidos.some((m) => m.em > aperto && m.em <= aperto + PRAZO + MARGEM);
       if (avisado) continue;
       // the app dated this press at its notification's delivery, before the alert already sent
@@ -165,5 +185,12 @@ export function contar(resultado: ResultadoAno): Contagem {
     }
   }
   const dias = (fim - inicio) / (24 * HORA);
-  return { pessoaAnos: (vidas.length * dias) / 365, alertas, apertos, ocorrencias, atrasosMin };
+  return {
+    pessoaAnos: (vidas.length * dias) / 365,
+    alertas,
+    apertos,
+    pausas,
+    ocorrencias,
+    atrasosMin,
+  };
 }
