@@ -206,13 +206,18 @@ describe("the signed-in watch", () => {
   });
 });
 
+/** 19:00: the question of 17:00 on the screen, the app behind, repeats at 19:00, 21:00 and 23:00. */
+async function perguntaNaTelaComAppAoFundo(): Promise<void> {
+  await preparar();
+  await agendar({ hora: "17:00", insistir_min: 120 });
+  jest.advanceTimersByTime(30 * MINUTO);
+  telefone().notificacoes.dispararAgora("tav-diaria");
+  telefone().aparencia.definirEstadoApp("fundo");
+}
+
 describe("a button press in the background", () => {
   it("is kept and off the screen before its request leaves; the rebuild beside it ends today's repeats", async () => {
-    await preparar();
-    await agendar({ hora: "17:00", insistir_min: 120 });
-    jest.advanceTimersByTime(30 * MINUTO);
-    telefone().notificacoes.dispararAgora("tav-diaria");
-    telefone().aparencia.definirEstadoApp("fundo");
+    await perguntaNaTelaComAppAoFundo();
     const antes = rebuilds();
     let vistoNoPedido: unknown;
     servico.duranteOPedido = async () => {
@@ -231,11 +236,7 @@ describe("a button press in the background", () => {
   });
 
   it("that the service does not hear keeps today's repeats, which say so, and a press of one sends it", async () => {
-    await preparar();
-    await agendar({ hora: "17:00", insistir_min: 120 });
-    jest.advanceTimersByTime(30 * MINUTO);
-    telefone().notificacoes.dispararAgora("tav-diaria");
-    telefone().aparencia.definirEstadoApp("fundo");
+    await perguntaNaTelaComAppAoFundo();
     servico.modo = 503;
     await telefone().notificacoes.pressionar("tav-diaria", "NAO");
     await jest.advanceTimersByTimeAsync(0);
