@@ -10,6 +10,7 @@ import {
   type ProcessoSimulado,
 } from "../../src/platform/simulado";
 import { CORPO_NAO_CHEGOU } from "../../src/checkin/conteudo";
+import { FOLGA_CARGA_MS } from "../../src/checkin/constantes";
 import { COMPORTAMENTO, type Jeito } from "./comportamento";
 import { HORA, MINUTO, Pessoa, type Acao, type Evento } from "./pessoa";
 import { iniciarServicoDoAno, type Mensagem, type ServicoDoAno } from "./servico";
@@ -26,8 +27,8 @@ export interface Vida {
   /** The person's own presses of "NÃO": the ground truth. */
   apertos: number[];
   /**
-   * For a press on a notification, its delivery: an answer read at a process's load is dated
-   * there, as the app cannot know when the press was.
+   * For a press on a notification, the earliest moment the app may date it: an answer read at a
+   * process's start is dated at that start less a minute, or at its notification's delivery if later.
    */
   entregas: Map<number, number>;
   /** Moments the app could send what it kept: a process started, or the network came back to one, online. */
@@ -254,7 +255,10 @@ async function responder(vivo: Vivo, fone: TelefoneSimulado, jeito: Jeito): Prom
     como = "inicio";
   }
   vivo.vida.apertos.push(Date.now());
-  if (exibida && como !== "inicio") vivo.vida.entregas.set(Date.now(), exibida.data);
+  // the earliest the app may date it: read at its start, the press is no older than the start's
+  // allowance, nor than its notification
+  if (exibida && como !== "inicio")
+    vivo.vida.entregas.set(Date.now(), Math.max(exibida.data, Date.now() - FOLGA_CARGA_MS));
   anotar(
     vivo,
     `NÃO (${como}${id && como !== "inicio" ? ` em ${id}` : ""})${vivo.semRede ? " sem rede" : ""}`,

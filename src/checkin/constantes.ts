@@ -34,3 +34,12 @@ export const PREFIXO_VOLTA = "tav-volta-";
 
 /** How many days after a pause's first question get a question of their own: the deadline's two. */
 export const DIAS_VOLTA = 2;
+
+/**
+ * Both platforms hold the last response only in the memory of the process that received it
+ * (Android: NotificationsEmitter.kt:18 and :67-79; iOS: NotificationCenterManager.swift:46, :121,
+ * an in-memory list handed to this process's emitter at :67-71): one found at a start was given
+ * within this process's life, or just before its code ran, since the press is what started it.
+ * This is how long a start may take from the press to the app's first line.
+ */
+export const FOLGA_CARGA_MS = 60_000;

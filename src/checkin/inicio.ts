@@ -1,6 +1,7 @@
 import { notificacoes, tarefas } from "../platform";
 import { TAREFA_RESPOSTA } from "./constantes";
 import { esquecerConfirmacoes } from "./confirmacoes";
+import { marcarInicioDoProcesso } from "./inicioDoProcesso";
 import { atenderRespostas } from "./ouvir";
 import { retomar } from "./retomada";
 import { extrairResposta } from "./respostas";
@@ -25,6 +26,7 @@ tarefas().definir(TAREFA_RESPOSTA, async (carga, erro) => {
  * runs in the background reaches only the live subscription, kept for the life of the process.
  */
 export function iniciarCheckin(): void {
+  marcarInicioDoProcesso();
   notificacoes().definirApresentacao({ banner: true, lista: true, som: true, selo: false });
   void retomar().catch(() => undefined);
   esquecerConfirmacoes();

@@ -3,6 +3,7 @@ import { TelefoneSimulado } from "../platform/simulado";
 import { agendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE, CHAVE_ULTIMO_OK } from "./armazenamento";
 import { CORPO_NAO_CHEGOU } from "./conteudo";
+import { FOLGA_CARGA_MS } from "./constantes";
 import { preparar } from "./dispositivo";
 import { carregarCodigo, carregarProcesso, checkinDe } from "../../jest/processo";
 import { instalarServicoFalso, type ServicoFalso } from "../../jest/servicoFalso";
@@ -115,19 +116,26 @@ it("on Android a tap that opened the app is handled at load, before any sign-in"
 });
 
 describe("a response found at load rather than heard live", () => {
-  it("is dated at its notification's delivery, not at the load", async () => {
+  it.each([
+    [
+      "two hours after its delivery: at the start of the process it started, less the allowance",
+      2 * 3600_000,
+      2 * 3600_000 - FOLGA_CARGA_MS,
+    ],
+    ["half a minute after its delivery: at the delivery", 30_000, 0],
+  ])("tapped %s", async (_caso, depois, desdeAEntrega) => {
     const fone = await perguntaNaTela("android");
     const servico = instalarServicoFalso({ exigeToken: false });
     fone.rede.usar(servico.buscar);
     fone.carregador = carregarCodigo;
-    jest.setSystemTime(agora + 2 * 3600_000);
+    jest.setSystemTime(agora + depois);
 
     // The tap starts the app's process, which finds it as the last response.
     fone.notificacoes.tocar("tav-diaria");
     await assentar();
 
-    expect(servico.naos).toEqual([{ origem: "notificacao-toque", em: agora }]);
-    expect(fone.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora));
+    expect(servico.naos).toEqual([{ origem: "notificacao-toque", em: agora + desdeAEntrega }]);
+    expect(fone.armazenamento.valor(CHAVE_ULTIMO_OK)).toBe(String(agora + desdeAEntrega));
   });
 
   it("answered a day ago is not answered again when the app starts anew, and today's repeats stay", async () => {

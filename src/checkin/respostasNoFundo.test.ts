@@ -10,6 +10,7 @@ import { telefone } from "../../jest/telefone";
 import { agendar } from "./agenda";
 import { CHAVE_NAO_PENDENTE } from "./armazenamento";
 import { preparar } from "./dispositivo";
+import { FOLGA_CARGA_MS } from "./constantes";
 
 const agora = new Date(2026, 5, 10, 17, 0).getTime();
 const MINUTO = 60_000;
@@ -45,8 +46,11 @@ describe("a button pressed with the app's process gone", () => {
     servico.soltar();
     await jest.advanceTimersByTimeAsync(5_000);
 
-    // Found as the last response, the press counts from its notification's delivery.
-    expect(servico.naosTentados.map((n) => [n.origem, n.em])).toEqual([["notificacao", agora]]);
+    // Found as the last response, the press counts from the start of the process it started,
+    // less the start's allowance: not from its notification's delivery five minutes before.
+    expect(servico.naosTentados.map((n) => [n.origem, n.em])).toEqual([
+      ["notificacao", agora + 5 * MINUTO - FOLGA_CARGA_MS],
+    ]);
     expect(telefone().armazenamento.valor(CHAVE_NAO_PENDENTE)).toBeNull();
     expect(deHoje()).toEqual([]);
     expect(repeticoesDe(telefone().notificacoes.agendadas())[0]?.id).toBe("tav-repetir-20260611-0");
@@ -61,6 +65,8 @@ describe("a button pressed with the app's process gone", () => {
     expect(telefone().processo.vivo).toBe(false);
     expect(telefone().notificacoes.exibidas()).toEqual([]);
     expect(deHoje()).toHaveLength(3);
-    expect(telefone().armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(JSON.stringify([agora]));
+    expect(telefone().armazenamento.valor(CHAVE_NAO_PENDENTE)).toBe(
+      JSON.stringify([agora + 5 * MINUTO - FOLGA_CARGA_MS]),
+    );
   });
 });

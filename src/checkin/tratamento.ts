@@ -2,17 +2,19 @@ import { notificacoes, type RespostaNotificacao } from "../platform";
 import { ehGuardada, type ErroServico } from "../service";
 import { confirmar } from "./confirmacao";
 import { registrarEntrega } from "./entregas";
+import { FOLGA_CARGA_MS } from "./constantes";
 import { criarFila } from "./fila";
 import { daMemoria } from "./memoria";
 import { jaRespondida, registrarRespondida } from "./respondidas";
 import { chaveResposta, ehResposta, momentoDaPergunta } from "./respostas";
+import { inicioDoProcesso } from "./inicioDoProcesso";
 import { guardadasParadas, respondidaNoServico } from "./ouvida";
 import { lerUltimoOk } from "./ultimoOk";
 
 export interface OpcoesResposta {
   /**
-   * Read as the platform's last response rather than heard as it came: it may be days old, so
-   * the answer is dated at its notification's delivery, the latest moment it surely happened by.
+   * Read as the platform's last response rather than heard as it came: dated no earlier than its
+   * notification's delivery nor than this process's start (with `FOLGA_CARGA_MS`), never later than now.
    */
   achadaAoCarregar?: boolean;
 }
@@ -32,7 +34,8 @@ type Inicio =
 function momentoDaResposta(resposta: RespostaNotificacao, opcoes: OpcoesResposta): number | null {
   const agora = Date.now();
   if (!opcoes.achadaAoCarregar) return agora;
-  return resposta.data > 0 ? Math.min(agora, resposta.data) : null;
+  if (resposta.data <= 0) return null;
+  return Math.min(agora, Math.max(resposta.data, inicioDoProcesso() - FOLGA_CARGA_MS));
 }
 
 /**
