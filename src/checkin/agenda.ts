@@ -1,4 +1,5 @@
 import { notificacoes, type NotificacaoAgendada } from "../platform";
+import { PREFIXO_REPETICAO } from "./constantes";
 import { guardarConfig, lerConfig, mesclar } from "./config";
 import { naVezDaAgenda } from "./fila";
 import { horaValida, horariosRepeticao } from "./horarios";
@@ -6,7 +7,7 @@ import { lerPausa } from "./pausaConfirmada";
 import { emDia, planejar, type Planejada } from "./plano";
 import { registrarReconstrucao } from "./reconstrucao";
 import type { ConfigNotificacoes } from "./tipos";
-import { guardadasParadas } from "./ouvida";
+import { lerGuardadas, respondidaNoServico } from "./ouvida";
 import { lerUltimoOk } from "./ultimoOk";
 
 export const HORA_INVALIDA = "Horário inválido. Escolha um horário entre 00:00 e 23:59.";
@@ -56,13 +57,19 @@ async function reconstruir(config: ConfigNotificacoes, opcoes: OpcoesReconstruca
     await registrarReconstrucao(false);
     return;
   }
-  const plano = planejar(
-    config,
-    ultimoOk ?? 0,
-    Date.now(),
-    await lerPausa(),
-    await guardadasParadas(),
-  );
+  const { paradas, aCaminho } = await lerGuardadas();
+  const plano = planejar(config, ultimoOk ?? 0, Date.now(), await lerPausa(), paradas);
+  // planned as heard, a repeat only an answer on its way answers is left as it is until that
+  // answer settles: a process ended meanwhile keeps it
+  const soACaminho = ({ identificador, conteudo }: NotificacaoAgendada) => {
+    const pergunta = conteudo.dados.pergunta;
+    return (
+      identificador.startsWith(PREFIXO_REPETICAO) &&
+      typeof pergunta === "number" &&
+      respondidaNoServico(pergunta, ultimoOk ?? 0, paradas) &&
+      aCaminho.some((momento) => momento >= pergunta)
+    );
+  };
   const falhas: unknown[] = [];
   // One failed call never ends the pass: every other notification is still worth having.
   const tentar = (chamada: () => Promise<unknown>) =>
@@ -88,8 +95,9 @@ async function reconstruir(config: ConfigNotificacoes, opcoes: OpcoesReconstruca
   if (diaria) await agendarSePreciso(diaria);
   // Cancelled before the new ones are added: iOS keeps only the 64 soonest pending requests.
   const planejados = new Set(plano.map((p) => p.identificador));
-  for (const identificador of porId.keys()) {
-    if (!planejados.has(identificador)) await tentar(() => notificacoes().cancelar(identificador));
+  for (const [identificador, agendada] of porId) {
+    if (!planejados.has(identificador) && !soACaminho(agendada))
+      await tentar(() => notificacoes().cancelar(identificador));
   }
   for (const repeticao of repeticoes) await agendarSePreciso(repeticao);
   await registrarReconstrucao(falhas.length === 0);

@@ -2,7 +2,7 @@ import { nao } from "../service";
 import { reagendar } from "./agenda";
 import { aceita, falhaGuardada, recusada, servicoAusente, type RespostaAceita } from "./desfecho";
 import { reenviarMaisTarde } from "./envioPendente";
-import { tirarDaTela } from "./marcarOk";
+import { cancelarAgendadas, tirarDaTela } from "./marcarOk";
 import { aceito, guardar, recusado } from "./pendente";
 import { registrarUltimoOk } from "./ultimoOk";
 import { decolar } from "./voo";
@@ -19,8 +19,8 @@ export interface OpcoesConfirmacao {
 /**
  * One "NÃO": it counts on the phone first (kept, last OK, off the screen, rebuilt schedule) and
  * goes to the service as soon as it is kept, beside the rebuild. An answer the service did not
- * refuse stays kept for later, and its day's repeats come back to say so: a press of one is the
- * next chance to send it, also when this process is ended before its own tries.
+ * refuse stays kept for later, and its day's repeats stay to say so: a press of one is the next
+ * chance to send it, also when this process is ended before its own tries.
  */
 export async function confirmar(
   origem = "app",
@@ -35,13 +35,15 @@ export async function confirmar(
     const tela = tirarDaTela(momento);
     if (opcoes.tirarAntes) await tela;
     const envio = enviar(origem, momento).finally(pousar);
-    // planned beside the request as if it will be heard; once it is not, planned again
+    // The rebuild beside the request leaves the repeats this answer alone answers as they are, so a
+    // process ended while it is on its way keeps them; once it is settled they go, or, not heard,
+    // are planned again to say so.
     const local = tela.then(() => reagendar()).catch(() => undefined);
-    const denovo = envio.then(
-      () => undefined,
+    const depois = envio.then(
+      () => cancelarAgendadas(momento),
       () => local.then(() => reagendar()).catch(() => undefined),
     );
-    const [desfecho] = await Promise.allSettled([envio, local, denovo]);
+    const [desfecho] = await Promise.allSettled([envio, local, depois]);
     if (desfecho.status === "rejected") throw desfecho.reason;
     return desfecho.value;
   } finally {

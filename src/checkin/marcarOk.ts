@@ -43,22 +43,31 @@ async function tirarAgora(momento: number): Promise<void> {
   }
 }
 
+async function cancelarAgora(momento: number): Promise<void> {
+  try {
+    for (const { identificador, conteudo } of await notificacoes().listarAgendadas()) {
+      if (respondida(identificador, conteudo.dados.pergunta, momento)) {
+        await notificacoes().cancelar(identificador);
+      }
+    }
+  } catch {
+    // The next rebuild leaves these repeats out anyway.
+  }
+}
+
 /**
- * Cancels the repeats an answer the service heard at `momento` makes unnecessary and takes what it
- * answers off the screen. In the schedule's turn, so it also catches what a rebuild under way
- * scheduled from an older last OK. Never fails.
+ * Cancels the scheduled repeats an answer the service heard at `momento` makes unnecessary. In the
+ * schedule's turn, so it also catches what a rebuild under way scheduled from an older last OK.
+ * Never fails.
  */
+export function cancelarAgendadas(momento: number): Promise<void> {
+  return naVezDaAgenda(() => cancelarAgora(momento));
+}
+
+/** `cancelarAgendadas`, and what the answer answers taken off the screen. Never fails. */
 export function cancelarRespondidas(momento: number): Promise<void> {
   return naVezDaAgenda(async () => {
-    try {
-      for (const { identificador, conteudo } of await notificacoes().listarAgendadas()) {
-        if (respondida(identificador, conteudo.dados.pergunta, momento)) {
-          await notificacoes().cancelar(identificador);
-        }
-      }
-    } catch {
-      // The next rebuild leaves these repeats out anyway.
-    }
+    await cancelarAgora(momento);
     await tirarAgora(momento);
   });
 }

@@ -15,7 +15,17 @@ export function respondidaNoServico(
   return ultimoOk >= pergunta && !guardadas.some((guardada) => guardada >= pergunta);
 }
 
-/** The kept answers no request is carrying now: an answer on its way counts as heard until it fails. */
-export async function guardadasParadas(): Promise<number[]> {
-  return (await pendentes()).filter((momento) => !emVoo(momento));
+export interface Guardadas {
+  /** Kept answers no request is carrying now. */
+  paradas: number[];
+  /** Kept answers whose request is under way: neither heard nor lost until it settles. */
+  aCaminho: number[];
+}
+
+export async function lerGuardadas(): Promise<Guardadas> {
+  const todas = await pendentes();
+  return {
+    paradas: todas.filter((momento) => !emVoo(momento)),
+    aCaminho: todas.filter((momento) => emVoo(momento)),
+  };
 }

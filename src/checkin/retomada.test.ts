@@ -216,7 +216,7 @@ async function perguntaNaTelaComAppAoFundo(): Promise<void> {
 }
 
 describe("a button press in the background", () => {
-  it("is kept and off the screen before its request leaves; the rebuild beside it ends today's repeats", async () => {
+  it("is kept and off the screen before its request leaves; today's repeats end once the service has it", async () => {
     await perguntaNaTelaComAppAoFundo();
     const antes = rebuilds();
     let vistoNoPedido: unknown;

@@ -8,7 +8,7 @@ import { daMemoria } from "./memoria";
 import { jaRespondida, registrarRespondida } from "./respondidas";
 import { chaveResposta, ehResposta, momentoDaPergunta } from "./respostas";
 import { inicioDoProcesso } from "./inicioDoProcesso";
-import { guardadasParadas, respondidaNoServico } from "./ouvida";
+import { lerGuardadas, respondidaNoServico } from "./ouvida";
 import { lerUltimoOk } from "./ultimoOk";
 
 export interface OpcoesResposta {
@@ -49,7 +49,7 @@ async function jaCoberta(resposta: RespostaNotificacao): Promise<boolean> {
   return respondidaNoServico(
     momentoDaPergunta(resposta.dados, resposta.data),
     ultimoOk,
-    await guardadasParadas(),
+    (await lerGuardadas()).paradas,
   );
 }
 
