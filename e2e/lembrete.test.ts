@@ -3,9 +3,10 @@ import { pessoaNova } from "./pessoas";
 import { expect, test } from "./produto";
 import type { Telefone } from "./telefone";
 
-// The wipe below races the start's own rebuilds: one that runs after it puts the daily question
-// back before the settings screen's check looks, and the check then has nothing to tell. Seen
-// once in a cold run; one retry keeps that race from failing the whole suite.
+// The wipe below races the start's own work: a check on Home that runs after it puts the daily
+// question back and is now told on the settings screen too, but a rebuild from the fetched profile
+// would put it back unseen, and the settings screen's check would then have nothing to tell. One
+// retry keeps that race from failing the whole suite.
 test.describe.configure({ retries: 1 });
 
 const resumo = (telefone: Telefone) => telefone.page.getByText(/^Seu lembrete pode não chegar:/);
