@@ -2,7 +2,7 @@
  * The counting of the year against small lives: one person, one contact, the alerts the service
  * queued and its crashes, each case the smallest that shows how an alert is judged.
  */
-import type { ResultadoAno } from "./mundo";
+import type { ResultadoAno, Vida } from "./mundo";
 import { HORA, MINUTO } from "./pessoa";
 import { contar, type Falha } from "./verdade";
 
@@ -16,6 +16,7 @@ function resultado(
   alertas: number[],
   quedas: [number, number][] = [],
   pausas: [number, number][] = [],
+  vida: Partial<Vida> = {},
 ): ResultadoAno {
   return {
     inicio: INICIO,
@@ -31,6 +32,7 @@ function resultado(
         pausas,
         ultimoOkServico: NAO,
         trilha: [],
+        ...vida,
       },
     ],
     mensagens: alertas.map((em) => ({ para: CONTATO, tipo: "alerta", texto: "", em })),
@@ -107,3 +109,42 @@ test.each<[string, number[], { falha: Falha; motivo?: string }[]]>([
 ])("with a pause: %s", (_, alertas, esperado) => {
   expect(veredito(resultado(alertas, [], [PAUSA]))).toEqual(esperado);
 });
+
+/** A press 49 hours after the first, past its deadline; then one a day to the end. */
+const TARDE = INICIO + 49 * HORA;
+const DIARIOS = Array.from({ length: 8 }, (_, i) => TARDE + i * 24 * HORA);
+
+test.each<[string, [number, number][], number[], { falha: Falha; motivo?: string }[]]>([
+  [
+    "a press after the 48th hour while the service was down, and the alert at its return",
+    [[INICIO + 47 * HORA, INICIO + 50 * HORA]],
+    [],
+    [{ falha: "alarme falso explicado", motivo: "o serviço estava fora do ar no prazo" }],
+  ],
+  [
+    "the same alert with the service up and the app online since the press",
+    [],
+    [TARDE + 1000 * 2],
+    [{ falha: "alarme falso" }],
+  ],
+])("late press: %s", (_, quedas, oportunidades, esperado) => {
+  const alerta = INICIO + 50 * HORA + 9 * MINUTO;
+  const vida = { apertos: [INICIO, ...DIARIOS], oportunidades, ultimoOkServico: DIARIOS.at(-1)! };
+  expect(veredito(resultado([alerta], quedas, [], vida))).toEqual(esperado);
+});
+
+test.each<[string, number[], { falha: Falha; motivo?: string }[]]>([
+  [
+    "no process online after it",
+    [],
+    [{ falha: "alarme perdido explicado", motivo: "o app não rodou com rede desde o NÃO" }],
+  ],
+  ["the app online an hour after it", [NAO + HORA], [{ falha: "alarme perdido" }]],
+])(
+  "a press the service never heard after alerting the silence before it, then a real silence: %s",
+  (_, oportunidades, esperado) => {
+    // the first silence lasts 57 h and is alerted in time; the one after the press is not
+    const vida = { apertos: [INICIO, NAO], oportunidades, ultimoOkServico: NAO };
+    expect(veredito(resultado([INICIO + 48 * HORA + 9 * MINUTO], [], [], vida))).toEqual(esperado);
+  },
+);

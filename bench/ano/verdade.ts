@@ -46,7 +46,23 @@ export interface Contagem {
  * it could not: no moment since it in which the app ran online (the phone off or offline, or the
  * network back only while the app was closed), or the app dated it at its notification's delivery.
  */
-function explicacao(vida: Vida, aperto: number, alerta: number): string | null {
+function explicacao(
+  vida: Vida,
+  aperto: number,
+  alerta: number,
+  anterior: number | undefined,
+  quedas: readonly [number, number][],
+): string | null {
+  // the press came after the 48th hour of the silence before it, while the service was down: the
+  // alert at its first sweeps after the return is that silence's
+  const foraNoAperto = quedas.some(([caiu, voltou]) => caiu <= aperto && aperto <= voltou);
+  if (
+    anterior !== undefined &&
+    anterior + PRAZO <= aperto &&
+    foraNoAperto &&
+    alerta <= limiteComQuedas(anterior + PRAZO, quedas)
+  )
+    return "o serviço estava fora do ar no prazo";
   const entrega = vida.entregas.get(aperto);
   if (entrega !== undefined && alerta >= entrega + PRAZO) return "datado na entrega da notificação";
   const chance = vida.oportunidades.some((em) => em >= aperto && em < alerta - ADIANTE);
@@ -125,7 +141,10 @@ export function contar(resultado: ResultadoAno): Contagem {
       // an alert within 48 h of a press the service had not heard is for the silence before
       // it: the silence after the press, once it lasts 48 h, wants its own alert
       if (silencio < PRAZO) {
-        const explicado = fins.has(aperto) ? null : explicacao(vida, aperto, alerta.em);
+        const anterior = marcos.filter((a) => a < aperto).at(-1);
+        const explicado = fins.has(aperto)
+          ? null
+          : explicacao(vida, aperto, alerta.em, anterior, quedas);
         anotar(
           explicado ? "alarme falso explicado" : "alarme falso",
           alerta.em,
@@ -161,15 +180,23 @@ export function contar(resultado: ResultadoAno): Contagem {
       const depoisDaVolta =
         limite > aperto + PRAZO + MARGEM &&
         (proximo <= limite || recebidos.some((m) => m.em > aperto && m.em <= limite));
+      // the service alerted for the silence it saw before this press and never heard the press: no
+      // process ran online to send it, and one silence is alerted once
+      const naoOuvido =
+        !fins.has(aperto) &&
+        recebidos.some((m) => m.em <= aperto && m.em > aperto - PRAZO) &&
+        !vida.oportunidades.some((em) => em > aperto && em <= aperto + PRAZO + MARGEM);
       const motivo = explicado
         ? "datado na entrega da notificação"
         : depoisDaVolta
           ? "o serviço estava fora do ar no prazo"
-          : undefined;
+          : naoOuvido
+            ? "o app não rodou com rede desde o NÃO"
+            : undefined;
       anotar(
         motivo ? "alarme perdido explicado" : "alarme perdido",
         aperto + PRAZO,
-        `silêncio desde ${new Date(aperto).toISOString()} sem alerta até ${((PRAZO + MARGEM) / HORA).toFixed(2)} h${explicado ? ` (datado na entrega da notificação, ${new Date(datado).toISOString()})` : depoisDaVolta ? ` (o serviço estava fora do ar no prazo; de volta, alertou ou ouviu o NÃO até ${new Date(limite).toISOString()})` : ""}`,
+        `silêncio desde ${new Date(aperto).toISOString()} sem alerta até ${((PRAZO + MARGEM) / HORA).toFixed(2)} h${explicado ? ` (datado na entrega da notificação, ${new Date(datado).toISOString()})` : depoisDaVolta ? ` (o serviço estava fora do ar no prazo; de volta, alertou ou ouviu o NÃO até ${new Date(limite).toISOString()})` : naoOuvido ? " (o app não rodou com rede desde o NÃO, e o serviço já tinha alertado)" : ""}`,
         motivo,
       );
     }
