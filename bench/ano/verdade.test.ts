@@ -148,3 +148,18 @@ test.each<[string, number[], { falha: Falha; motivo?: string }[]]>([
     expect(veredito(resultado([INICIO + 48 * HORA + 9 * MINUTO], [], [], vida))).toEqual(esperado);
   },
 );
+
+test.each<[string, [number, number][], { falha: Falha; motivo?: string }[]]>([
+  [
+    "with the service down then",
+    [[NAO - 10 * MINUTO, NAO + 20 * MINUTO]],
+    [{ falha: "alarme falso explicado", motivo: "o app não rodou com rede desde o NÃO" }],
+  ],
+  ["with the service up", [], [{ falha: "alarme falso" }]],
+])(
+  "an alert 26 h after a press whose own process was the app's only run online since: %s",
+  (_, quedas, esperado) => {
+    const alertas = [NAO + 26 * HORA, PRAZO + 9 * MINUTO];
+    expect(veredito(resultado(alertas, quedas, [], { oportunidades: [NAO] }))).toEqual(esperado);
+  },
+);

@@ -43,8 +43,9 @@ export interface Contagem {
 
 /**
  * Why a press of the last 48 hours did not hold the alert back, when the person's own life says
- * it could not: no moment since it in which the app ran online (the phone off or offline, or the
- * network back only while the app was closed), or the app dated it at its notification's delivery.
+ * it could not: no moment since it in which the app ran online with the service up (the phone off
+ * or offline, the network back only while the app was closed, the service down at the one moment
+ * the app ran), or the app dated it at its notification's delivery.
  */
 function explicacao(
   vida: Vida,
@@ -65,7 +66,9 @@ function explicacao(
     return "o serviço estava fora do ar no prazo";
   const entrega = vida.entregas.get(aperto);
   if (entrega !== undefined && alerta >= entrega + PRAZO) return "datado na entrega da notificação";
-  const chance = vida.oportunidades.some((em) => em >= aperto && em < alerta - ADIANTE);
+  // a process online while the service was down could not send it either
+  const noAr = (em: number) => !quedas.some(([caiu, voltou]) => caiu <= em && em <= voltou);
+  const chance = vida.oportunidades.some((em) => em >= aperto && em < alerta - ADIANTE && noAr(em));
   if (!chance) return "o app não rodou com rede desde o NÃO";
   return null;
 }
