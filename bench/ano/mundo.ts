@@ -33,6 +33,8 @@ export interface Vida {
   entregas: Map<number, number>;
   /** Moments the app could send what it kept: a process started, or the network came back to one, online. */
   oportunidades: number[];
+  /** Each answer the service took: its moment, and when the service had it. */
+  ouvidos: [number, number][];
   /** Each pause the service confirmed: from when it was set to its end. */
   pausas: [number, number][];
   /** The last answer the service held at the end. */
@@ -144,6 +146,7 @@ function redeDe(vivo: Vivo, buscarReal: ReturnType<typeof fetchNode>): Buscar {
       if (caminho === "/api/nao") {
         const em = pedido.body ? (JSON.parse(pedido.body) as { em?: number }).em : undefined;
         anotar(vivo, `POST /api/nao ${em ? quando(em) : ""} → ${resposta.status}`);
+        if (resposta.status === 200 && em) vivo.vida.ouvidos.push([em, Date.now()]);
         if (vivo.pessoa.perdePedido()) {
           anotar(vivo, "a resposta do serviço não chegou ao telefone");
           throw new Error("tempo esgotado");
@@ -429,6 +432,7 @@ export async function viverAno(opcoes: OpcoesAno): Promise<ResultadoAno> {
           apertos: [],
           entregas: new Map(),
           oportunidades: [],
+          ouvidos: [],
           pausas: [],
           ultimoOkServico: null,
           trilha: [],

@@ -29,6 +29,7 @@ function resultado(
         apertos: [INICIO, INICIO + 24 * HORA, NAO],
         entregas: new Map(),
         oportunidades: [],
+        ouvidos: [INICIO, INICIO + 24 * HORA, NAO].map((em): [number, number] => [em, em]),
         pausas,
         ultimoOkServico: NAO,
         trilha: [],
@@ -144,7 +145,12 @@ test.each<[string, number[], { falha: Falha; motivo?: string }[]]>([
   "a press the service never heard after alerting the silence before it, then a real silence: %s",
   (_, oportunidades, esperado) => {
     // the first silence lasts 57 h and is alerted in time; the one after the press is not
-    const vida = { apertos: [INICIO, NAO], oportunidades, ultimoOkServico: NAO };
+    const vida: Partial<Vida> = {
+      apertos: [INICIO, NAO],
+      oportunidades,
+      ouvidos: [[INICIO, INICIO]],
+      ultimoOkServico: NAO,
+    };
     expect(veredito(resultado([INICIO + 48 * HORA + 9 * MINUTO], [], [], vida))).toEqual(esperado);
   },
 );
@@ -163,3 +169,16 @@ test.each<[string, [number, number][], { falha: Falha; motivo?: string }[]]>([
     expect(veredito(resultado(alertas, quedas, [], { oportunidades: [NAO] }))).toEqual(esperado);
   },
 );
+
+test("a press never heard, the silence before it alerted days earlier, then a real silence: explained", () => {
+  // heard on the first day, alerted two days later; a press offline on the sixth, never heard
+  const depois = INICIO + 5 * 24 * HORA;
+  const vida: Partial<Vida> = {
+    apertos: [INICIO, depois],
+    ouvidos: [[INICIO, INICIO]],
+    ultimoOkServico: depois,
+  };
+  expect(veredito(resultado([INICIO + 48 * HORA + 9 * MINUTO], [], [], vida))).toEqual([
+    { falha: "alarme perdido explicado", motivo: "o app não rodou com rede desde o NÃO" },
+  ]);
+});

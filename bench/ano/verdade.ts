@@ -41,6 +41,9 @@ export interface Contagem {
   atrasosMin: number[];
 }
 
+const noAr = (em: number, quedas: readonly [number, number][]) =>
+  !quedas.some(([caiu, voltou]) => caiu <= em && em <= voltou);
+
 /**
  * Why a press of the last 48 hours did not hold the alert back, when the person's own life says
  * it could not: no moment since it in which the app ran online with the service up (the phone off
@@ -67,8 +70,9 @@ function explicacao(
   const entrega = vida.entregas.get(aperto);
   if (entrega !== undefined && alerta >= entrega + PRAZO) return "datado na entrega da notificação";
   // a process online while the service was down could not send it either
-  const noAr = (em: number) => !quedas.some(([caiu, voltou]) => caiu <= em && em <= voltou);
-  const chance = vida.oportunidades.some((em) => em >= aperto && em < alerta - ADIANTE && noAr(em));
+  const chance = vida.oportunidades.some(
+    (em) => em >= aperto && em < alerta - ADIANTE && noAr(em, quedas),
+  );
   if (!chance) return "o app não rodou com rede desde o NÃO";
   return null;
 }
@@ -183,12 +187,19 @@ export function contar(resultado: ResultadoAno): Contagem {
       const depoisDaVolta =
         limite > aperto + PRAZO + MARGEM &&
         (proximo <= limite || recebidos.some((m) => m.em > aperto && m.em <= limite));
-      // the service alerted for the silence it saw before this press and never heard the press: no
-      // process ran online to send it, and one silence is alerted once
+      // the service alerted the silence it saw since the last answer it had before this press,
+      // and never heard this press in time: no process ran online to send it, and one silence is
+      // alerted once
+      const prazoFinal = aperto + PRAZO + MARGEM;
+      const ouvidoAntes = Math.max(
+        -Infinity,
+        ...vida.ouvidos.filter(([, ouvidoEm]) => ouvidoEm <= aperto).map(([em]) => em),
+      );
       const naoOuvido =
         !fins.has(aperto) &&
-        recebidos.some((m) => m.em <= aperto && m.em > aperto - PRAZO) &&
-        !vida.oportunidades.some((em) => em > aperto && em <= aperto + PRAZO + MARGEM);
+        !vida.ouvidos.some(([em, ouvidoEm]) => em >= aperto && ouvidoEm <= prazoFinal) &&
+        recebidos.some((m) => m.em > ouvidoAntes && m.em <= prazoFinal) &&
+        !vida.oportunidades.some((em) => em > aperto && em <= prazoFinal && noAr(em, quedas));
       const motivo = explicado
         ? "datado na entrega da notificação"
         : depoisDaVolta
