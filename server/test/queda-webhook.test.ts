@@ -39,13 +39,20 @@ test("a receipt answered with 200 is never lost, even when the process is killed
   const presa = new Promise<void>((pronto) => {
     soltar = pronto;
   });
+  let travada = (): void => undefined;
+  const trava = new Promise<void>((pronto) => {
+    travada = pronto;
+  });
   const segurando =
     POSTGRES === undefined
       ? Promise.resolve()
       : banco.transacao(async (tx) => {
           await tx.um("SELECT id FROM caixa_saida WHERE modelo = 'alerta' FOR UPDATE");
+          travada();
           await presa;
         });
+  // the receipt goes only once the row is held, or a busy machine could handle it first
+  if (POSTGRES !== undefined) await trava;
   const outras = Array.from({ length: POSTGRES === undefined ? 150 : 0 }, () =>
     statuses([whatsapp.idDe(alerta()), "sent"]),
   );
