@@ -59,11 +59,10 @@ function explicacao(
 ): string | null {
   // the press came after the 48th hour of the silence before it, while the service was down: the
   // alert at its first sweeps after the return is that silence's
-  const foraNoAperto = quedas.some(([caiu, voltou]) => caiu <= aperto && aperto <= voltou);
   if (
     anterior !== undefined &&
     anterior + PRAZO <= aperto &&
-    foraNoAperto &&
+    !noAr(aperto, quedas) &&
     alerta <= limiteComQuedas(anterior + PRAZO, quedas)
   )
     return "o serviço estava fora do ar no prazo";
@@ -175,8 +174,9 @@ export function contar(resultado: ResultadoAno): Contagem {
     // each real silence of 48 hours and the margin wants its alert in time
     for (const [i, aperto] of marcos.entries()) {
       const proximo = marcos[i + 1] ?? fim;
-      if (proximo - aperto <= PRAZO + MARGEM || pausadoNoPrazo(aperto)) continue;
-      const avisado = recebidos.some((m) => m.em > aperto && m.em <= aperto + PRAZO + MARGEM);
+      const prazoFinal = aperto + PRAZO + MARGEM;
+      if (proximo <= prazoFinal || pausadoNoPrazo(aperto)) continue;
+      const avisado = recebidos.some((m) => m.em > aperto && m.em <= prazoFinal);
       if (avisado) continue;
       // the app dated this press at its notification's delivery, before the alert already sent
       const datado = vida.entregas.get(aperto);
@@ -185,12 +185,11 @@ export function contar(resultado: ResultadoAno): Contagem {
       // no sweep while the service was down: the alert is due at the first one after its return
       const limite = limiteComQuedas(aperto + PRAZO, quedas);
       const depoisDaVolta =
-        limite > aperto + PRAZO + MARGEM &&
+        limite > prazoFinal &&
         (proximo <= limite || recebidos.some((m) => m.em > aperto && m.em <= limite));
       // the service alerted the silence it saw since the last answer it had before this press,
       // and never heard this press in time: no process ran online to send it, and one silence is
       // alerted once
-      const prazoFinal = aperto + PRAZO + MARGEM;
       const ouvidoAntes = Math.max(
         -Infinity,
         ...vida.ouvidos.filter(([, ouvidoEm]) => ouvidoEm <= aperto).map(([em]) => em),

@@ -1,8 +1,8 @@
 import { notificacoes, type NotificacaoAgendada } from "../platform";
-import { PREFIXO_REPETICAO } from "./constantes";
 import { guardarConfig, lerConfig, mesclar } from "./config";
 import { naVezDaAgenda } from "./fila";
 import { horaValida, horariosRepeticao } from "./horarios";
+import { repeticaoRespondida } from "./marcarOk";
 import { lerPausa } from "./pausaConfirmada";
 import { emDia, planejar, type Planejada } from "./plano";
 import { registrarReconstrucao } from "./reconstrucao";
@@ -62,12 +62,10 @@ async function reconstruir(config: ConfigNotificacoes, opcoes: OpcoesReconstruca
   // planned as heard, a repeat only an answer on its way answers is left as it is until that
   // answer settles: a process ended meanwhile keeps it
   const soACaminho = ({ identificador, conteudo }: NotificacaoAgendada) => {
-    const pergunta = conteudo.dados.pergunta;
+    const { pergunta } = conteudo.dados;
     return (
-      identificador.startsWith(PREFIXO_REPETICAO) &&
-      typeof pergunta === "number" &&
-      respondidaNoServico(pergunta, ultimoOk ?? 0, paradas) &&
-      aCaminho.some((momento) => momento >= pergunta)
+      aCaminho.some((momento) => repeticaoRespondida(identificador, pergunta, momento)) &&
+      respondidaNoServico(Number(pergunta), ultimoOk ?? 0, paradas)
     );
   };
   const falhas: unknown[] = [];

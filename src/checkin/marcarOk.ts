@@ -5,7 +5,11 @@ import { momentoDaPergunta } from "./respostas";
 import { registrarUltimoOk } from "./ultimoOk";
 
 /** A scheduled repeat of a question asked at or before `momento`. */
-function respondida(identificador: string, pergunta: unknown, momento: number): boolean {
+export function repeticaoRespondida(
+  identificador: string,
+  pergunta: unknown,
+  momento: number,
+): boolean {
   return (
     identificador.startsWith(PREFIXO_REPETICAO) &&
     typeof pergunta === "number" &&
@@ -46,7 +50,7 @@ async function tirarAgora(momento: number): Promise<void> {
 async function cancelarAgora(momento: number): Promise<void> {
   try {
     for (const { identificador, conteudo } of await notificacoes().listarAgendadas()) {
-      if (respondida(identificador, conteudo.dados.pergunta, momento)) {
+      if (repeticaoRespondida(identificador, conteudo.dados.pergunta, momento)) {
         await notificacoes().cancelar(identificador);
       }
     }
